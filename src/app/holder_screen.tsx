@@ -1,0 +1,146 @@
+import { IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { faCircleInfo, faHouse, faUser } from '@fortawesome/free-solid-svg-icons';
+import { Icon } from '@/ui/icon';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { applyLanguage, tr } from '@/core/i18n/i18n';
+import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
+import { getServicingCoupon } from '@/features/service/service_calls';
+import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
+
+import { useViewModels } from './view_models';
+
+const ServiceScreen = lazy(() => import('@/features/service/screens/service_screen').then((m) => ({ default: m.ServiceScreen })));
+const Home = lazy(() => import('@/features/home/screens/home').then((m) => ({ default: m.Home })));
+const ProfileDetailScreen = lazy(() =>
+  import('@/features/profile/screens/profile_detail_screen').then((m) => ({ default: m.ProfileDetailScreen })),
+);
+const Help = lazy(() => import('@/features/help/screens/help').then((m) => ({ default: m.Help })));
+
+export const APP_TITLE = 'Zerva Connect';
+
+interface Tab {
+  labelKey: string;
+  /** The app-bar title: a literal for Home, a translation key otherwise. */
+  title: { literal: string } | { key: string };
+  icon: (selected: boolean) => ReactNode;
+  screen: () => ReactNode;
+}
+
+const TABS: readonly Tab[] = [
+  {
+    labelKey: 'home',
+    title: { literal: APP_TITLE },
+    icon: () => <Icon icon={faHouse} />,
+    screen: () => <Home />,
+  },
+  {
+    labelKey: 'service',
+    title: { key: 'service' },
+    icon: () => <span className="service-icon" aria-hidden />,
+    screen: () => <ServiceScreen />,
+  },
+  {
+    labelKey: 'profile',
+    title: { key: 'profile' },
+    icon: () => <Icon icon={faUser} />,
+    screen: () => <ProfileDetailScreen />,
+  },
+  {
+    labelKey: 'help',
+    title: { key: 'help' },
+    icon: () => <Icon icon={faCircleInfo} />,
+    screen: () => <Help />,
+  },
+];
+
+/** The selected tab outlives the shell, so the shell made after sign-in opens on the same tab. */
+let selectedTabIndex = 0;
+
+export function currentTabIndex(): number {
+  return selectedTabIndex;
+}
+
+/** Resets the process-wide tab (tests). */
+export function resetTabIndexForTests(): void {
+  selectedTabIndex = 0;
+}
+
+function titleOf(index: number): string {
+  const title = TABS[index]!.title;
+  return 'literal' in title ? title.literal : tr(title.key);
+}
+
+/** The navigation shell: app bar, one tab screen at a time, bottom bar. */
+export function HolderScreen() {
+  const { t } = useTranslation();
+  const vms = useViewModels();
+  const [index, setIndex] = useState(selectedTabIndex);
+  const [title, setTitle] = useState(() => titleOf(selectedTabIndex));
+  // Each selection of another tab creates its screen anew, so its start actions run again.
+  const [generation, setGeneration] = useState(0);
+
+  useEffect(() => {
+    const _getServicingInfo = async () => {
+      const provider = vms.newService;
+      provider.setLoading(true);
+      try {
+        const info = await getServicingCoupon(
+          AppPreferenceManager.getString(PrefKey.vehicleId),
+          AppPreferenceManager.getString(PrefKey.authToken),
+        );
+        if (info.coupons) setTimeout(() => provider.saveServicingCouponInfo(info), 0);
+      } finally {
+        provider.setLoading(false);
+      }
+    };
+    const checkUser = () => {
+      if (AppPreferenceManager.getString(PrefKey.authToken) !== '') setTimeout(() => void _getServicingInfo(), 0);
+    };
+    checkUser();
+    // After the first frame: the stored language replaces the start-up Nepali.
+    const frame = requestAnimationFrame(() => applyLanguage(vms.language.languageCode));
+    return () => cancelAnimationFrame(frame);
+  }, [vms]);
+
+  const _selectPage = (i: number) => {
+    selectedTabIndex = i;
+    setTitle(titleOf(i));
+    if (i !== index) {
+      setIndex(i);
+      setGeneration((g) => g + 1);
+    }
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="app-bar">
+          <IonTitle data-testid="app-title">{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="tab-body" key={`${index}-${generation}`}>
+        <Suspense fallback={circularProgressIndicator()}>{TABS[index]!.screen()}</Suspense>
+      </div>
+      <IonFooter>
+        <nav className="bottom-bar" aria-label="Tabs">
+          {TABS.map((tab, i) => (
+            <button
+              key={tab.labelKey}
+              type="button"
+              className={i === index ? 'selected' : undefined}
+              aria-current={i === index ? 'page' : undefined}
+              aria-label={t(tab.labelKey)}
+              data-testid={`tab-${tab.labelKey}`}
+              onClick={() => _selectPage(i)}
+            >
+              <span className="tab-icon">{tab.icon(i === index)}</span>
+              {i === index && <span className="tab-label">{t(tab.labelKey)}</span>}
+            </button>
+          ))}
+        </nav>
+      </IonFooter>
+    </>
+  );
+}

@@ -1,0 +1,25 @@
+import { IonApp } from '@ionic/react';
+import { useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { i18n } from '@/core/i18n/i18n';
+import { AppNavigator } from '@/core/navigation/navigator';
+
+import { HolderScreen } from './holder_screen';
+import { createViewModels, ViewModelsProvider } from './view_models';
+
+const root = () => <HolderScreen />;
+
+/** The root: the shared view models above the navigation stack whose first screen is the shell. */
+export function MyApp() {
+  const [viewModels] = useState(createViewModels);
+  return (
+    <I18nextProvider i18n={i18n}>
+      <ViewModelsProvider value={viewModels}>
+        <IonApp>
+          <AppNavigator root={root} />
+        </IonApp>
+      </ViewModelsProvider>
+    </I18nextProvider>
+  );
+}

@@ -1,0 +1,51 @@
+/**
+ * Every value that belongs to a deployment lives here. The three back-end base addresses come from
+ * the build environment (VITE_SERVICE_API_BASE_URL, VITE_PORTAL_BASE_URL, VITE_CONTENT_SITE_BASE_URL)
+ * and default to the local sandbox back end that `npm start` runs.
+ */
+const SANDBOX = 'http://127.0.0.1:8787';
+
+function fromEnv(value: string | undefined, fallback: string): string {
+  const v = value?.trim();
+  return v ? v : fallback;
+}
+
+/** The service API base always ends in "/api/"; endpoint names are appended without a slash. */
+export function normaliseServiceApiBase(url: string): string {
+  const trimmed = url.replace(/\/+$/, '');
+  return trimmed.endsWith('/api') ? `${trimmed}/` : `${trimmed}/api/`;
+}
+
+/** Portal and content-site bases carry no trailing slash; their paths start with "/". */
+export function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const env = import.meta.env;
+
+export const settings = {
+  serviceApiBaseUrl: normaliseServiceApiBase(fromEnv(env.VITE_SERVICE_API_BASE_URL, `${SANDBOX}/api/`)),
+  portalBaseUrl: withoutTrailingSlash(fromEnv(env.VITE_PORTAL_BASE_URL, `${SANDBOX}/portal`)),
+  contentSiteBaseUrl: withoutTrailingSlash(fromEnv(env.VITE_CONTENT_SITE_BASE_URL, `${SANDBOX}/site`)),
+
+  /** Time-out of every back-end call; the directory call has its own, shorter one. */
+  requestTimeoutMs: 30_000,
+  directoryTimeoutMs: 15_000,
+  /** Replies larger than this are refused rather than read into memory. */
+  maxReplyBytes: 5 * 1024 * 1024,
+
+  socialPageUrl: 'https://www.facebook.com/zervaconnect',
+  videoPlaylistUrl: 'https://www.youtube.com/@zervaconnect/videos',
+  benefitsVideoUrl: 'https://www.youtube.com/watch?v=zervaconnect',
+  mapSearchUrl: 'https://www.google.com/maps/search/',
+  smsServiceNumber: '31001',
+  distributorContactText: 'Zerva Private Limited, Teku Road, Kathmandu. Phone: 01-5970000',
+
+  /** Figures that the translation table quotes in both languages. */
+  exchangePhone: '01-5970001',
+  financeBranchAddress: 'Putalisadak, Kathmandu',
+  financeBranchAddressNp: 'पुतलीसडक, काठमाडौं',
+  financePhones: ['01-4410001', '01-4410002'] as readonly string[],
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,207 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
+import { settings } from '@/app/settings';
+
+/**
+ * The one place where the app touches the network: fetch in the browser, Capacitor's native HTTP
+ * on devices (platform TLS verification, no CORS). Every call has a time-out, and replies larger
+ * than the configured limit are refused.
+ */
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Form fields, sent application/x-www-form-urlencoded in UTF-8, in insertion order. */
+  form?: Record<string, string>;
+  /** A JSON body (already written as text). */
+  json?: string;
+  timeoutMs?: number;
+}
+
+export interface HttpReply {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+/** The connection could not be made or broke. */
+export class ConnectionError extends Error {
+  constructor(message = 'Connection failed') {
+    super(message);
+    this.name = 'ConnectionError';
+  }
+}
+
+/** No complete reply within the time-out; counts as a connection failure. */
+export class TimeoutError extends ConnectionError {
+  constructor(ms: number) {
+    super(`TimeOutException after ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+export class ReplyTooLargeError extends Error {
+  constructor() {
+    super('Reply exceeds the size limit');
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
+/** Charset named by a Content-Type header, lower-cased, or undefined. */
+export function charsetOf(contentType: string): string | undefined {
+  const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return m?.[1]?.toLowerCase();
+}
+
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+/**
+ * Reply bytes to text: the charset the reply names when it is known, UTF-8 when it names none
+ * (JSON is UTF-8 by definition), Latin-1 when it names one nobody knows.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string): string {
+  const charset = charsetOf(contentType);
+  if (charset === undefined) return new TextDecoder('utf-8').decode(bytes);
+  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1') return latin1(bytes);
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return latin1(bytes);
+  }
+}
+
+export function encodeForm(form: Record<string, string>): string {
+  return new URLSearchParams(Object.entries(form)).toString();
+}
+
+async function readLimited(response: Response, limit: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (Number.isFinite(declared) && declared > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new ReplyTooLargeError();
+  }
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw new ReplyTooLargeError();
+    }
+    chunks.push(value);
+  }
+  const out = new Uint8Array(total);
+  let offset = 0;
+  for (const c of chunks) {
+    out.set(c, offset);
+    offset += c.byteLength;
+  }
+  return out;
+}
+
+async function sendWeb(req: HttpRequest, timeoutMs: number): Promise<HttpReply> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  const headers: Record<string, string> = {};
+  let body: string | undefined;
+  if (req.form) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8';
+    body = encodeForm(req.form);
+  } else if (req.json !== undefined) {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    body = req.json;
+  }
+  try {
+    const response = await fetch(req.url, {
+      method: req.method,
+      headers,
+      body,
+      signal: controller.signal,
+      credentials: 'omit',
+      redirect: 'follow',
+    });
+    const contentType = response.headers.get('content-type') ?? '';
+    const bytes = await readLimited(response, settings.maxReplyBytes);
+    return { status: response.status, contentType, body: decodeBody(bytes, contentType) };
+  } catch (e) {
+    if (timedOut) throw new TimeoutError(timeoutMs);
+    if (e instanceof ReplyTooLargeError) throw e;
+    // fetch reports every network-level failure (refused, reset, DNS, offline) as a TypeError.
+    if (e instanceof TypeError || (e instanceof DOMException && e.name === 'AbortError')) {
+      throw new ConnectionError(e.message);
+    }
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function base64ToBytes(b64: string): Uint8Array {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+async function sendNative(req: HttpRequest, timeoutMs: number): Promise<HttpReply> {
+  const headers: Record<string, string> = {};
+  let data: string | undefined;
+  if (req.form) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8';
+    data = encodeForm(req.form);
+  } else if (req.json !== undefined) {
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+    data = req.json;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimeoutError(timeoutMs)), timeoutMs);
+  });
+  try {
+    const response = await Promise.race([
+      CapacitorHttp.request({
+        url: req.url,
+        method: req.method,
+        headers,
+        data,
+        connectTimeout: timeoutMs,
+        readTimeout: timeoutMs,
+        responseType: 'arraybuffer',
+      }),
+      deadline,
+    ]);
+    const lower = Object.fromEntries(Object.entries(response.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
+    const contentType = lower['content-type'] ?? '';
+    const raw = typeof response.data === 'string' ? response.data : '';
+    if ((raw.length * 3) / 4 > settings.maxReplyBytes) throw new ReplyTooLargeError();
+    const bytes = base64ToBytes(raw);
+    return { status: response.status, contentType, body: decodeBody(bytes, contentType) };
+  } catch (e) {
+    if (e instanceof TimeoutError || e instanceof ReplyTooLargeError) throw e;
+    const message = e instanceof Error ? e.message : String(e);
+    if (/timed? ?out/i.test(message)) throw new TimeoutError(timeoutMs);
+    throw new ConnectionError(message);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Sends one request. Rejects with ConnectionError (or TimeoutError) when no reply arrives. */
+export function send(req: HttpRequest): Promise<HttpReply> {
+  const timeoutMs = req.timeoutMs ?? settings.requestTimeoutMs;
+  return Capacitor.isNativePlatform() ? sendNative(req, timeoutMs) : sendWeb(req, timeoutMs);
+}

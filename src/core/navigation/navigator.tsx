@@ -1,0 +1,65 @@
+import { IonNav } from '@ionic/react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
+
+/**
+ * The navigation stack: screens are pushed as elements with their arguments already bound (no
+ * named routes), popped by the back arrow or Android's back button, and the whole stack can be
+ * replaced (after sign-in).
+ */
+export interface Navigator {
+  push(screen: ReactElement): Promise<void>;
+  pop(): Promise<void>;
+  replaceAll(screen: ReactElement): Promise<void>;
+  canGoBack(): Promise<boolean>;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator() must be used inside AppNavigator');
+  return nav;
+}
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void };
+}
+
+/** The app's one stack, with the root screen given as an element. */
+export function AppNavigator({ root }: { root: () => ReactElement }) {
+  const ref = useRef<HTMLIonNavElement>(null);
+  const element = useCallback(() => {
+    const el = ref.current;
+    if (!el) throw new Error('navigation stack not ready');
+    return el;
+  }, []);
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      // Ionic's delegate calls the pushed component as a plain function: hand it a factory.
+      push: async (screen) => void (await element().push(() => screen)),
+      pop: async () => void (await element().pop()),
+      replaceAll: async (screen) => void (await element().setRoot(() => screen)),
+      canGoBack: () => element().canGoBack(),
+    }),
+    [element],
+  );
+
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      (ev as BackButtonEvent).detail.register(10, async (next) => {
+        if (await navigator.canGoBack()) await navigator.pop();
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [navigator]);
+
+  const rootFactory = useMemo(() => root, [root]);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <IonNav ref={ref} root={rootFactory} animated />
+    </NavigatorContext.Provider>
+  );
+}

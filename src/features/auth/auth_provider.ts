@@ -1,0 +1,180 @@
+import { ChangeNotifier } from '@/core/state/change_notifier';
+import { parseJson, writeJson } from '@/core/json/json_reader';
+import { decodeObject, valueToText } from '@/core/json/decoders';
+import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
+
+import { AuthRepository } from './auth_repository';
+import {
+  Dealer as VehicleDealer,
+  Offer as VehicleOffer,
+  Survey as VehicleSurvey,
+  VechDetail,
+  VehicleData,
+  VehicleDataModel,
+  VehicleDetail as VehicleDetailList,
+} from './models/customer_vehicle_data_model';
+import { NewLoginResponse, signInFallback } from './models/login_response';
+
+const textOf = (v: number | undefined): string => (v === undefined ? 'null' : String(v));
+
+/** Reads a stored model; text that no longer decodes counts as nothing stored. */
+function readStored<T>(key: string, fromJson: (o: import('@/core/json/json_reader').JsonObject) => T): T | undefined {
+  const raw = AppPreferenceManager.getString(key);
+  if (raw === '') return undefined;
+  try {
+    return decodeObject(parseJson(raw), fromJson);
+  } catch (e) {
+    console.debug(`stored ${key} unreadable: ${String(e)}`);
+    return undefined;
+  }
+}
+
+/** The active vehicle as the sign-in reply describes it. */
+export function vehicleFromLogin(reply: NewLoginResponse): VehicleData {
+  const customer = reply.data?.customer;
+  const v = customer?.vehicle;
+  const dealer = customer?.dealer;
+  const survey = reply.data?.survey;
+  const offer = reply.data?.offer;
+  return new VehicleData({
+    vehicle: new VehicleDataModel({
+      id: textOf(v?.id),
+      dealerId: textOf(v?.dealerId),
+      customerId: textOf(v?.customerId),
+      product: v?.product,
+      chasisNo: v?.chasisNo,
+      engineNo: v?.engineNo,
+      batteryNo: v?.batteryNo,
+      registrationNo: v?.registrationNo,
+      color: v?.color,
+      challanDate: v?.challanDate,
+      challanNo: v?.challanNo,
+      dateOfSale: v?.dateOfSale,
+      dateOfRegistration: v?.dateOfRegistration,
+      noOfCoupons: v?.noOfCoupons,
+      approval: textOf(v?.approval),
+      paymentType: v?.paymentType,
+      lastRegistrationNo: v?.lastRegistrationNo,
+      regNoModifiedBy: v?.regNoModifiedBy,
+      created: v?.created,
+      modifiedBy: textOf(v?.modifiedBy),
+      updated: v?.updated,
+      warrantyStatus: textOf(v?.warrantyStatus),
+      excludeOffers: textOf(v?.excludeOffers),
+    }),
+    dealer: new VehicleDealer({
+      name: dealer?.name,
+      id: textOf(dealer?.id),
+      contact: dealer?.contact,
+      dealerCode: dealer?.dealerCode,
+      area: dealer?.area,
+      state: dealer?.state,
+      district: dealer?.district,
+      address: dealer?.address,
+    }),
+    vehicleDetail: [
+      new VehicleDetailList({
+        vehicleId: textOf(v?.id),
+        vehicleDetail: [new VechDetail({ metaValue: customer?.vehicleDetail?.billbookExpiry ?? '' })],
+      }),
+    ],
+    survey: new VehicleSurvey({
+      id: survey?.id === undefined ? 'null' : valueToText(survey.id),
+      surveyType: survey?.surveyType,
+      surveyScheduled: survey?.surveyScheduled,
+    }),
+    offer: new VehicleOffer({
+      offerName: offer?.offerName,
+      offerStart: offer?.offerStart,
+      offerEnd: offer?.offerEnd,
+      offerEligible: offer?.offerEligible,
+    }),
+  });
+}
+
+/** The session: sign-in, the stored login reply and the active vehicle. */
+export class AuthProvider extends ChangeNotifier {
+  readonly repository = new AuthRepository();
+  isLoading = false;
+  private reply: NewLoginResponse = signInFallback();
+  private vehicle: VehicleData = new VehicleData();
+
+  /** The stored login reply, decoded anew on every read; the one held in memory otherwise. */
+  get loginResponse(): NewLoginResponse {
+    const stored = readStored(PrefKey.loginResponse, (o) => NewLoginResponse.fromJson(o));
+    if (stored) this.reply = stored;
+    return this.reply;
+  }
+
+  get activeVehicle(): VehicleData {
+    const stored = readStored(PrefKey.activeVehicle, (o) => VehicleData.fromJson(o));
+    if (stored) this.vehicle = stored;
+    return this.vehicle;
+  }
+
+  setActiveVehicle(vehicleData: VehicleData): void {
+    this.vehicle = vehicleData;
+    AppPreferenceManager.putString(PrefKey.activeVehicle, writeJson(vehicleData.toJson()));
+    this.notifyListeners();
+  }
+
+  async login(contactNo: string, regNo: string): Promise<NewLoginResponse> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const reply = await this.repository.login(contactNo, regNo);
+      // A session is kept only for a reply that is a success in both flags and carries what a
+      // session needs; anything else stores nothing.
+      if (isSessionReply(reply)) this.storeSession(reply);
+      return reply;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  logout(): void {
+    AppPreferenceManager.clear();
+  }
+
+  private storeSession(reply: NewLoginResponse): void {
+    this.saveLoginResponse(reply);
+    const data = reply.data!;
+    const customer = data.customer!;
+    AppPreferenceManager.putString(PrefKey.authToken, data.token!);
+    AppPreferenceManager.putString(PrefKey.userId, textOf(customer.id));
+    AppPreferenceManager.putString(PrefKey.vehicleId, String(customer.vehicle!.id));
+    AppPreferenceManager.putString(PrefKey.userInfo, writeJson(customer.toJson()));
+  }
+
+  private saveLoginResponse(reply: NewLoginResponse): void {
+    this.reply = reply;
+    AppPreferenceManager.putString(PrefKey.loginResponse, writeJson(reply.toJson()));
+    const vehicle = vehicleFromLogin(reply);
+    this.vehicle = vehicle;
+    AppPreferenceManager.putString(PrefKey.activeVehicle, writeJson(vehicle.toJson()));
+    this.notifyListeners();
+  }
+}
+
+/**
+ * Whether a sign-in reply opens a session: both flags say success and it carries what a session
+ * needs. The login screen moves on only for such a reply.
+ */
+export function isSessionReply(reply: NewLoginResponse): boolean {
+  return reply.success === true && reply.data?.status === 'Success' && canStoreSession(reply);
+}
+
+/** A success reply must carry a token, the customer with its vehicle (with an id) and dealer, the survey and the offer. */
+export function canStoreSession(reply: NewLoginResponse): boolean {
+  const data = reply.data;
+  const customer = data?.customer;
+  return Boolean(
+    data?.token &&
+      customer?.vehicle &&
+      customer.vehicle.id !== undefined &&
+      customer.dealer &&
+      data.survey &&
+      data.offer,
+  );
+}

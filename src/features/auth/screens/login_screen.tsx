@@ -1,0 +1,106 @@
+import { IonContent, IonInput, IonSpinner } from '@ionic/react';
+import { useState, type FormEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { HolderScreen } from '@/app/holder_screen';
+import { useAuthProvider } from '@/app/view_models';
+import { FetchDataException } from '@/core/http/exception';
+import { useNavigator } from '@/core/navigation/navigator';
+import { useSnackBar } from '@/ui/snack_bar';
+
+import { isSessionReply } from '../auth_provider';
+
+interface Errors {
+  registration?: string;
+  contact?: string;
+}
+
+/** Sign-in with the registration number of one of the customer's vehicles and their contact number. */
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const auth = useAuthProvider();
+  const nav = useNavigator();
+  const snack = useSnackBar();
+  const [registration, setRegistration] = useState('');
+  const [contact, setContact] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+
+  const _submit = async (e?: FormEvent) => {
+    e?.preventDefault();
+    const contactNo = contact;
+    const regNo = registration;
+    const found: Errors = {
+      registration: regNo === '' ? t('registrationValidation') : undefined,
+      contact: contactNo === '' ? t('contactValidation') : undefined,
+    };
+    setErrors(found);
+    if (found.registration || found.contact) return;
+    try {
+      const reply = await auth.login(contactNo, regNo);
+      if (isSessionReply(reply)) await nav.replaceAll(<HolderScreen />);
+      else snack.showErrorInfo(t('incorrect'));
+    } catch (err) {
+      snack.showErrorInfo(err instanceof FetchDataException ? err.message : t('incorrect'));
+    }
+  };
+
+  const field = (
+    name: string,
+    label: string,
+    value: string,
+    set: (v: string) => void,
+    error: string | undefined,
+    extra: Partial<React.ComponentProps<typeof IonInput>>,
+  ) => (
+    <div className="text-field login-field">
+      <IonInput
+        fill="outline"
+        labelPlacement="floating"
+        label={label}
+        name={name}
+        value={value}
+        onIonInput={(ev) => set(String(ev.detail.value ?? ''))}
+        className={error ? 'ion-invalid ion-touched' : undefined}
+        errorText={error}
+        data-testid={`login-${name}`}
+        {...extra}
+      />
+    </div>
+  );
+
+  return (
+    <IonContent className="login-screen" scrollY>
+      <form
+        className="login-form"
+        onSubmit={(ev) => void _submit(ev)}
+        onClick={(ev) => {
+          if (!(ev.target as HTMLElement).closest('ion-input')) (document.activeElement as HTMLElement | null)?.blur();
+        }}
+      >
+        <img src="/assets/images/zerva_connect.png" alt="Zerva Connect" className="login-logo" />
+        <div style={{ height: 35 }} />
+        {field('registration', t('registration number'), registration, setRegistration, errors.registration, {
+          autocapitalize: 'characters',
+          autocomplete: 'username',
+          inputmode: 'text',
+        })}
+        <div style={{ height: 30 }} />
+        {field('contact', t('contact'), contact, setContact, errors.contact, {
+          inputmode: 'numeric',
+          autocomplete: 'current-password',
+          enterkeyhint: 'go',
+        })}
+        <div style={{ height: 24 }} />
+        <button type="submit" className="k-button stadium" style={{ fontSize: 15 }} aria-busy={auth.isLoading} data-testid="login-submit">
+          {auth.isLoading ? <IonSpinner name="circular" style={{ color: '#fff', width: 24, height: 24 }} /> : t('login')}
+        </button>
+        <div style={{ height: 24 }} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <button type="button" className="skip-box" onClick={() => void nav.pop()}>
+            {t('skip')}
+          </button>
+        </div>
+      </form>
+    </IonContent>
+  );
+}

@@ -1,0 +1,2 @@
+/** The back-end calls of this feature. */
+export class ProfileRepository {}

@@ -1,0 +1,33 @@
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './app/theme.css';
+
+import { MyApp } from './app/my_app';
+import { AppPreferenceManager } from './core/storage/preference_manager';
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+  // Portrait only; not awaited. Browsers without an orientation lock simply refuse.
+  if (Capacitor.isNativePlatform()) {
+    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+    // Back on the first screen with nothing left to close leaves the app.
+    document.addEventListener('ionBackButton', (ev) => {
+      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(-1, () => void CapacitorApp.exitApp());
+    });
+  }
+
+  await AppPreferenceManager.init();
+
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

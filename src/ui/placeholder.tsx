@@ -1,0 +1,12 @@
+import { IonContent } from '@ionic/react';
+
+/** Stands in for a screen that a later release brings. */
+export function Placeholder({ title }: { title: string }) {
+  return (
+    <IonContent>
+      <div className="center-fill" style={{ color: '#757575', padding: 24, textAlign: 'center' }} data-testid="placeholder">
+        {title}
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,75 @@
+import { fileURLToPath } from 'node:url';
+
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+const SANDBOX = 'http://127.0.0.1:8787';
+
+function origin(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
+  }
+}
+
+/**
+ * The Content-Security-Policy: scripts only from the app itself (no eval), connections only to
+ * the configured back ends, pictures from the app, https sources and the back ends, no plugins
+ * or frames.
+ */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const backEnds = [
+    env.VITE_SERVICE_API_BASE_URL || `${SANDBOX}/api/`,
+    env.VITE_PORTAL_BASE_URL || `${SANDBOX}/portal`,
+    env.VITE_CONTENT_SITE_BASE_URL || `${SANDBOX}/site`,
+  ].map(origin);
+  const unique = [...new Set(backEnds)].join(' ');
+  return {
+    name: 'app-csp',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        // The dev server injects an inline module preamble and talks to its own websocket.
+        const dev = ctx.server !== undefined;
+        const policy = [
+          "default-src 'self'",
+          `script-src 'self'${dev ? " 'unsafe-inline'" : ''}`,
+          "style-src 'self' 'unsafe-inline'",
+          `img-src 'self' data: blob: https: ${unique}`,
+          "font-src 'self' data:",
+          `connect-src 'self' ${unique}${dev ? ' ws: wss:' : ''}`,
+          `media-src 'self' https: ${unique}`,
+          "object-src 'none'",
+          "frame-src 'none'",
+          "base-uri 'self'",
+          "form-action 'self'",
+        ].join('; ');
+        return html.replace('%APP_CSP%', policy);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [contentSecurityPolicy(env)],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    esbuild: { jsx: 'automatic' },
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+      rollupOptions: {
+        // @ionic/core declares no side effects, so without this every component is bundled.
+        treeshake: {
+          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+          // @ionic/react builds its wrapper components with these factories; unused wrappers can go.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createInlineOverlayComponent', 'createControllerComponent', 'createOverlayComponent'],
+        },
+      },
+    },
+  };
+});
