@@ -1,0 +1,132 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { BrowserContext, Page, Request } from 'playwright-core';
+
+import { startSandbox } from '../../../sandbox/server';
+
+import { launchChromium, type LaunchedBrowser } from './chromium';
+import { serveStatic, type StaticServer } from './static_server';
+
+/** Where the production build sends its calls by default (the local sandbox). */
+export const BUILT_BACKEND = /^http:\/\/127\.0\.0\.1:8787\//;
+
+export const PHONE = { width: 360, height: 740 } as const;
+
+export interface OpenOptions {
+  /** Values put into localStorage before the app's first start in this page. */
+  storage?: Record<string, string>;
+  /** Every back-end call fails as if the network were down. */
+  offline?: boolean;
+}
+
+export interface OpenedPage {
+  page: Page;
+  context: BrowserContext;
+  /** Back-end calls made so far, as paths relative to the back end (e.g. "api/connect_login"). */
+  calls: string[];
+  /** Form fields of the calls made so far, by path. */
+  bodies: { path: string; form: URLSearchParams }[];
+}
+
+export interface TestApp {
+  appUrl: string;
+  sandboxUrl: string;
+  open(options?: OpenOptions): Promise<OpenedPage>;
+  admin(path: string, body?: unknown, method?: 'POST' | 'DELETE'): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts a sandbox back end (fresh database, test mode), serves the production build and launches
+ * Chromium. Pages see the build's default back-end address rerouted to this sandbox.
+ */
+export async function startTestApp(): Promise<TestApp> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zc-e2e-'));
+  const adminToken = randomBytes(24).toString('hex');
+  const sandbox = await startSandbox({
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: join(dataDir, 'sandbox.db'),
+    mode: 'test',
+    adminToken,
+    quiet: true,
+  } as Parameters<typeof startSandbox>[0]);
+  let web: StaticServer | undefined;
+  let chromium: LaunchedBrowser | undefined;
+  try {
+    web = await serveStatic(resolve(process.cwd(), 'dist'));
+    chromium = await launchChromium();
+  } catch (e) {
+    await web?.close();
+    await sandbox.close();
+    throw e;
+  }
+  const contexts: BrowserContext[] = [];
+
+  const admin = async (path: string, body?: unknown, method: 'POST' | 'DELETE' = 'POST') => {
+    const res = await fetch(`${sandbox.url}/admin/${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', 'x-admin-token': adminToken },
+      body: body === undefined ? (method === 'POST' ? '{}' : undefined) : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`admin ${path}: ${res.status} ${await res.text()}`);
+    return res.json().catch(() => undefined);
+  };
+
+  const open = async ({ storage, offline }: OpenOptions = {}): Promise<OpenedPage> => {
+    const context = await chromium!.browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      serviceWorkers: 'block',
+    });
+    contexts.push(context);
+    const calls: string[] = [];
+    const bodies: OpenedPage['bodies'] = [];
+    await context.route(BUILT_BACKEND, async (route) => {
+      const request: Request = route.request();
+      const path = request.url().replace(BUILT_BACKEND, '');
+      calls.push(path.split('?')[0]!);
+      const post = request.postData();
+      if (post && (request.headers()['content-type'] ?? '').includes('form-urlencoded')) {
+        bodies.push({ path: path.split('?')[0]!, form: new URLSearchParams(post) });
+      }
+      if (offline) return route.abort('internetdisconnected');
+      try {
+        const response = await route.fetch({ url: `${sandbox.url}/${path}`, timeout: 60_000 });
+        await route.fulfill({ response });
+      } catch {
+        await route.abort('connectionreset').catch(() => undefined);
+      }
+    });
+    if (storage) {
+      await context.addInitScript((values: Record<string, string>) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+      }, storage);
+    }
+    const page = await context.newPage();
+    await page.goto(web!.url);
+    return { page, context, calls, bodies };
+  };
+
+  return {
+    appUrl: web.url,
+    sandboxUrl: sandbox.url,
+    open,
+    admin,
+    close: async () => {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await chromium?.close();
+      await web?.close();
+      await sandbox.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
