@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { applyLanguage, tr } from '@/core/i18n/i18n';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
-import { getServicingCoupon } from '@/features/service/service_calls';
+import { NetworkService } from '@/services/network_service';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 
 import { useViewModels } from './view_models';
@@ -86,7 +86,7 @@ export function HolderScreen() {
       const provider = vms.newService;
       provider.setLoading(true);
       try {
-        const info = await getServicingCoupon(
+        const info = await NetworkService.getServicingCoupon(
           AppPreferenceManager.getString(PrefKey.vehicleId),
           AppPreferenceManager.getString(PrefKey.authToken),
         );

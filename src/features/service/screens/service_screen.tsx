@@ -1,18 +1,185 @@
 import { IonContent } from '@ionic/react';
+import { faArrowRight, faCalendarDays, faCircleInfo, faClock } from '@fortawesome/free-solid-svg-icons';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { useNewServiceProvider } from '@/app/view_models';
+import { useAuthProvider, useNewServiceProvider, useViewModels } from '@/app/view_models';
+import { textForm } from '@/core/json/decoders';
+import { useNavigator } from '@/core/navigation/navigator';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { LoginButton } from '@/features/auth/screens/login_button';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
+import { Icon } from '@/ui/icon';
+import { PlaceholderScreen } from '@/ui/placeholder';
+import { bigsize } from '@/ui/textstyles';
 
+import { NetworkService } from '@/services/network_service';
+import { buildNextService, nextServiceLine, rejectedAndCancelled, type NextServiceMemo } from '../service_rules';
+import { ActiveServiceScreen } from './active_service_screen';
+import { CouponRequests, type CouponRequestsHandle } from './coupon_requests';
+import { queueServicePrompts } from './service_prompts';
+import './service_screen.css';
+
+/** The Service tab: next service, booking, coupon counters, the coupon in use and the service links. */
 export function ServiceScreen() {
   const provider = useNewServiceProvider();
-  if (AppPreferenceManager.getString(PrefKey.authToken) === '') {
+  const signedIn = AppPreferenceManager.getString(PrefKey.authToken) !== '';
+  if (!signedIn) {
     return (
       <IonContent>
         <LoginButton />
       </IonContent>
     );
   }
-  return <IonContent>{provider.isLoading ? circularProgressIndicator() : <div data-testid="service-dashboard" />}</IonContent>;
+  if (provider.isLoading) return <IonContent>{circularProgressIndicator()}</IonContent>;
+  return <ServiceDashboard />;
+}
+
+function ServiceDashboard() {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const vms = useViewModels();
+  const auth = useAuthProvider();
+  const provider = useNewServiceProvider();
+  const info = provider.serviceCouponInfo;
+  const memo = useRef<NextServiceMemo>({ difference: 0 });
+  const [busy, setBusy] = useState(false);
+  const requests = useRef<CouponRequestsHandle>(null);
+  const mounted = useRef(true);
+
+  const getServicingInfo = useCallback(async () => {
+    const login = vms.auth.loginResponse;
+    if (login.data?.status !== 'Success') return;
+    const token = textForm(login.data.toJson(), 'token');
+    const result = await NetworkService.getServicingCoupon(vms.auth.activeVehicle.vehicle?.id ?? 'null', token);
+    if (mounted.current && result.coupons) setTimeout(() => vms.newService.saveServicingCouponInfo(result), 0);
+  }, [vms]);
+
+  useEffect(() => {
+    mounted.current = true;
+    queueServicePrompts(vms, nav);
+    void getServicingInfo();
+    return () => {
+      mounted.current = false;
+    };
+  }, [getServicingInfo, vms, nav]);
+
+  if (!info.coupons) return <IonContent />;
+
+  const next = buildNextService(info, memo.current);
+  if (next.kind === 'card') memo.current = { difference: next.difference, lastScheduledDate: next.lastScheduledDate };
+  const active = info.activeCoupon;
+  const summary = info.summary;
+  const open = (load: () => Promise<ReactElement>) => void load().then((screen) => nav.push(screen));
+
+  return (
+    <IonContent className="svc-dashboard">
+      <div className="svc-column" data-testid="service-dashboard">
+        {next.kind === 'gap' && <div style={{ height: 100 }} />}
+        {next.kind === 'card' && (
+          <section className="svc-box" data-testid="next-service">
+            <div className="svc-box-title">
+              <Icon icon={faCircleInfo} size={20} color="var(--ion-color-primary)" />
+              <strong>{t('next')}</strong>
+            </div>
+            <div className="svc-next-line">{nextServiceLine(next, t)}</div>
+          </section>
+        )}
+
+        <section className="svc-box" data-testid="booking-card">
+          <div className="svc-box-title">
+            <Icon icon={faCalendarDays} size={20} color="var(--ion-color-primary)" />
+            <strong>{t('service booking')}</strong>
+          </div>
+          <p className="svc-booking-msg">{t('service booling msg')}</p>
+          <div style={{ textAlign: 'right' }}>
+            <button
+              type="button"
+              className="text-button"
+              data-testid="goto-booking"
+              onClick={() => open(() => import('./booking_screen').then((m) => <m.BookingScreen />))}
+            >
+              {t('goto booking')}
+            </button>
+          </div>
+        </section>
+
+        <div className="svc-tiles">
+          <CounterTile
+            testId="tile-request"
+            count={summary?.initial}
+            label={t('remain')}
+            action={t('request')}
+            onTap={() => requests.current?.tapRequestTile()}
+          />
+          <CounterTile
+            testId="tile-completed"
+            count={summary?.completed}
+            label={t('complete')}
+            action={t('view')}
+            onTap={() =>
+              open(() => import('./completed_service_screen').then((m) => <m.CompletedServiceScreen info={info} />))
+            }
+          />
+          <CounterTile
+            testId="tile-rejected"
+            count={summary?.rejected}
+            label={t('rejected')}
+            action={t('others')}
+            onTap={() => {
+              const coupons = rejectedAndCancelled(info);
+              open(() => import('./rejected_service_screen').then((m) => <m.RejectedServiceScreen coupons={coupons} />));
+            }}
+          />
+        </div>
+
+        <div className="svc-active" data-testid="active-coupon-area">
+          {busy
+            ? circularProgressIndicator()
+            : active && <ActiveServiceScreen coupon={active.coupon} requested={active.requested} />}
+        </div>
+
+        <nav className="svc-links">
+          <LinkRow image="/assets/images/ic_complaint.png" label={t('complain')} onTap={() => nav.push(<PlaceholderScreen title={t('complain')} />)} />
+          <LinkRow icon={<Icon icon={faClock} size={22} color="var(--ion-color-primary)" />} label={t('fuel')} onTap={() => nav.push(<PlaceholderScreen title={t('fuel')} />)} />
+          <LinkRow image="/assets/images/ic_survey_two.png" label={t('survey')} onTap={() => nav.push(<PlaceholderScreen title={t('survey')} />)} />
+          <LinkRow image="/assets/images/ic_details.png" label={t('schedule')} onTap={() => nav.push(<PlaceholderScreen title={t('schedule')} />)} />
+        </nav>
+      </div>
+      <CouponRequests
+        ref={requests}
+        info={info}
+        memo={memo.current}
+        busy={busy}
+        setBusy={setBusy}
+        loginResponse={auth.loginResponse}
+        registrationNo={auth.activeVehicle.vehicle?.registrationNo ?? ''}
+        refresh={() => void getServicingInfo()}
+      />
+    </IonContent>
+  );
+}
+
+function CounterTile(props: { testId: string; count?: number; label: string; action: string; onTap: () => void }) {
+  return (
+    <button type="button" className="svc-tile" data-testid={props.testId} onClick={props.onTap}>
+      <span style={bigsize} data-testid={`${props.testId}-count`}>
+        {props.count ?? '-'}
+      </span>
+      <span className="svc-tile-label">{props.label}</span>
+      <span className="svc-tile-divider" />
+      <span className="svc-tile-action">
+        {props.action} <Icon icon={faArrowRight} size={12} />
+      </span>
+    </button>
+  );
+}
+
+function LinkRow(props: { image?: string; icon?: ReactElement; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="svc-link" onClick={props.onTap}>
+      {props.image ? <img src={props.image} alt="" width={24} height={24} /> : props.icon}
+      <span>{props.label}</span>
+    </button>
+  );
 }

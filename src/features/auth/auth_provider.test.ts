@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FetchDataException } from '@/core/http/exception';
+import type { HttpReply } from '@/core/http/transport';
+import { usePlatformStoreForTests, type PlatformStore } from '@/core/storage/platform_store';
+import { AppPreferenceManager } from '@/core/storage/preference_manager';
+
+import { AuthProvider, isSessionReply } from './auth_provider';
+import { loginReplyJson } from './test/fixtures';
+
+const transport = vi.hoisted(() => ({ reply: undefined as HttpReply | Error | undefined, sent: [] as unknown[] }));
+vi.mock('@/core/http/transport', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/http/transport')>();
+  return {
+    ...actual,
+    send: async (req: unknown) => {
+      transport.sent.push(req);
+      if (transport.reply instanceof Error) throw transport.reply;
+      return transport.reply!;
+    },
+  };
+});
+
+const json = (body: unknown, status = 200): HttpReply => ({
+  status,
+  contentType: 'application/json',
+  body: typeof body === 'string' ? body : JSON.stringify(body),
+});
+
+class MemoryStore implements PlatformStore {
+  values = new Map<string, string>();
+  get(k: string) {
+    return this.values.get(k);
+  }
+  async set(k: string, v: string) {
+    this.values.set(k, v);
+  }
+  async clear() {
+    this.values.clear();
+  }
+}
+
+let store: MemoryStore;
+beforeEach(async () => {
+  store = new MemoryStore();
+  usePlatformStoreForTests(store);
+  await AppPreferenceManager.init();
+  transport.sent = [];
+});
+
+describe('AuthProvider.login', () => {
+  it('stores the session and builds the active vehicle from a success reply', async () => {
+    transport.reply = json(loginReplyJson());
+    const auth = new AuthProvider();
+    const reply = await auth.login('9841000001', 'BA 2 PA 1234');
+    expect(isSessionReply(reply)).toBe(true);
+    expect(AppPreferenceManager.getString('authToken')).toBe('tok-123');
+    expect(AppPreferenceManager.getString('userId')).toBe('41');
+    expect(AppPreferenceManager.getString('vehicleId')).toBe('1001');
+    expect(JSON.parse(AppPreferenceManager.getString('userInfo')).contact_no).toBe('9841000001');
+    const vehicle = auth.activeVehicle;
+    expect(vehicle.vehicle?.id).toBe('1001');
+    expect(vehicle.vehicle?.approval).toBe('1');
+    expect(vehicle.vehicle?.chargerno).toBeUndefined();
+    expect(vehicle.dealer?.id).toBe('7');
+    expect(vehicle.survey?.id).toBe('7');
+    expect(vehicle.vehicleDetail?.[0]?.vehicleDetail?.[0]?.metaValue).toBe('2026-09-30');
+    expect(auth.isLoading).toBe(false);
+    expect(transport.sent[0]).toMatchObject({ form: { contact_no: '9841000001', reg_no: 'BA 2 PA 1234' } });
+  });
+
+  it.each([
+    ['success false with status Success', loginReplyJson({ success: false })],
+    ['success missing with status Success', { ...loginReplyJson(), success: undefined }],
+    ['success true with status Fail', loginReplyJson({ status: 'Fail' })],
+    ['a reply that does not decode', { ...loginReplyJson(), success: 'true' }],
+    ['no data at all', { success: true, message: 'x' }],
+  ])('stores nothing for %s', async (_, body) => {
+    transport.reply = json(body);
+    const auth = new AuthProvider();
+    const reply = await auth.login('1', '2');
+    expect(isSessionReply(reply)).toBe(false);
+    expect(AppPreferenceManager.getString('authToken')).toBe('');
+    expect(auth.isLoading).toBe(false);
+  });
+
+  it('returns the fallback for a refused status code and clears the busy flag', async () => {
+    transport.reply = json(loginReplyJson(), 500);
+    const auth = new AuthProvider();
+    const reply = await auth.login('1', '2');
+    expect(reply.message).toBe('Failed');
+    expect(reply.data?.status).toBe('Fail');
+  });
+
+  it('passes a connection failure on after clearing the busy flag', async () => {
+    const { ConnectionError } = await import('@/core/http/transport');
+    transport.reply = new ConnectionError();
+    const auth = new AuthProvider();
+    const seen: boolean[] = [];
+    auth.addListener(() => seen.push(auth.isLoading));
+    await expect(auth.login('1', '2')).rejects.toEqual(new FetchDataException('No Internet Connection'));
+    expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('stored session', () => {
+  it('survives a restart, also a vehicle chosen later', async () => {
+    transport.reply = json(loginReplyJson());
+    const first = new AuthProvider();
+    await first.login('9841000001', 'BA 2 PA 1234');
+    const chosen = first.activeVehicle;
+    chosen.vehicle!.registrationNo = 'BA 3 PA 5678';
+    first.setActiveVehicle(chosen);
+
+    await AppPreferenceManager.init(); // a new run: the mirror starts empty
+    const second = new AuthProvider();
+    expect(second.loginResponse.data?.token).toBe('tok-123');
+    expect(second.activeVehicle.vehicle?.registrationNo).toBe('BA 3 PA 5678');
+  });
+
+  it('treats a stored reply that no longer decodes as signed out rather than crashing', async () => {
+    store.values.set('loginResponse', '{"success":"yes"');
+    store.values.set('activeVehicle', '{"Vehicle":[]}');
+    const auth = new AuthProvider();
+    expect(auth.loginResponse.data?.status).toBe('Fail');
+    expect(auth.activeVehicle.vehicle).toBeUndefined();
+  });
+
+  it('logout clears the store but keeps the reply held in memory', async () => {
+    transport.reply = json(loginReplyJson());
+    const auth = new AuthProvider();
+    await auth.login('9841000001', 'BA 2 PA 1234');
+    auth.logout();
+    expect(AppPreferenceManager.getString('authToken')).toBe('');
+    expect(auth.loginResponse.data?.token).toBe('tok-123');
+  });
+});

@@ -1,0 +1,14 @@
+import type { ViewModels } from '@/app/view_models';
+import type { Navigator } from '@/core/navigation/navigator';
+
+/**
+ * The offer and survey prompts the dashboard raises when it opens, each queued for the next turn
+ * of the event loop (offer first). They arrive with the offers and surveys release; until then the
+ * queue runs nothing.
+ */
+export function queueServicePrompts(_vms: ViewModels, _nav: Navigator): void {
+  const checkOffer = () => undefined;
+  const checkSurvey = () => undefined;
+  setTimeout(checkOffer, 0);
+  setTimeout(checkSurvey, 0);
+}
