@@ -67,7 +67,13 @@ export default defineConfig(({ mode }) => {
         treeshake: {
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
           // @ionic/react builds its wrapper components with these factories; unused wrappers can go.
-          manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createInlineOverlayComponent', 'createControllerComponent', 'createOverlayComponent'],
+          manualPureFunctions: [
+            'createForwardRef',
+            'createReactComponent',
+            'createInlineOverlayComponent',
+            'createControllerComponent',
+            'createOverlayComponent',
+          ],
         },
       },
     },

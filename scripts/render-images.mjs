@@ -87,9 +87,7 @@ function repack(buf) {
 
 async function main() {
   const filters = process.argv.slice(2);
-  const selected = jobs.filter(
-    (j) => filters.length === 0 || filters.some((f) => path.basename(j.out).includes(f)),
-  );
+  const selected = jobs.filter((j) => filters.length === 0 || filters.some((f) => path.basename(j.out).includes(f)));
   const faces = await fontFaces();
   const userDataDir = await mkdtemp(path.join(tmpdir(), 'zerva-render-'));
   const args = [

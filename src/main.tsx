@@ -1,6 +1,3 @@
-import { App as CapacitorApp } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
@@ -11,17 +8,23 @@ import '@ionic/react/css/typography.css';
 import './app/theme.css';
 
 import { MyApp } from './app/my_app';
+import { isNativePlatform } from './core/platform';
 import { AppPreferenceManager } from './core/storage/preference_manager';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
   // Portrait only; not awaited. Browsers without an orientation lock simply refuse.
-  if (Capacitor.isNativePlatform()) {
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  if (isNativePlatform()) {
+    void import('@capacitor/screen-orientation').then(({ ScreenOrientation }) =>
+      ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined),
+    );
     // Back on the first screen with nothing left to close leaves the app.
     document.addEventListener('ionBackButton', (ev) => {
-      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(-1, () => void CapacitorApp.exitApp());
+      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
+        -1,
+        () => void import('@capacitor/app').then(({ App }) => App.exitApp()),
+      );
     });
   }
 

@@ -11,7 +11,9 @@ import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 
 import { useViewModels } from './view_models';
 
-const ServiceScreen = lazy(() => import('@/features/service/screens/service_screen').then((m) => ({ default: m.ServiceScreen })));
+const ServiceScreen = lazy(() =>
+  import('@/features/service/screens/service_screen').then((m) => ({ default: m.ServiceScreen })),
+);
 const Home = lazy(() => import('@/features/home/screens/home').then((m) => ({ default: m.Home })));
 const ProfileDetailScreen = lazy(() =>
   import('@/features/profile/screens/profile_detail_screen').then((m) => ({ default: m.ProfileDetailScreen })),

@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 
 import { i18n } from '@/core/i18n/i18n';
 import { AppNavigator } from '@/core/navigation/navigator';
+import { SnackBarHost } from '@/ui/snack_bar';
 
 import { HolderScreen } from './holder_screen';
 import { createViewModels, ViewModelsProvider } from './view_models';
@@ -18,6 +19,7 @@ export function MyApp() {
       <ViewModelsProvider value={viewModels}>
         <IonApp>
           <AppNavigator root={root} />
+          <SnackBarHost />
         </IonApp>
       </ViewModelsProvider>
     </I18nextProvider>

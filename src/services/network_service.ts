@@ -1,10 +1,5 @@
 import { getAllDistrictByProvinces, getDealerNewApi } from '@/features/directory/directory_calls';
-import {
-  createFscCoupon,
-  createNewService,
-  getServicingCoupon,
-  postBooking,
-} from '@/features/service/service_calls';
+import { createFscCoupon, createNewService, getServicingCoupon, postBooking } from '@/features/service/service_calls';
 
 /**
  * The direct back-end calls that no repository owns. Each is written beside its feature; this

@@ -5,7 +5,10 @@ import { head } from './textstyles';
 
 function ResultPanel({ ok, message }: { ok: boolean; message: string }) {
   return (
-    <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '12px 8px' }}>
+    <div
+      role="status"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '12px 8px' }}
+    >
       <Icon icon={ok ? faCircleCheck : faCircleXmark} size={50} color={ok ? '#4CAF50' : '#F44336'} />
       <div style={{ ...head, textAlign: 'center' }}>{message}</div>
     </div>

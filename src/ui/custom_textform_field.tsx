@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { useId, type HTMLAttributes, type InputHTMLAttributes } from 'react';
 
 export type Keyboard = 'name' | 'numeric' | 'text';
 
@@ -11,14 +11,20 @@ interface CustomTextFormFieldProps {
   error?: string;
   readOnly?: boolean;
   enabled?: boolean;
-  autocomplete?: 'username' | 'current-password' | 'off' | 'name' | 'tel';
-  autocapitalize?: 'characters' | 'words' | 'off';
+  autoComplete?: InputHTMLAttributes<HTMLInputElement>['autoComplete'];
+  autoCapitalize?: HTMLAttributes<HTMLInputElement>['autoCapitalize'];
+  enterKeyHint?: InputHTMLAttributes<HTMLInputElement>['enterKeyHint'];
   name?: string;
   onBlur?: () => void;
+  onTap?: () => void;
   testId?: string;
+  className?: string;
 }
 
-/** A labelled, outlined text field of a form. */
+/**
+ * A labelled, outlined text field of a form (floating label, red when showing an error). A
+ * disabled field takes no focus and shows no keyboard; its text still shows.
+ */
 export function CustomTextFormField({
   value,
   onChange,
@@ -27,32 +33,44 @@ export function CustomTextFormField({
   error,
   readOnly = false,
   enabled = true,
-  autocomplete = 'off',
-  autocapitalize,
+  autoComplete = 'off',
+  autoCapitalize,
+  enterKeyHint,
   name,
   onBlur,
+  onTap,
   testId,
+  className,
 }: CustomTextFormFieldProps) {
+  const id = useId();
   return (
-    <div className="text-field">
-      <IonInput
-        fill="outline"
-        labelPlacement="floating"
-        label={label}
-        value={value}
+    <div
+      className={`zc-field${error ? ' invalid' : ''}${className ? ` ${className}` : ''}`}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      <input
+        id={id}
         name={name}
-        readonly={readOnly}
+        value={value}
+        placeholder=" "
+        readOnly={readOnly}
         disabled={!enabled}
-        inputmode={keyboard === 'numeric' ? 'numeric' : 'text'}
-        autocapitalize={autocapitalize ?? (keyboard === 'name' ? 'words' : 'off')}
-        autocomplete={autocomplete}
-        className={error ? 'ion-invalid ion-touched' : undefined}
-        errorText={error}
-        onIonInput={(e) => onChange?.(String(e.detail.value ?? ''))}
-        onIonBlur={onBlur}
-        data-testid={testId}
-        style={enabled ? undefined : { opacity: 1 }}
+        inputMode={keyboard === 'numeric' ? 'numeric' : 'text'}
+        autoCapitalize={autoCapitalize ?? (keyboard === 'name' ? 'words' : 'off')}
+        autoComplete={autoComplete}
+        enterKeyHint={enterKeyHint}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? `${id}-error` : undefined}
+        onChange={(e) => onChange?.(e.target.value)}
+        onBlur={onBlur}
       />
+      <label htmlFor={id}>{label}</label>
+      {error && (
+        <div className="zc-field-error" id={`${id}-error`}>
+          {error}
+        </div>
+      )}
     </div>
   );
 }

@@ -5,7 +5,11 @@ import { Screen } from './screen';
 export function Placeholder({ title }: { title: string }) {
   return (
     <IonContent>
-      <div className="center-fill" style={{ color: '#757575', padding: 24, textAlign: 'center' }} data-testid="placeholder">
+      <div
+        className="center-fill"
+        style={{ color: '#757575', padding: 24, textAlign: 'center' }}
+        data-testid="placeholder"
+      >
         {title}
       </div>
     </IonContent>
@@ -16,7 +20,11 @@ export function Placeholder({ title }: { title: string }) {
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <Screen title={title}>
-      <div className="center-fill" style={{ color: '#757575', padding: 24, textAlign: 'center' }} data-testid="placeholder">
+      <div
+        className="center-fill"
+        style={{ color: '#757575', padding: 24, textAlign: 'center' }}
+        data-testid="placeholder"
+      >
         {title}
       </div>
     </Screen>

@@ -14,9 +14,7 @@ export function returnResponse(reply: HttpReply): JsonValue {
     case 404:
       throw new UnauthorizedException(reply.body);
     default:
-      throw new FetchDataException(
-        `Error occured while communication with server with status code : ${reply.status}`,
-      );
+      throw new FetchDataException(`Error occured while communication with server with status code : ${reply.status}`);
   }
 }
 

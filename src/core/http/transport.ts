@@ -1,6 +1,5 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
-
 import { settings } from '@/app/settings';
+import { isNativePlatform } from '@/core/platform';
 
 /**
  * The one place where the app touches the network: fetch in the browser, Capacitor's native HTTP
@@ -172,6 +171,7 @@ async function sendNative(req: HttpRequest, timeoutMs: number): Promise<HttpRepl
     timer = setTimeout(() => reject(new TimeoutError(timeoutMs)), timeoutMs);
   });
   try {
+    const { CapacitorHttp } = await import('@capacitor/core');
     const response = await Promise.race([
       CapacitorHttp.request({
         url: req.url,
@@ -203,5 +203,5 @@ async function sendNative(req: HttpRequest, timeoutMs: number): Promise<HttpRepl
 /** Sends one request. Rejects with ConnectionError (or TimeoutError) when no reply arrives. */
 export function send(req: HttpRequest): Promise<HttpReply> {
   const timeoutMs = req.timeoutMs ?? settings.requestTimeoutMs;
-  return Capacitor.isNativePlatform() ? sendNative(req, timeoutMs) : sendWeb(req, timeoutMs);
+  return isNativePlatform() ? sendNative(req, timeoutMs) : sendWeb(req, timeoutMs);
 }

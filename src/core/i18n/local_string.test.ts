@@ -74,9 +74,7 @@ describe('translation table shape', () => {
   });
 
   it('has a non-empty text for every key in both languages', () => {
-    const empty = LOCAL_STRING_ROWS.filter(
-      ([, enText, npText]) => enText.trim() === '' || npText.trim() === '',
-    );
+    const empty = LOCAL_STRING_ROWS.filter(([, enText, npText]) => enText.trim() === '' || npText.trim() === '');
     expect(empty).toEqual([]);
   });
 });
@@ -328,9 +326,7 @@ describe('texts the screens rely on', () => {
 
   it('keeps the scheduled-coupon note readable when joined as the sheet joins it', () => {
     const join = (t: Record<string, string>) => `${t['note']} 2024-01-01${t['note two']}60 ${t['day']}`;
-    expect(join(en)).toBe(
-      'Note: Your last servicing was done on  2024-01-01. Your next servicing is after 60 days',
-    );
+    expect(join(en)).toBe('Note: Your last servicing was done on  2024-01-01. Your next servicing is after 60 days');
     expect(join(np)).not.toMatch(/ {2}/);
   });
 });
@@ -360,9 +356,7 @@ describe('keys that differ only slightly', () => {
 
 describe('Nepali column', () => {
   it('writes every number in Devanagari digits', () => {
-    const withAsciiDigits = LOCAL_STRING_ROWS.filter(([, , npText]) => /[0-9]/.test(npText)).map(
-      ([key]) => key,
-    );
+    const withAsciiDigits = LOCAL_STRING_ROWS.filter(([, , npText]) => /[0-9]/.test(npText)).map(([key]) => key);
     expect(withAsciiDigits).toEqual([]);
   });
 

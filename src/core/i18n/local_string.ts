@@ -175,20 +175,12 @@ export const LOCAL_STRING_ROWS: ReadonlyArray<LocalStringRow> = [
   ['fuel', 'Fuel Tracker', 'इन्धन ट्र्याकर'],
   ['survey', 'Recent Survey', 'हालैको सर्वेक्षण'],
   ['schedule', 'Service Schedule/Maintenance', 'सर्विस तालिका/मर्मतसम्भार'],
-  [
-    'complainalert',
-    'Please provide, district and dealer to complain',
-    'गुनासो गर्न कृपया प्रदेश, जिल्ला र डिलर छान्नुहोस्',
-  ],
+  ['complainalert', 'Please provide, district and dealer to complain', 'गुनासो गर्न कृपया प्रदेश, जिल्ला र डिलर छान्नुहोस्'],
   ['no survey', 'No survey available', 'कुनै सर्वेक्षण उपलब्ध छैन'],
   ['rejected', 'Rejected', 'अस्वीकृत'],
   ['rejected/cancelled', 'Rejected/Cancelled Coupons', 'अस्वीकृत/रद्द गरिएका कुपनहरू'],
   ['failed', 'Failed', 'असफल'],
-  [
-    'failed already have coupon',
-    'You already have an active service coupon!',
-    'तपाईंसँग पहिले नै एउटा सक्रिय सर्विस कुपन छ!',
-  ],
+  ['failed already have coupon', 'You already have an active service coupon!', 'तपाईंसँग पहिले नै एउटा सक्रिय सर्विस कुपन छ!'],
   ['please select ans', 'Please select an answer', 'कृपया एउटा उत्तर छान्नुहोस्'],
   ['please fill', 'Please fill in all the details', 'कृपया सबै विवरण भर्नुहोस्'],
   ['incorrect', 'Incorrect credentials. Please try again!', 'विवरण मिलेन। कृपया फेरि प्रयास गर्नुहोस्!'],
@@ -258,11 +250,7 @@ export const LOCAL_STRING_ROWS: ReadonlyArray<LocalStringRow> = [
   ['no of people', 'No. of people', 'मानिसहरूको संख्या'],
   ['test ride', 'Test Ride', 'टेस्ट राइड'],
   ['payment type', 'Payment Type', 'भुक्तानीको प्रकार'],
-  [
-    'pay msg',
-    'You preferred payment type when you might make a purchase',
-    'खरिद गर्दा तपाईंले रोज्ने भुक्तानीको प्रकार',
-  ],
+  ['pay msg', 'You preferred payment type when you might make a purchase', 'खरिद गर्दा तपाईंले रोज्ने भुक्तानीको प्रकार'],
   ['submit', 'Submit', 'पेश गर्नुहोस्'],
   ['save', 'Save', 'सुरक्षित गर्नुहोस्'],
   ['select province', '--Select province--', '--प्रदेश छान्नुहोस्--'],
@@ -322,11 +310,7 @@ export const LOCAL_STRING_ROWS: ReadonlyArray<LocalStringRow> = [
     '1. Clean the carburetor and adjust the idle speed at every service.',
     '१. हरेक सर्विसमा कार्बुरेटर सफा गरी आइडल स्पिड मिलाउनुहोस्।',
   ],
-  [
-    'carburetor two',
-    '2. Overhaul the carburetor every 12,000 km.',
-    '२. हरेक १२,००० कि.मि.मा कार्बुरेटर ओभरहल गर्नुहोस्।',
-  ],
+  ['carburetor two', '2. Overhaul the carburetor every 12,000 km.', '२. हरेक १२,००० कि.मि.मा कार्बुरेटर ओभरहल गर्नुहोस्।'],
   ['air filter', 'Air filter, second filter (scooter)', 'एयर फिल्टर, दोस्रो फिल्टर (स्कुटर)'],
   ['air filter one', '1. Clean the air filter at every service.', '१. हरेक सर्विसमा एयर फिल्टर सफा गर्नुहोस्।'],
   [
@@ -340,11 +324,7 @@ export const LOCAL_STRING_ROWS: ReadonlyArray<LocalStringRow> = [
     '1. Clean the spark plug and check its gap at every service.',
     '१. हरेक सर्विसमा स्पार्क प्लग सफा गरी यसको ग्याप जाँच गर्नुहोस्।',
   ],
-  [
-    'spark plug two',
-    '2. Replace the spark plug every 12,000 km.',
-    '२. हरेक १२,००० कि.मि.मा स्पार्क प्लग फेर्नुहोस्।',
-  ],
+  ['spark plug two', '2. Replace the spark plug every 12,000 km.', '२. हरेक १२,००० कि.मि.मा स्पार्क प्लग फेर्नुहोस्।'],
   ['engine oil', 'Engine oil', 'इन्जिन आयल'],
   [
     'engine oil one',
@@ -429,11 +409,7 @@ export const LOCAL_STRING_ROWS: ReadonlyArray<LocalStringRow> = [
     '1. Check the front shock absorbers for oil leaks at every service.',
     '१. हरेक सर्विसमा अगाडिको सक एब्जर्बरबाट आयल चुहिएको छ कि छैन जाँच गर्नुहोस्।',
   ],
-  [
-    'front two',
-    '2. Change the front shock oil every 12,000 km.',
-    '२. हरेक १२,००० कि.मि.मा अगाडिको सक आयल फेर्नुहोस्।',
-  ],
+  ['front two', '2. Change the front shock oil every 12,000 km.', '२. हरेक १२,००० कि.मि.मा अगाडिको सक आयल फेर्नुहोस्।'],
   ['nextt', 'Next', 'अर्को'],
   ['Selected service type', 'Selected Service Type', 'छानिएको सर्विसको प्रकार'],
   [
@@ -480,11 +456,7 @@ export const LOCAL_STRING_ROWS: ReadonlyArray<LocalStringRow> = [
   ['petrol pump validation', 'Petrol pump cannot be empty', 'पेट्रोल पम्पको नाम खाली हुन सक्दैन'],
   ['Please select time in future', 'Please select time in future', 'कृपया आउँदो समय छान्नुहोस्'],
   ['Please provide license number', 'Please provide license number', 'कृपया लाइसेन्स नम्बर लेख्नुहोस्'],
-  [
-    'Please provide license expiry date',
-    'Please provide license expiry date',
-    'कृपया लाइसेन्सको म्याद सकिने मिति छान्नुहोस्',
-  ],
+  ['Please provide license expiry date', 'Please provide license expiry date', 'कृपया लाइसेन्सको म्याद सकिने मिति छान्नुहोस्'],
   [
     'Please provide bill book expiry date',
     'Please provide bill book expiry date',

@@ -51,7 +51,7 @@ export const f = {
 type Spec = Record<string, Field<unknown>>;
 export type FieldsOf<S extends Spec> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
 
-export interface ModelInstance extends Writable {}
+export type ModelInstance = Writable;
 
 export interface ModelConstructor<S extends Spec> {
   new (init?: Partial<FieldsOf<S>>): FieldsOf<S> & ModelInstance;

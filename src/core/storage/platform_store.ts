@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/core/platform';
 
 /**
  * The platform's app-private key-value store. On Android and iOS it is the Keystore/Keychain-backed
@@ -70,7 +70,7 @@ let opened: Promise<PlatformStore> | undefined;
 
 /** Opens the platform store once; later calls share the same handle. */
 export function openPlatformStore(): Promise<PlatformStore> {
-  opened ??= Capacitor.isNativePlatform() ? SecureStore.open() : Promise.resolve(new WebStore());
+  opened ??= isNativePlatform() ? SecureStore.open() : Promise.resolve(new WebStore());
   return opened;
 }
 

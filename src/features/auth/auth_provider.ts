@@ -171,10 +171,10 @@ export function canStoreSession(reply: NewLoginResponse): boolean {
   const customer = data?.customer;
   return Boolean(
     data?.token &&
-      customer?.vehicle &&
-      customer.vehicle.id !== undefined &&
-      customer.dealer &&
-      data.survey &&
-      data.offer,
+    customer?.vehicle &&
+    customer.vehicle.id !== undefined &&
+    customer.dealer &&
+    data.survey &&
+    data.offer,
   );
 }

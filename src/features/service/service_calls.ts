@@ -92,4 +92,3 @@ export function postBooking(
     () => new Booking({ success: false, message: 'Fail' }),
   );
 }
-

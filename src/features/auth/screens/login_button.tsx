@@ -23,7 +23,12 @@ export function LoginButton() {
       <p style={{ fontSize: 20, textAlign: 'center', margin: '16px 20px 0' }}>{t('please')}</p>
       <div style={{ height: 100 }} />
       <div style={{ alignSelf: 'stretch', padding: '0 20px 24px' }}>
-        <button type="button" className="k-button" style={{ fontSize: 15 }} onClick={() => void nav.push(<LoginScreen />)}>
+        <button
+          type="button"
+          className="k-button"
+          style={{ fontSize: 15 }}
+          onClick={() => void nav.push(<LoginScreen />)}
+        >
           {t('login')}
         </button>
       </div>

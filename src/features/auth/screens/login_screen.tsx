@@ -1,4 +1,4 @@
-import { IonContent, IonInput, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -6,6 +6,7 @@ import { HolderScreen } from '@/app/holder_screen';
 import { useAuthProvider } from '@/app/view_models';
 import { FetchDataException } from '@/core/http/exception';
 import { useNavigator } from '@/core/navigation/navigator';
+import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { useSnackBar } from '@/ui/snack_bar';
 
 import { isSessionReply } from '../auth_provider';
@@ -44,55 +45,55 @@ export function LoginScreen() {
     }
   };
 
-  const field = (
-    name: string,
-    label: string,
-    value: string,
-    set: (v: string) => void,
-    error: string | undefined,
-    extra: Partial<React.ComponentProps<typeof IonInput>>,
-  ) => (
-    <div className="text-field login-field">
-      <IonInput
-        fill="outline"
-        labelPlacement="floating"
-        label={label}
-        name={name}
-        value={value}
-        onIonInput={(ev) => set(String(ev.detail.value ?? ''))}
-        className={error ? 'ion-invalid ion-touched' : undefined}
-        errorText={error}
-        data-testid={`login-${name}`}
-        {...extra}
-      />
-    </div>
-  );
-
   return (
     <IonContent className="login-screen" scrollY>
       <form
         className="login-form"
         onSubmit={(ev) => void _submit(ev)}
         onClick={(ev) => {
-          if (!(ev.target as HTMLElement).closest('ion-input')) (document.activeElement as HTMLElement | null)?.blur();
+          if (!(ev.target as HTMLElement).closest('input')) (document.activeElement as HTMLElement | null)?.blur();
         }}
       >
         <img src="/assets/images/zerva_connect.png" alt="Zerva Connect" className="login-logo" />
         <div style={{ height: 35 }} />
-        {field('registration', t('registration number'), registration, setRegistration, errors.registration, {
-          autocapitalize: 'characters',
-          autocomplete: 'username',
-          inputmode: 'text',
-        })}
+        <CustomTextFormField
+          className="login-field"
+          testId="login-registration"
+          name="username"
+          label={t('registration number')}
+          value={registration}
+          onChange={setRegistration}
+          error={errors.registration}
+          keyboard="text"
+          autoCapitalize="characters"
+          autoComplete="username"
+        />
         <div style={{ height: 30 }} />
-        {field('contact', t('contact'), contact, setContact, errors.contact, {
-          inputmode: 'numeric',
-          autocomplete: 'current-password',
-          enterkeyhint: 'go',
-        })}
+        <CustomTextFormField
+          className="login-field"
+          testId="login-contact"
+          name="password"
+          label={t('contact')}
+          value={contact}
+          onChange={setContact}
+          error={errors.contact}
+          keyboard="numeric"
+          autoComplete="current-password"
+          enterKeyHint="go"
+        />
         <div style={{ height: 24 }} />
-        <button type="submit" className="k-button stadium" style={{ fontSize: 15 }} aria-busy={auth.isLoading} data-testid="login-submit">
-          {auth.isLoading ? <IonSpinner name="circular" style={{ color: '#fff', width: 24, height: 24 }} /> : t('login')}
+        <button
+          type="submit"
+          className="k-button stadium"
+          style={{ fontSize: 15 }}
+          aria-busy={auth.isLoading}
+          data-testid="login-submit"
+        >
+          {auth.isLoading ? (
+            <IonSpinner name="circular" style={{ color: '#fff', width: 24, height: 24 }} />
+          ) : (
+            t('login')
+          )}
         </button>
         <div style={{ height: 24 }} />
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>

@@ -1,5 +1,5 @@
 import { faBolt, faClockRotateLeft, faGaugeHigh, faUser } from '@fortawesome/free-solid-svg-icons';
-import type { KeyboardEvent, ReactNode } from 'react';
+import { Fragment, type KeyboardEvent, type ReactNode } from 'react';
 
 import { useAuthProvider } from '@/app/view_models';
 import { colors } from '@/app/theme_config';
@@ -43,6 +43,20 @@ function CouponBadge({ badge }: { badge: Badge }) {
       {badge.text}
     </span>
   );
+}
+
+/** The text with a line-break opportunity after each "/", which browsers otherwise keep glued to the next word. */
+function breakAfterSlashes(text: string): ReactNode {
+  return text.split('/').map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 && (
+        <>
+          /<wbr />
+        </>
+      )}
+      {part}
+    </Fragment>
+  ));
 }
 
 function Row({ children }: { children: ReactNode }) {
@@ -116,7 +130,9 @@ export function CouponCard({
           </span>
         )}
         <div className="coupon-fsc">#{coupon.fscNo ?? NOT_AVAILABLE}</div>
-        <div className={statusTwoLines ? 'coupon-status coupon-clamp-2' : 'coupon-status coupon-clamp-1'}>{status}</div>
+        <div className={statusTwoLines ? 'coupon-status coupon-clamp-2' : 'coupon-status coupon-clamp-1'}>
+          {breakAfterSlashes(status)}
+        </div>
         {onQrTap ? (
           <button type="button" className="coupon-qr-button" onClick={onQrTap} aria-label="Show QR code">
             {qr}

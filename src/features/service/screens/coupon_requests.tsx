@@ -75,7 +75,8 @@ export const CouponRequests = forwardRef<CouponRequestsHandle, CouponRequestsPro
     setBusy(false);
   };
   const scheduled = () => run(() => NetworkService.createFscCoupon(loginResponse, registrationNo));
-  const nonScheduled = (letter: string) => run(() => NetworkService.createNewService(loginResponse, registrationNo, letter));
+  const nonScheduled = (letter: string) =>
+    run(() => NetworkService.createNewService(loginResponse, registrationNo, letter));
   const note = scheduledNote(info, memo, t);
 
   return (
@@ -116,7 +117,12 @@ export const CouponRequests = forwardRef<CouponRequestsHandle, CouponRequestsPro
           <button type="button" className="text-button" onClick={() => setSheet('none')}>
             {t('nologout')}
           </button>
-          <button type="button" className="text-button" data-testid="confirm-scheduled" onClick={() => void scheduled()}>
+          <button
+            type="button"
+            className="text-button"
+            data-testid="confirm-scheduled"
+            onClick={() => void scheduled()}
+          >
             {t('yes')}
           </button>
         </div>
@@ -128,7 +134,11 @@ export const CouponRequests = forwardRef<CouponRequestsHandle, CouponRequestsPro
           <button type="button" className="pill-button" onClick={() => void nonScheduled(SERVICE_TYPE_LETTER.paid)}>
             {t('paid')}
           </button>
-          <button type="button" className="pill-button" onClick={() => void nonScheduled(SERVICE_TYPE_LETTER.accidental)}>
+          <button
+            type="button"
+            className="pill-button"
+            onClick={() => void nonScheduled(SERVICE_TYPE_LETTER.accidental)}
+          >
             {t('accidnetal')}
           </button>
           <button type="button" className="pill-button" onClick={() => void nonScheduled(SERVICE_TYPE_LETTER.minor)}>

@@ -128,7 +128,9 @@ function ServiceDashboard() {
             action={t('others')}
             onTap={() => {
               const coupons = rejectedAndCancelled(info);
-              open(() => import('./rejected_service_screen').then((m) => <m.RejectedServiceScreen coupons={coupons} />));
+              open(() =>
+                import('./rejected_service_screen').then((m) => <m.RejectedServiceScreen coupons={coupons} />),
+              );
             }}
           />
         </div>
@@ -140,10 +142,26 @@ function ServiceDashboard() {
         </div>
 
         <nav className="svc-links">
-          <LinkRow image="/assets/images/ic_complaint.png" label={t('complain')} onTap={() => nav.push(<PlaceholderScreen title={t('complain')} />)} />
-          <LinkRow icon={<Icon icon={faClock} size={22} color="var(--ion-color-primary)" />} label={t('fuel')} onTap={() => nav.push(<PlaceholderScreen title={t('fuel')} />)} />
-          <LinkRow image="/assets/images/ic_survey_two.png" label={t('survey')} onTap={() => nav.push(<PlaceholderScreen title={t('survey')} />)} />
-          <LinkRow image="/assets/images/ic_details.png" label={t('schedule')} onTap={() => nav.push(<PlaceholderScreen title={t('schedule')} />)} />
+          <LinkRow
+            image="/assets/images/ic_complaint.png"
+            label={t('complain')}
+            onTap={() => nav.push(<PlaceholderScreen title={t('complain')} />)}
+          />
+          <LinkRow
+            icon={<Icon icon={faClock} size={22} color="var(--ion-color-primary)" />}
+            label={t('fuel')}
+            onTap={() => nav.push(<PlaceholderScreen title={t('fuel')} />)}
+          />
+          <LinkRow
+            image="/assets/images/ic_survey_two.png"
+            label={t('survey')}
+            onTap={() => nav.push(<PlaceholderScreen title={t('survey')} />)}
+          />
+          <LinkRow
+            image="/assets/images/ic_details.png"
+            label={t('schedule')}
+            onTap={() => nav.push(<PlaceholderScreen title={t('schedule')} />)}
+          />
         </nav>
       </div>
       <CouponRequests

@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (next: () => void) => void): void };
+}
+
+/** Overlays close first on Android's back button (above the navigation stack's handler). */
+export const OVERLAY_BACK_PRIORITY = 100;
+
+/** While `active`, the back button runs `onBack` instead of popping the screen. */
+export function useBackButton(active: boolean, onBack: () => void, priority = OVERLAY_BACK_PRIORITY): void {
+  useEffect(() => {
+    if (!active) return;
+    const listener = (ev: Event) => (ev as BackButtonEvent).detail.register(priority, () => onBack());
+    document.addEventListener('ionBackButton', listener);
+    const onKey = (ev: KeyboardEvent) => {
+      if (ev.key === 'Escape') onBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', listener);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [active, onBack, priority]);
+}

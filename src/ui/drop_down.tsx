@@ -1,0 +1,51 @@
+import { useId } from 'react';
+
+interface DropDownProps {
+  /** The texts to choose from, in order. */
+  items: readonly string[];
+  /** The chosen item, or undefined while nothing is chosen. */
+  value: string | undefined;
+  onChange: (value: string) => void;
+  hint: string;
+  error?: string;
+  /** An inert drop-down shows its hint and offers nothing. */
+  disabled?: boolean;
+  testId?: string;
+}
+
+/**
+ * A drop-down field with the shared decoration. The platform's own picker opens on phones, which
+ * is quick and familiar on every Android version.
+ */
+export function DropDown({ items, value, onChange, hint, error, disabled, testId }: DropDownProps) {
+  const id = useId();
+  return (
+    <div className={`zc-dropdown${error ? ' invalid' : ''}`}>
+      <select
+        id={id}
+        value={value ?? ''}
+        disabled={disabled || items.length === 0}
+        onChange={(e) => onChange(e.target.value)}
+        aria-label={hint}
+        aria-invalid={error ? true : undefined}
+        data-testid={testId}
+        className={value === undefined ? 'placeholder' : undefined}
+      >
+        <option value="" disabled hidden>
+          {hint}
+        </option>
+        {items.map((item, i) => (
+          <option key={`${i}-${item}`} value={item}>
+            {item}
+          </option>
+        ))}
+      </select>
+      {error && <div className="zc-field-error">{error}</div>}
+    </div>
+  );
+}
+
+/** The decoration of drop-down fields, as a class name for screens that style their own. */
+export function dropDownInputDecoration(filled = true): string {
+  return filled ? 'zc-dropdown' : 'zc-dropdown unfilled';
+}

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { startTestApp, type TestApp } from './support/app';
+import { DEMO, eventually, fillLogin, signInFromPanel, toastText } from './support/flows';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await app.admin('reset');
+});
+
+const servicing = (calls: string[]) => calls.filter((c) => c === 'api/servicing_history_connect').length;
+
+describe('shell and sign-in', () => {
+  it('first start shows the shell in Nepali on Home and makes no servicing call', async () => {
+    const { page, calls } = await app.open();
+    await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe('Zerva Connect');
+    await expect.poll(() => page.locator('[data-testid=tab-home]').innerText()).toBe('होम');
+    await page.locator('[data-testid=tab-service]').click();
+    await expect.poll(() => page.locator('[data-testid=login-panel]').innerText()).toContain('लग - इन');
+    await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe('सर्विस');
+    await page.waitForTimeout(300);
+    expect(servicing(calls)).toBe(0);
+  });
+
+  it('a stored English choice turns the labels English after the first frame', async () => {
+    const { page } = await app.open({ storage: { language: 'en' } });
+    await expect.poll(() => page.locator('[data-testid=tab-home]').innerText()).toBe('Home');
+    await page.locator('[data-testid=tab-profile]').click();
+    await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe('Profile');
+    await expect
+      .poll(() => page.locator('[data-testid=login-panel]').innerText())
+      .toContain('Please login to access this feature');
+  });
+
+  it('sign-in from the Service tab reopens the shell on that tab and fetches the servicing history once', async () => {
+    const { page, calls, bodies } = await app.open({ storage: { language: 'en' } });
+    await page.locator('[data-testid=tab-service]').click();
+    await signInFromPanel(page, DEMO.aarav);
+    await page.locator('[data-testid=service-dashboard]').waitFor();
+    await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe('Service');
+    await page.waitForTimeout(500);
+    expect(servicing(calls)).toBe(1);
+    const login = bodies.find((b) => b.path === 'api/connect_login')!;
+    expect(login.form.get('contact_no')).toBe(DEMO.aarav.contact);
+    expect(login.form.get('reg_no')).toBe(DEMO.aarav.registration);
+    // A restart keeps the session: the dashboard comes back without signing in again.
+    await page.reload();
+    await page.locator('[data-testid=tab-service]').click();
+    await page.locator('[data-testid=service-dashboard]').waitFor();
+  });
+
+  it('refuses wrong credentials with the message and keeps the typed texts', async () => {
+    const { page } = await app.open({ storage: { language: 'en' } });
+    await page.locator('[data-testid=tab-service]').click();
+    await signInFromPanel(page, { contact: '9800000000', registration: 'BA 2 PA 1234' });
+    await expect.poll(() => toastText(page).innerText()).toContain('Incorrect credentials. Please try again!');
+    expect(await page.locator('[data-testid=login-contact] input').inputValue()).toBe('9800000000');
+  });
+
+  it('with both fields empty shows both messages and sends nothing', async () => {
+    const { page, calls } = await app.open({ storage: { language: 'en' } });
+    await page.locator('[data-testid=tab-profile]').click();
+    await page.locator('[data-testid=login-panel] button').click();
+    await page.locator('[data-testid=login-submit]').click();
+    await expect.poll(() => page.getByText('Registration number cannot be empty').count()).toBe(1);
+    await expect.poll(() => page.getByText('Contact number cannot be empty').count()).toBe(1);
+    expect(calls.filter((c) => c === 'api/connect_login')).toHaveLength(0);
+  });
+
+  it('without a reachable back end the busy state ends with "No Internet Connection"', async () => {
+    const { page } = await app.open({ storage: { language: 'en' }, offline: true });
+    await page.locator('[data-testid=tab-service]').click();
+    await page.locator('[data-testid=login-panel] button').click();
+    await fillLogin(page, DEMO.aarav.registration, DEMO.aarav.contact);
+    await page.locator('[data-testid=login-submit]').click();
+    await expect.poll(() => toastText(page).innerText()).toContain('No Internet Connection');
+    await eventually(
+      async () => (await page.locator('[data-testid=login-submit]').innerText()) === 'Login',
+      'busy state to end',
+    );
+  });
+});
