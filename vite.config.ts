@@ -67,6 +67,7 @@ export default defineConfig(({ mode }) => {
         treeshake: {
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
           // @ionic/react builds its wrapper components with these factories; unused wrappers can go.
+          propertyReadSideEffects: false,
           manualPureFunctions: [
             'createForwardRef',
             'createReactComponent',

@@ -1,8 +1,7 @@
 // npm run bench: start-up size and speed of the production build beside a minimal Ionic React
 // tabs page, and a bounded load check of the sandbox back end. Figures go to BENCHMARKS.md.
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -113,7 +112,6 @@ async function measure(url, barSelector) {
     }
   } finally {
     await browser.close();
-    rmSync(userDataDir, { recursive: true, force: true });
   }
   return { fcp: median(fcp), bar: median(bar) };
 }

@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 
 import { i18n } from '@/core/i18n/i18n';
 import { AppNavigator } from '@/core/navigation/navigator';
+import { AppDialogHost } from '@/ui/app_dialogs';
 import { SnackBarHost } from '@/ui/snack_bar';
 
 import { HolderScreen } from './holder_screen';
@@ -20,6 +21,7 @@ export function MyApp() {
         <IonApp>
           <AppNavigator root={root} />
           <SnackBarHost />
+          <AppDialogHost />
         </IonApp>
       </ViewModelsProvider>
     </I18nextProvider>

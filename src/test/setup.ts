@@ -1,1 +1,5 @@
-import '@testing-library/dom';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
+// Each test starts from an empty document.
+afterEach(() => cleanup());

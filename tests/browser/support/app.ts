@@ -46,28 +46,30 @@ export interface TestApp {
 export async function startTestApp(): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zc-e2e-'));
   const adminToken = randomBytes(24).toString('hex');
-  const sandbox = await startSandbox({
-    port: 0,
-    host: '127.0.0.1',
-    dbPath: join(dataDir, 'sandbox.db'),
-    mode: 'test',
-    adminToken,
-    quiet: true,
-  } as Parameters<typeof startSandbox>[0]);
-  let web: StaticServer | undefined;
+  const web: StaticServer = await serveStatic(resolve(process.cwd(), 'dist'));
+  let sandbox: Awaited<ReturnType<typeof startSandbox>> | undefined;
   let chromium: LaunchedBrowser | undefined;
   try {
-    web = await serveStatic(resolve(process.cwd(), 'dist'));
+    sandbox = await startSandbox({
+      port: 0,
+      host: '127.0.0.1',
+      dbPath: join(dataDir, 'sandbox.db'),
+      mode: 'test',
+      adminToken,
+      corsOrigins: [web.url],
+      quiet: true,
+    });
     chromium = await launchChromium();
   } catch (e) {
-    await web?.close();
-    await sandbox.close();
+    await sandbox?.close();
+    await web.close();
     throw e;
   }
+  const backend = sandbox.url;
   const contexts: BrowserContext[] = [];
 
   const admin = async (path: string, body?: unknown, method: 'POST' | 'DELETE' = 'POST') => {
-    const res = await fetch(`${sandbox.url}/admin/${path}`, {
+    const res = await fetch(`${backend}/admin/${path}`, {
       method,
       headers: { 'content-type': 'application/json', 'x-admin-token': adminToken },
       body: body === undefined ? (method === 'POST' ? '{}' : undefined) : JSON.stringify(body),
@@ -98,7 +100,7 @@ export async function startTestApp(): Promise<TestApp> {
       }
       if (offline) return route.abort('internetdisconnected');
       try {
-        const response = await route.fetch({ url: `${sandbox.url}/${path}`, timeout: 60_000 });
+        const response = await route.fetch({ url: `${backend}/${path}`, timeout: 60_000 });
         await route.fulfill({ response });
       } catch {
         await route.abort('connectionreset').catch(() => undefined);
@@ -111,21 +113,22 @@ export async function startTestApp(): Promise<TestApp> {
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
       }, storage);
     }
+    context.setDefaultTimeout(10_000);
     const page = await context.newPage();
-    await page.goto(web!.url);
+    await page.goto(web.url);
     return { page, context, calls, bodies };
   };
 
   return {
     appUrl: web.url,
-    sandboxUrl: sandbox.url,
+    sandboxUrl: backend,
     open,
     admin,
     close: async () => {
       for (const c of contexts) await c.close().catch(() => undefined);
       await chromium?.close();
-      await web?.close();
-      await sandbox.close();
+      await web.close();
+      await sandbox?.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,7 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -25,9 +23,11 @@ export interface LaunchedBrowser {
   close(): Promise<void>;
 }
 
-/** Headless Chromium with a fresh profile and no background traffic (this machine has no network). */
+/**
+ * Headless Chromium with no background traffic (this machine has no network). Playwright gives
+ * every launch a fresh temporary profile of its own.
+ */
 export async function launchChromium(): Promise<LaunchedBrowser> {
-  const userDataDir = mkdtempSync(join(tmpdir(), 'zc-chromium-'));
   const args = [
     '--disable-gpu',
     '--disable-background-networking',
@@ -35,7 +35,6 @@ export async function launchChromium(): Promise<LaunchedBrowser> {
     '--disable-sync',
     '--no-first-run',
     '--disable-quic',
-    `--user-data-dir=${userDataDir}`,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
@@ -43,7 +42,6 @@ export async function launchChromium(): Promise<LaunchedBrowser> {
     browser,
     close: async () => {
       await browser.close().catch(() => undefined);
-      rmSync(userDataDir, { recursive: true, force: true });
     },
   };
 }

@@ -30,5 +30,5 @@ export async function signInFromPanel(page: Page, who: { contact: string; regist
 }
 
 export function toastText(page: Page) {
-  return page.locator('ion-toast').last();
+  return page.locator('[data-testid=snack-bar]');
 }

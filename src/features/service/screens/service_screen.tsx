@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { faArrowRight, faCalendarDays, faCircleInfo, faClock } from '@fortawesome/free-solid-svg-icons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAuthProvider, useNewServiceProvider, useViewModels } from '@/app/view_models';
@@ -22,29 +22,12 @@ import './service_screen.css';
 
 /** The Service tab: next service, booking, coupon counters, the coupon in use and the service links. */
 export function ServiceScreen() {
-  const provider = useNewServiceProvider();
-  const signedIn = AppPreferenceManager.getString(PrefKey.authToken) !== '';
-  if (!signedIn) {
-    return (
-      <IonContent>
-        <LoginButton />
-      </IonContent>
-    );
-  }
-  if (provider.isLoading) return <IonContent>{circularProgressIndicator()}</IonContent>;
-  return <ServiceDashboard />;
-}
-
-function ServiceDashboard() {
-  const { t } = useTranslation();
-  const nav = useNavigator();
   const vms = useViewModels();
-  const auth = useAuthProvider();
+  const nav = useNavigator();
   const provider = useNewServiceProvider();
-  const info = provider.serviceCouponInfo;
+  // The screen's own values live as long as the screen, also while the progress indicator shows.
   const memo = useRef<NextServiceMemo>({ difference: 0 });
   const [busy, setBusy] = useState(false);
-  const requests = useRef<CouponRequestsHandle>(null);
   const mounted = useRef(true);
 
   const getServicingInfo = useCallback(async () => {
@@ -63,6 +46,32 @@ function ServiceDashboard() {
       mounted.current = false;
     };
   }, [getServicingInfo, vms, nav]);
+
+  if (AppPreferenceManager.getString(PrefKey.authToken) === '') {
+    return (
+      <IonContent>
+        <LoginButton />
+      </IonContent>
+    );
+  }
+  if (provider.isLoading) return <IonContent>{circularProgressIndicator()}</IonContent>;
+  return <ServiceDashboard memo={memo} busy={busy} setBusy={setBusy} refresh={getServicingInfo} />;
+}
+
+interface DashboardProps {
+  memo: MutableRefObject<NextServiceMemo>;
+  busy: boolean;
+  setBusy: (busy: boolean) => void;
+  refresh: () => Promise<void>;
+}
+
+function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const auth = useAuthProvider();
+  const provider = useNewServiceProvider();
+  const info = provider.serviceCouponInfo;
+  const requests = useRef<CouponRequestsHandle>(null);
 
   if (!info.coupons) return <IonContent />;
 
@@ -172,7 +181,7 @@ function ServiceDashboard() {
         setBusy={setBusy}
         loginResponse={auth.loginResponse}
         registrationNo={auth.activeVehicle.vehicle?.registrationNo ?? ''}
-        refresh={() => void getServicingInfo()}
+        refresh={() => void refresh()}
       />
     </IonContent>
   );

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { settings } from '@/app/settings';
+import { ConnectionError, TimeoutError, type HttpReply, type HttpRequest } from '@/core/http/transport';
+
+import { getAllDistrictByProvinces, getDealerNewApi } from './directory_calls';
+
+const transport = vi.hoisted(() => ({ reply: undefined as HttpReply | Error | undefined, sent: [] as HttpRequest[] }));
+vi.mock('@/core/http/transport', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/http/transport')>();
+  return {
+    ...actual,
+    send: async (req: HttpRequest) => {
+      transport.sent.push(req);
+      if (transport.reply instanceof Error) throw transport.reply;
+      return transport.reply!;
+    },
+  };
+});
+
+const body = (text: string): HttpReply => ({ status: 200, contentType: 'application/json', body: text });
+
+beforeEach(() => {
+  transport.sent = [];
+});
+
+describe('getAllDistrictByProvinces', () => {
+  it('posts no fields with the directory time-out and returns the reply whatever its success', async () => {
+    transport.reply = body('{"success":false,"message":"x","data":[{"id":1,"name":"Koshi","Districts":[]}]}');
+    const result = await getAllDistrictByProvinces();
+    expect(transport.sent).toEqual([
+      {
+        method: 'POST',
+        url: `${settings.serviceApiBaseUrl}get_all_districts_by_provinces_connect`,
+        form: {},
+        timeoutMs: 15_000,
+      },
+    ]);
+    expect(result.success).toBe(false);
+    expect(result.provinces?.[0].name).toBe('Koshi');
+  });
+
+  it.each([
+    ['the time-out', new TimeoutError(15_000), /TimeOutException/],
+    ['no connection', new ConnectionError(), /Connection failed/],
+    ['a body that is not JSON', body('<html>'), /./],
+    ['a body that is not an object', body('[]'), /expected an object/],
+    ['a missing "data"', body('{"success":true}'), /"data"/],
+  ])('lets %s reach the caller', async (_, reply, message) => {
+    transport.reply = reply;
+    await expect(getAllDistrictByProvinces()).rejects.toThrow(message);
+  });
+});
+
+describe('getDealerNewApi', () => {
+  it('posts the district id and returns a successful answer', async () => {
+    transport.reply = body('{"success":true,"count":1,"message":"ok","data":[{"id":5,"name":"Hill Motors"}]}');
+    const result = await getDealerNewApi('12');
+    expect(transport.sent[0]).toMatchObject({
+      url: `${settings.serviceApiBaseUrl}get_dealers_by_district`,
+      form: { district_id: '12' },
+    });
+    expect(result.dealers?.[0].name).toBe('Hill Motors');
+  });
+
+  it.each([
+    ['a refusal', body('{"success":false,"message":"none","count":0,"data":[]}')],
+    ['"data" as an object', body('{"success":true,"count":1,"data":{}}')],
+    ['a wrong type', body('{"success":true,"count":"1","data":[]}')],
+    ['no connection', new ConnectionError()],
+  ])('answers %s with nothing but success false', async (_, reply) => {
+    transport.reply = reply;
+    const result = await getDealerNewApi('12');
+    expect(result.toJson()).toEqual({ success: false, message: null, count: null });
+  });
+});

@@ -1,0 +1,29 @@
+import { settings } from '@/app/settings';
+import { orFallback, postFormForObject } from '@/core/http/direct_call';
+
+import { DelearByDistrictComplaint } from './models/dealer_by_district_complaint';
+import { ProvinceAndDistricts } from './models/districts';
+
+const api = (endpoint: string) => `${settings.serviceApiBaseUrl}${endpoint}`;
+
+/**
+ * The provinces with their districts. Waits at most `directoryTimeoutMs`; every failure (no
+ * connection, the time-out, a reply that does not decode) reaches the caller.
+ */
+export async function getAllDistrictByProvinces(): Promise<ProvinceAndDistricts> {
+  const reply = await postFormForObject(api('get_all_districts_by_provinces_connect'), {}, settings.directoryTimeoutMs);
+  return ProvinceAndDistricts.fromJson(reply);
+}
+
+/** The dealers of one district; never fails: anything but a successful answer gives success false. */
+export function getDealerNewApi(districtId: string): Promise<DelearByDistrictComplaint> {
+  return orFallback(
+    async () => {
+      const reply = DelearByDistrictComplaint.fromJson(
+        await postFormForObject(api('get_dealers_by_district'), { district_id: districtId }),
+      );
+      return reply.success === true ? reply : new DelearByDistrictComplaint({ success: false });
+    },
+    () => new DelearByDistrictComplaint({ success: false }),
+  );
+}

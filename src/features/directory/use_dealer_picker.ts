@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { NetworkService } from '@/services/network_service';
+import { useSnackBar } from '@/ui/snack_bar';
+
+import {
+  directoryLoadErrorMessage,
+  districtsOf,
+  initialPicking,
+  pickingErrors,
+  pickingReducer,
+  type PickingAction,
+  type PickingState,
+} from './dealer_picking';
+import type { DelearByDistrictComplaint } from './models/dealer_by_district_complaint';
+import type { ProvinceAndDistricts } from './models/districts';
+
+/** The two directory calls; tests hand in their own. */
+export interface DirectoryCalls {
+  getAllDistrictByProvinces(): Promise<ProvinceAndDistricts>;
+  getDealerNewApi(districtId: string): Promise<DelearByDistrictComplaint>;
+}
+
+const networkCalls: DirectoryCalls = {
+  getAllDistrictByProvinces: () => NetworkService.getAllDistrictByProvinces(),
+  getDealerNewApi: (id) => NetworkService.getDealerNewApi(id),
+};
+
+export interface DealerPickerOptions {
+  /** The screen's own resets after a province choice (also "--Select--"). */
+  onProvinceChosen?: (name: string) => void;
+  /** The screen's own resets after a district choice. */
+  onDistrictChosen?: (name: string) => void;
+  calls?: DirectoryCalls;
+}
+
+export interface DealerPicker {
+  state: PickingState;
+  chooseProvince(name: string): void;
+  chooseDistrict(name: string): void;
+  /** Hides the dealer list (a screen does so once a dealer is picked). */
+  hideDealers(): void;
+  /** Loads the directory again after a failed load. */
+  retry(): void;
+  /** True when both drop-downs pass their validators. */
+  isValid(): boolean;
+}
+
+/** Holds the state synchronously, so a handler sees the result of the action it just dispatched. */
+class PickingStore {
+  state: PickingState = initialPicking;
+  private readonly listeners = new Set<() => void>();
+
+  dispatch(action: PickingAction): PickingState {
+    const next = pickingReducer(this.state, action);
+    if (next !== this.state) {
+      this.state = next;
+      for (const l of [...this.listeners]) l();
+    }
+    return next;
+  }
+
+  readonly subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  };
+  readonly get = () => this.state;
+}
+
+/**
+ * The province, district and dealer picking of a screen: loads the directory when the screen
+ * opens, fires the per-district dealer calls of a province choice at once, and fetches the dealer
+ * list once per district choice. Answers that arrive after the screen has closed are ignored.
+ */
+export function useDealerPicker(options: DealerPickerOptions = {}): DealerPicker {
+  const { t } = useTranslation();
+  const snack = useSnackBar();
+  const [store] = useState(() => new PickingStore());
+  const state = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const calls = options.calls ?? networkCalls;
+  const callsRef = useRef(calls);
+  callsRef.current = calls;
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  const tokens = useRef({ round: 0, fetch: 0 });
+  const alive = useRef(true);
+  const [loadAttempt, setLoadAttempt] = useState(0);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    callsRef.current.getAllDistrictByProvinces().then(
+      (directory) => {
+        if (current) store.dispatch({ type: 'loaded', directory });
+      },
+      (error: unknown) => {
+        if (!current) return;
+        console.debug(`directory load failed: ${String(error)}`);
+        const message = directoryLoadErrorMessage(error);
+        snack.failed(t('failed'), message);
+        store.dispatch({ type: 'loadFailed', message });
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // Loads once when the screen opens and again on each retry; a language change does not reload.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, loadAttempt]);
+
+  const chooseProvince = useCallback(
+    (name: string) => {
+      const round = ++tokens.current.round;
+      const next = store.dispatch({ type: 'province', name, round });
+      for (const district of districtsOf(next, name)) {
+        void callsRef.current.getDealerNewApi(district.id ?? 'null').then((answer) => {
+          if (alive.current) store.dispatch({ type: 'districtAnswer', round, district, answer });
+        });
+      }
+      optionsRef.current.onProvinceChosen?.(name);
+    },
+    [store],
+  );
+
+  const chooseDistrict = useCallback(
+    (name: string) => {
+      const fetch = ++tokens.current.fetch;
+      const next = store.dispatch({ type: 'district', name, fetch });
+      void callsRef.current.getDealerNewApi(next.districtId).then((answer) => {
+        if (alive.current) store.dispatch({ type: 'dealers', fetch, answer });
+      });
+      optionsRef.current.onDistrictChosen?.(name);
+    },
+    [store],
+  );
+
+  const hideDealers = useCallback(() => void store.dispatch({ type: 'hideDealers' }), [store]);
+  const retry = useCallback(() => {
+    store.dispatch({ type: 'reload' });
+    setLoadAttempt((n) => n + 1);
+  }, [store]);
+  const isValid = useCallback(() => {
+    const errors = pickingErrors(store.state);
+    return errors.province === undefined && errors.district === undefined;
+  }, [store]);
+
+  return useMemo(
+    () => ({ state, chooseProvince, chooseDistrict, hideDealers, retry, isValid }),
+    [state, chooseProvince, chooseDistrict, hideDealers, retry, isValid],
+  );
+}

@@ -1,0 +1,166 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useViewModels } from '@/app/view_models';
+import { useNavigator } from '@/core/navigation/navigator';
+import { DealerPickerView, DirectoryLoadGate } from '@/features/directory/dealer_picker';
+import { SELECT } from '@/features/directory/dealer_picking';
+import type { DealerByDistrict } from '@/features/directory/models/dealer_by_district_complaint';
+import { DistrictByProvince } from '@/features/directory/models/district_by_province';
+import { useDealerPicker } from '@/features/directory/use_dealer_picker';
+import { NetworkService } from '@/services/network_service';
+import { CancelAlert, SuccessAlert } from '@/ui/alerts';
+import { showAppDialog } from '@/ui/app_dialogs';
+import { CustomTextFormField } from '@/ui/custom_textform_field';
+import { PickerField } from '@/ui/date_time_field';
+import { Dialog } from '@/ui/dialogs';
+import { KButton } from '@/ui/k_button';
+import { Screen } from '@/ui/screen';
+import { useSnackBar } from '@/ui/snack_bar';
+
+import { formatDate, formatHHmm, LAST_BOOKING_DATE, pickDate, pickTime, type DateTimeFields } from './booking_time';
+import './booking_screen.css';
+
+/** Books a service at a dealer's workshop on a chosen date and time; closes itself after a booking. */
+export function BookingScreen() {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const vms = useViewModels();
+  const snack = useSnackBar();
+  const [openingTime] = useState(() => formatHHmm(new Date()));
+  const [workshopId, setWorkshopId] = useState('');
+  const [workshopName, setWorkshopName] = useState('');
+  const [fields, setFields] = useState<DateTimeFields>({ date: '', time: '' });
+  const { date, time } = fields;
+  const [busy, setBusy] = useState(false);
+  const [validated, setValidated] = useState(false);
+  const [refusal, setRefusal] = useState<string>();
+  const mounted = useRef(true);
+
+  const picker = useDealerPicker({
+    onProvinceChosen: (name) => {
+      setWorkshopName('');
+      if (name === SELECT) {
+        setTimeout(() => vms.booking.setDistictsByProvince(new DistrictByProvince({ status: false })), 0);
+      }
+    },
+    onDistrictChosen: () => setWorkshopName(''),
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => vms.booking.clearDistricts(), 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [vms]);
+
+  const _pickDealer = (dealer: DealerByDistrict) => {
+    setWorkshopId(dealer.id ?? 'null');
+    setWorkshopName(dealer.name ?? '');
+    picker.hideDealers();
+  };
+
+  const _pickedDate = (value: string) => setFields((f) => pickDate(f, value));
+
+  const _pickedTime = (value: string) => {
+    const picked = pickTime(fields, value, openingTime, formatDate(new Date()));
+    if (picked.refused) snack.failed(t('failed'), t('Please select time in future'));
+    setFields(picked.fields);
+  };
+
+  const _submit = async () => {
+    setValidated(true);
+    if (!picker.isValid() || workshopName === '') return;
+    setBusy(true);
+    if (date === '' || time === '') {
+      snack.showErrorInfo(t('date and time'));
+      setBusy(false);
+      return;
+    }
+    const vehicleId = vms.auth.activeVehicle.vehicle?.id ?? 'null';
+    const result = await NetworkService.postBooking(workshopId, vms.auth.loginResponse, vehicleId, date, time);
+    if (result.success) {
+      const done = t('successfully registered');
+      // Close this screen (unless the customer has already left it), then confirm over the screen below.
+      const closed = mounted.current ? nav.pop().catch(() => undefined) : Promise.resolve();
+      void closed.then(() =>
+        showAppDialog(<SuccessAlert message={done} />, { autoCloseMs: 1000, testId: 'booking-success' }),
+      );
+    } else if (mounted.current) {
+      setRefusal(result.message || 'Fail');
+    }
+    if (mounted.current) setBusy(false);
+  };
+
+  const today = formatDate(new Date());
+
+  return (
+    <Screen title={t('service booking')}>
+      <DirectoryLoadGate picker={picker} testIdPrefix="booking">
+        <form className="booking-form" data-testid="booking-form" noValidate onSubmit={(e) => e.preventDefault()}>
+          <DealerPickerView
+            picker={picker}
+            validated={validated}
+            rule="dealers"
+            testIdPrefix="booking"
+            renderDealers={(dealers) => (
+              <div className="booking-dealers" data-testid="booking-dealers">
+                {dealers.map((dealer, i) => (
+                  <button
+                    type="button"
+                    key={`${i}-${dealer.id}`}
+                    className="booking-dealer-card"
+                    data-testid="booking-dealer"
+                    onClick={() => _pickDealer(dealer)}
+                  >
+                    <span className="booking-dealer-name">
+                      {dealer.name ?? ''}
+                      {dealer.address !== undefined && `, ${dealer.address}`}
+                    </span>
+                    {dealer.contact !== undefined && <span className="booking-dealer-contact">{dealer.contact}</span>}
+                  </button>
+                ))}
+              </div>
+            )}
+          />
+          <CustomTextFormField
+            value={workshopName}
+            label={t('showroom name')}
+            readOnly
+            error={validated && workshopName === '' ? t('Please select a workshop') : undefined}
+            testId="booking-workshop"
+          />
+          <div className="booking-row">
+            <PickerField
+              kind="date"
+              label={t('select date')}
+              text={date}
+              min={today}
+              max={LAST_BOOKING_DATE}
+              initial={today}
+              onPicked={_pickedDate}
+              testId="booking-date"
+            />
+            {/* The time is picked for a date: before one is chosen the time field does nothing. */}
+            <PickerField
+              kind="time"
+              label={t('select time')}
+              text={time}
+              initial={openingTime}
+              canOpen={() => date !== ''}
+              onPicked={_pickedTime}
+              testId="booking-time"
+            />
+          </div>
+          <KButton label={t('submit')} action={() => void _submit()} loading={busy} testId="booking-submit" />
+        </form>
+      </DirectoryLoadGate>
+
+      <Dialog isOpen={refusal !== undefined} onClose={() => setRefusal(undefined)} testId="booking-refused">
+        <CancelAlert message={refusal ?? ''} />
+      </Dialog>
+    </Screen>
+  );
+}
