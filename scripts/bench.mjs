@@ -67,14 +67,13 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Median first contentful paint and time until the bottom bar is painted, over cold loads. */
 async function measure(url, barSelector) {
-  const userDataDir = mkdtempSync(join(tmpdir(), 'zc-bench-'));
+  // Playwright starts every launch on a fresh temporary profile.
   const args = [
     '--disable-gpu',
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
     '--no-first-run',
-    `--user-data-dir=${userDataDir}`,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
