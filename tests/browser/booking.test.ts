@@ -1,0 +1,151 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { startTestApp, type OpenedPage, type TestApp } from './support/app';
+import { DEMO, signInFromPanel } from './support/flows';
+
+let app: TestApp;
+beforeAll(async () => {
+  app = await startTestApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+beforeEach(async () => {
+  await app.admin('reset');
+});
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** Sets a native date or time input the way the platform picker does. */
+async function pick(input: Locator, value: string) {
+  await input.evaluate((el, v) => {
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    setter.call(el, v);
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+    el.dispatchEvent(new Event('change', { bubbles: true }));
+  }, value);
+}
+
+async function openBooking(opened: OpenedPage) {
+  const { page } = opened;
+  await page.locator('[data-testid=tab-service]').click();
+  await page.locator('[data-testid=service-dashboard]').waitFor();
+  await page.locator('[data-testid=goto-booking]').click();
+  await page.locator('[data-testid=booking-province]').waitFor();
+}
+
+async function chooseWorkshop(page: Page) {
+  await page.locator('[data-testid=booking-province]').selectOption({ label: 'Bagmati' });
+  const district = page.locator('[data-testid=booking-district]');
+  await expect.poll(() => district.locator('option', { hasText: 'Kathmandu' }).count()).toBe(1);
+  await district.selectOption({ label: 'Kathmandu' });
+  const first = page.locator('[data-testid=booking-dealer]').first();
+  await first.waitFor();
+  await first.click();
+  await expect.poll(() => page.locator('[data-testid=booking-workshop] input').inputValue()).not.toBe('');
+}
+
+async function signedIn(): Promise<OpenedPage> {
+  const opened = await app.open({ storage: { language: 'en' } });
+  await opened.page.locator('[data-testid=tab-service]').click();
+  await signInFromPanel(opened.page, DEMO.aarav);
+  await opened.page.locator('[data-testid=service-dashboard]').waitFor();
+  return opened;
+}
+
+describe('service booking', () => {
+  it('books a workshop for tomorrow and closes with the confirmation', async () => {
+    const opened = await signedIn();
+    const { page } = opened;
+    await openBooking(opened);
+    await chooseWorkshop(page);
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    await pick(page.locator('[data-testid=booking-date-native]'), dayText(tomorrow));
+    await pick(page.locator('[data-testid=booking-time-native]'), '10:15');
+    expect(await page.locator('[data-testid=booking-time] input').inputValue()).toBe('10:15:00');
+    await page.locator('[data-testid=booking-submit]').click();
+
+    const success = page.locator('[data-testid=booking-success]');
+    await expect.poll(() => success.innerText()).toContain('Successfully registered');
+    await expect.poll(() => page.locator('[data-testid=booking-form]').count()).toBe(0);
+    await expect.poll(() => success.count()).toBe(0); // closes itself after a second
+
+    const sent = opened.bodies.find((b) => b.path === 'api/service_booking_save')!.form;
+    expect([...sent.keys()]).toEqual(['vehicle_id', 'booking_date', 'dealer_id', 'customer_id']);
+    expect(sent.get('booking_date')).toBe(`${dayText(tomorrow)} 10:15:00`);
+    expect(sent.get('vehicle_id')).toBe('1');
+  });
+
+  it('books for the active vehicle, not the one signed in with', async () => {
+    const opened = await signedIn();
+    const { page } = opened;
+    // The customer made the electric scooter the active vehicle (the profile screen stores it so).
+    await page.evaluate(() => {
+      const active = JSON.parse(localStorage.getItem('activeVehicle')!);
+      active.Vehicle.id = '2';
+      active.Vehicle.registration_no = 'BA 3 PA 5678';
+      localStorage.setItem('activeVehicle', JSON.stringify(active));
+    });
+    await page.reload();
+    await openBooking(opened);
+    await chooseWorkshop(page);
+    await pick(page.locator('[data-testid=booking-date-native]'), dayText(new Date(Date.now() + 2 * 86_400_000)));
+    await pick(page.locator('[data-testid=booking-time-native]'), '11:00');
+    await page.locator('[data-testid=booking-submit]').click();
+    await page.locator('[data-testid=booking-success]').waitFor();
+    const sent = opened.bodies.find((b) => b.path === 'api/service_booking_save')!.form;
+    expect(sent.get('vehicle_id')).toBe('2');
+  });
+
+  it('refuses a time before the opening time today and asks for the date and time', async () => {
+    const opened = await signedIn();
+    const { page } = opened;
+    await openBooking(opened);
+    await chooseWorkshop(page);
+    await page.locator('[data-testid=booking-submit]').click();
+    await expect
+      .poll(() => page.locator('[data-testid=snack-bar]').innerText())
+      .toContain('Please provide date and time');
+
+    const now = new Date();
+    if (now.getHours() === 0 && now.getMinutes() === 0) return; // nothing is earlier than midnight
+    await pick(page.locator('[data-testid=booking-date-native]'), dayText(now));
+    await pick(page.locator('[data-testid=booking-time-native]'), '00:00');
+    await expect
+      .poll(() => page.locator('[data-testid=snack-bar]').innerText())
+      .toContain('Please select time in future');
+    expect(await page.locator('[data-testid=booking-time] input').inputValue()).toBe('');
+    expect(opened.bodies.some((b) => b.path === 'api/service_booking_save')).toBe(false);
+  });
+
+  it('validates the form before sending anything', async () => {
+    const opened = await signedIn();
+    const { page } = opened;
+    await openBooking(opened);
+    await page.locator('[data-testid=booking-submit]').click();
+    await expect.poll(() => page.getByText('Please select a province').count()).toBe(1);
+    await expect.poll(() => page.getByText('Please select a workshop').count()).toBe(1);
+    expect(opened.bodies.some((b) => b.path === 'api/service_booking_save')).toBe(false);
+  });
+});
+
+describe('directory load failure', () => {
+  it('says the connection was lost and loads again on "Try again"', async () => {
+    const opened = await signedIn();
+    const { page } = opened;
+    await app.admin('faults', { operation: 'get_all_districts_by_provinces_connect', kind: 'drop' });
+    try {
+      await page.locator('[data-testid=goto-booking]').click();
+      await expect
+        .poll(() => page.locator('[data-testid=snack-bar]').innerText())
+        .toContain('Internet Connection lost. Please try again later.');
+      await page.locator('[data-testid=booking-retry]').waitFor();
+    } finally {
+      await app.admin('faults', undefined, 'DELETE');
+    }
+    await page.locator('[data-testid=booking-retry]').click();
+    await page.locator('[data-testid=booking-province]').waitFor();
+  });
+});
