@@ -9,6 +9,7 @@ import { productPosts } from '../services/content';
 import {
   customerById,
   dealerById,
+  loginDealer,
   portalVehicleData,
   updateDocuments,
   vehicleById,
@@ -179,28 +180,7 @@ export function portalRoutes(ctx: Context) {
               modified_by: null,
               updated: survey.updated,
             },
-            Dealer: dealer
-              ? {
-                  id: dealer.id,
-                  name: dealer.name,
-                  dealer_code: dealer.dealer_code,
-                  area: dealer.area,
-                  state: dealer.state,
-                  district: dealer.district,
-                  address: dealer.address,
-                  contact: dealer.contact,
-                  contact_1: dealer.contact_1,
-                  contact_2: dealer.contact_2,
-                  contact_3: dealer.contact_3,
-                  contact_4: dealer.contact_4,
-                  contact_5: dealer.contact_5,
-                  owner: dealer.owner,
-                  type: dealer.type,
-                  created: dealer.created,
-                  modified_by: 1,
-                  updated: dealer.updated,
-                }
-              : null,
+            Dealer: dealer ? loginDealer(dealer) : null,
             SurveyDetail: answersOf(db, survey.id).map((answer) => ({
               id: answer.id,
               survey_id: answer.survey_id,

@@ -123,7 +123,8 @@ function couponCounts(db: SandboxDb, vehicleId: number): { remaining: number; co
   return { remaining: row?.remaining ?? 0, completed: row?.completed ?? 0 };
 }
 
-function loginDealer(dealer: DealerRow): Record<string, unknown> {
+/** A dealer as the sign-in and associated-vehicles replies carry it. */
+export function loginDealer(dealer: DealerRow): Record<string, unknown> {
   return {
     id: dealer.id,
     name: dealer.name,

@@ -1,17 +1,24 @@
 import { IonContent } from '@ionic/react';
+
 import { Screen } from './screen';
 
-/** Stands in for a screen that a later release brings. */
+function PlaceholderBody({ title }: { title: string }) {
+  return (
+    <div
+      className="center-fill"
+      style={{ color: '#757575', padding: 24, textAlign: 'center' }}
+      data-testid="placeholder"
+    >
+      {title}
+    </div>
+  );
+}
+
+/** Stands in for a tab screen that a later release brings. */
 export function Placeholder({ title }: { title: string }) {
   return (
     <IonContent>
-      <div
-        className="center-fill"
-        style={{ color: '#757575', padding: 24, textAlign: 'center' }}
-        data-testid="placeholder"
-      >
-        {title}
-      </div>
+      <PlaceholderBody title={title} />
     </IonContent>
   );
 }
@@ -20,13 +27,7 @@ export function Placeholder({ title }: { title: string }) {
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <Screen title={title}>
-      <div
-        className="center-fill"
-        style={{ color: '#757575', padding: 24, textAlign: 'center' }}
-        data-testid="placeholder"
-      >
-        {title}
-      </div>
+      <PlaceholderBody title={title} />
     </Screen>
   );
 }

@@ -1,19 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { startTestApp, type OpenedPage, type TestApp } from './support/app';
+import type { OpenedPage } from './support/app';
+import { testAppPerFile } from './support/suite';
 import { DEMO, signInFromPanel } from './support/flows';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.admin('reset');
-});
+const testApp = testAppPerFile();
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -48,7 +40,7 @@ async function chooseWorkshop(page: Page) {
 }
 
 async function signedIn(): Promise<OpenedPage> {
-  const opened = await app.open({ storage: { language: 'en' } });
+  const opened = await testApp.current.open({ storage: { language: 'en' } });
   await opened.page.locator('[data-testid=tab-service]').click();
   await signInFromPanel(opened.page, DEMO.aarav);
   await opened.page.locator('[data-testid=service-dashboard]').waitFor();
@@ -135,7 +127,7 @@ describe('directory load failure', () => {
   it('says the connection was lost and loads again on "Try again"', async () => {
     const opened = await signedIn();
     const { page } = opened;
-    await app.admin('faults', { operation: 'get_all_districts_by_provinces_connect', kind: 'drop' });
+    await testApp.current.admin('faults', { operation: 'get_all_districts_by_provinces_connect', kind: 'drop' });
     try {
       await page.locator('[data-testid=goto-booking]').click();
       await expect
@@ -143,7 +135,7 @@ describe('directory load failure', () => {
         .toContain('Internet Connection lost. Please try again later.');
       await page.locator('[data-testid=booking-retry]').waitFor();
     } finally {
-      await app.admin('faults', undefined, 'DELETE');
+      await testApp.current.admin('faults', undefined, 'DELETE');
     }
     await page.locator('[data-testid=booking-retry]').click();
     await page.locator('[data-testid=booking-province]').waitFor();

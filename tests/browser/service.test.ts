@@ -1,25 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { startTestApp, type OpenedPage, type TestApp } from './support/app';
+import type { OpenedPage } from './support/app';
+import { testAppPerFile } from './support/suite';
 import { DEMO, signInFromPanel } from './support/flows';
 import { decodeQrDataUrl } from './support/qr';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.admin('faults', undefined, 'DELETE');
-  await app.admin('reset');
-});
+const testApp = testAppPerFile();
 
 /** Opens the app in English, signs in from the Service tab and waits for the dashboard. */
 async function dashboardOf(who: { contact: string; registration: string }): Promise<OpenedPage> {
-  const opened = await app.open({ storage: { language: 'en' } });
+  const opened = await testApp.current.open({ storage: { language: 'en' } });
   await opened.page.locator('[data-testid=tab-service]').click();
   await signInFromPanel(opened.page, who);
   await opened.page.locator('[data-testid=service-dashboard]').waitFor();
@@ -94,21 +85,21 @@ describe('coupon requests', () => {
 
   it('shows the red "Error" snack bar when the request fails', async () => {
     const { page } = await dashboardOf(DEMO.aarav);
-    await app.admin('faults', { operation: 'service_coupon_request', kind: 'malformed' });
+    await testApp.current.admin('faults', { operation: 'service_coupon_request', kind: 'malformed' });
     await page.locator('[data-testid=tile-request]').click();
     await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
     await page.locator('[data-testid=confirm-scheduled]').click();
     await expect.poll(() => snack(page).getAttribute('class')).toContain('zc-snack-error');
     expect(await snack(page).innerText()).toContain('Error');
     // The tile works again once the result is shown.
-    await app.admin('faults', undefined, 'DELETE');
+    await testApp.current.admin('faults', undefined, 'DELETE');
     await page.locator('[data-testid=tile-request]').click();
     await page.locator('[data-testid=sheet-service-type]').waitFor();
   });
 
   it('shows the coupon a workshop has started as the active card, in progress', async () => {
     const opened = await dashboardOf(DEMO.aarav);
-    await app.admin('coupon', { registration_no: DEMO.aarav.registration, action: 'in_progress' });
+    await testApp.current.admin('coupon', { registration_no: DEMO.aarav.registration, action: 'in_progress' });
     await reopenServiceTab(opened.page);
     await expect
       .poll(() => opened.page.locator('[data-testid=active-coupon-area]').innerText())

@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { startTestApp, type TestApp } from './support/app';
+import { testAppPerFile } from './support/suite';
 import { DEMO, eventually, fillLogin, signInFromPanel, toastText } from './support/flows';
 
-let app: TestApp;
-beforeAll(async () => {
-  app = await startTestApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-beforeEach(async () => {
-  await app.admin('reset');
-});
+const testApp = testAppPerFile();
 
 const servicing = (calls: string[]) => calls.filter((c) => c === 'api/servicing_history_connect').length;
 
 describe('shell and sign-in', () => {
   it('first start shows the shell in Nepali on Home and makes no servicing call', async () => {
-    const { page, calls } = await app.open();
+    const { page, calls } = await testApp.current.open();
     await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe('Zerva Connect');
     await expect.poll(() => page.locator('[data-testid=tab-home]').innerText()).toBe('होम');
     await page.locator('[data-testid=tab-service]').click();
@@ -29,7 +20,7 @@ describe('shell and sign-in', () => {
   });
 
   it('a stored English choice turns the labels English after the first frame', async () => {
-    const { page } = await app.open({ storage: { language: 'en' } });
+    const { page } = await testApp.current.open({ storage: { language: 'en' } });
     await expect.poll(() => page.locator('[data-testid=tab-home]').innerText()).toBe('Home');
     await page.locator('[data-testid=tab-profile]').click();
     await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe('Profile');
@@ -39,7 +30,7 @@ describe('shell and sign-in', () => {
   });
 
   it('sign-in from the Service tab reopens the shell on that tab and fetches the servicing history once', async () => {
-    const { page, calls, bodies } = await app.open({ storage: { language: 'en' } });
+    const { page, calls, bodies } = await testApp.current.open({ storage: { language: 'en' } });
     await page.locator('[data-testid=tab-service]').click();
     await signInFromPanel(page, DEMO.aarav);
     await page.locator('[data-testid=service-dashboard]').waitFor();
@@ -56,7 +47,7 @@ describe('shell and sign-in', () => {
   });
 
   it('refuses wrong credentials with the message and keeps the typed texts', async () => {
-    const { page } = await app.open({ storage: { language: 'en' } });
+    const { page } = await testApp.current.open({ storage: { language: 'en' } });
     await page.locator('[data-testid=tab-service]').click();
     await signInFromPanel(page, { contact: '9800000000', registration: 'BA 2 PA 1234' });
     await expect.poll(() => toastText(page).innerText()).toContain('Incorrect credentials. Please try again!');
@@ -64,7 +55,7 @@ describe('shell and sign-in', () => {
   });
 
   it('with both fields empty shows both messages and sends nothing', async () => {
-    const { page, calls } = await app.open({ storage: { language: 'en' } });
+    const { page, calls } = await testApp.current.open({ storage: { language: 'en' } });
     await page.locator('[data-testid=tab-profile]').click();
     await page.locator('[data-testid=login-panel] button').click();
     await page.locator('[data-testid=login-submit]').click();
@@ -74,7 +65,7 @@ describe('shell and sign-in', () => {
   });
 
   it('without a reachable back end the busy state ends with "No Internet Connection"', async () => {
-    const { page } = await app.open({ storage: { language: 'en' }, offline: true });
+    const { page } = await testApp.current.open({ storage: { language: 'en' }, offline: true });
     await page.locator('[data-testid=tab-service]').click();
     await page.locator('[data-testid=login-panel] button').click();
     await fillLogin(page, DEMO.aarav.registration, DEMO.aarav.contact);

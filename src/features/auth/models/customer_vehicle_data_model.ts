@@ -1,5 +1,7 @@
 import { defineModel, f } from '@/core/json/model';
 
+import { OFFER_FIELDS } from './login_response';
+
 /** A customer's vehicles as the portal sends them; one VehicleData is the app's active vehicle. */
 
 export class VehicleDataModel extends defineModel({
@@ -56,12 +58,7 @@ export class Survey extends defineModel({
   surveyScheduled: f.text('survey_scheduled'),
 }) {}
 
-export class Offer extends defineModel({
-  offerName: f.text('Offer_name'),
-  offerStart: f.text('Offer_start'),
-  offerEnd: f.text('Offer_end'),
-  offerEligible: f.text('Offer_eligible'),
-}) {}
+export class Offer extends defineModel(OFFER_FIELDS) {}
 
 export class VehicleData extends defineModel({
   vehicle: f.object('Vehicle', () => VehicleDataModel),

@@ -107,12 +107,15 @@ export class Survey extends defineModel({
   surveyScheduled: f.text('survey_scheduled'),
 }) {}
 
-export class Offer extends defineModel({
+/** The offer keys; the vehicle module's own Offer has the same table. */
+export const OFFER_FIELDS = {
   offerName: f.text('Offer_name'),
   offerStart: f.text('Offer_start'),
   offerEnd: f.text('Offer_end'),
   offerEligible: f.text('Offer_eligible'),
-}) {}
+};
+
+export class Offer extends defineModel(OFFER_FIELDS) {}
 
 export class LoginData extends defineModel({
   customer: f.object('Customer', () => Customer),
