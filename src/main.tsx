@@ -10,6 +10,7 @@ import './app/theme.css';
 import { MyApp } from './app/my_app';
 import { isNativePlatform } from './core/platform';
 import { AppPreferenceManager } from './core/storage/preference_manager';
+import { dropUnreadableSession } from './features/auth/auth_provider';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   }
 
   await AppPreferenceManager.init();
+  dropUnreadableSession();
 
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

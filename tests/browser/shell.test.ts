@@ -76,4 +76,21 @@ describe('shell and sign-in', () => {
       'busy state to end',
     );
   });
+
+  it("Android's back button closes an open sheet first, then pops the screen", async () => {
+    const { page } = await testApp.current.open({ storage: { language: 'en' } });
+    const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.locator('[data-testid=tab-service]').click();
+    await signInFromPanel(page, DEMO.aarav);
+    await page.locator('[data-testid=service-dashboard]').waitFor();
+    await page.locator('[data-testid=tile-request]').click();
+    await page.locator('[data-testid=sheet-service-type]').waitFor();
+    await back();
+    await expect.poll(() => page.locator('[data-testid=sheet-service-type]').count()).toBe(0);
+    await page.locator('[data-testid=tile-completed]').click();
+    await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('Completed Service Coupons');
+    await back();
+    await expect.poll(() => page.locator('ion-title').count()).toBe(1);
+    expect(await page.locator('[data-testid=app-title]').innerText()).toBe('Service');
+  });
 });

@@ -30,6 +30,8 @@ void i18n.use(initReactI18next).init({
 /** Switches the label language (a bare language code, never with a country). */
 export function applyLanguage(code: LanguageCode): void {
   if (i18n.language !== code) void i18n.changeLanguage(code);
+  // The document's language (BCP 47: Nepali is "ne") lets screen readers and fonts follow.
+  document.documentElement.lang = code === 'np' ? 'ne' : 'en';
 }
 
 /** Looks a key up in the current language, outside React (snack bars built in callbacks). */

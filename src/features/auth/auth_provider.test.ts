@@ -5,7 +5,7 @@ import type { HttpReply } from '@/core/http/transport';
 import { usePlatformStoreForTests, type PlatformStore } from '@/core/storage/platform_store';
 import { AppPreferenceManager } from '@/core/storage/preference_manager';
 
-import { AuthProvider, isSessionReply } from './auth_provider';
+import { AuthProvider, dropUnreadableSession, isSessionReply } from './auth_provider';
 import { loginReplyJson } from './test/fixtures';
 
 const transport = vi.hoisted(() => ({ reply: undefined as HttpReply | Error | undefined, sent: [] as unknown[] }));
@@ -119,11 +119,21 @@ describe('stored session', () => {
   });
 
   it('treats a stored reply that no longer decodes as signed out rather than crashing', async () => {
+    store.values.set('authToken', 'old-token');
     store.values.set('loginResponse', '{"success":"yes"');
     store.values.set('activeVehicle', '{"Vehicle":[]}');
     const auth = new AuthProvider();
     expect(auth.loginResponse.data?.status).toBe('Fail');
     expect(auth.activeVehicle.vehicle).toBeUndefined();
+    dropUnreadableSession();
+    expect(AppPreferenceManager.getString('authToken')).toBe('');
+  });
+
+  it('keeps a readable stored session at start', async () => {
+    transport.reply = json(loginReplyJson());
+    await new AuthProvider().login('9841000001', 'BA 2 PA 1234');
+    dropUnreadableSession();
+    expect(AppPreferenceManager.getString('authToken')).toBe('tok-123');
   });
 
   it('logout clears the store but keeps the reply held in memory', async () => {

@@ -92,6 +92,18 @@ export function vehicleFromLogin(reply: NewLoginResponse): VehicleData {
   });
 }
 
+/**
+ * A stored session whose login reply or active vehicle no longer decodes (written by an older
+ * version, or damaged) counts as signed out: the token is overwritten with "" so that every
+ * signed-in test fails, instead of screens working on a reply they cannot read. Run at start.
+ */
+export function dropUnreadableSession(): void {
+  if (AppPreferenceManager.getString(PrefKey.authToken) === '') return;
+  const reply = readStored(PrefKey.loginResponse, (o) => NewLoginResponse.fromJson(o));
+  const vehicle = readStored(PrefKey.activeVehicle, (o) => VehicleData.fromJson(o));
+  if (!reply || !vehicle) AppPreferenceManager.putString(PrefKey.authToken, '');
+}
+
 /** The session: sign-in, the stored login reply and the active vehicle. */
 export class AuthProvider extends ChangeNotifier {
   readonly repository = new AuthRepository();
