@@ -121,6 +121,16 @@ describe('service booking', () => {
     await expect.poll(() => page.getByText('Please select a workshop').count()).toBe(1);
     expect(opened.bodies.some((b) => b.path === 'api/service_booking_save')).toBe(false);
   });
+  it('brings the dealer list back when the workshop field is tapped', async () => {
+    const opened = await signedIn();
+    const { page } = opened;
+    await openBooking(opened);
+    await chooseWorkshop(page);
+    await expect.poll(() => page.locator('[data-testid=booking-dealer]').count()).toBe(0);
+    await page.locator('[data-testid=booking-workshop]').click();
+    await page.locator('[data-testid=booking-dealer]').first().waitFor();
+    expect(await page.locator('[data-testid=booking-workshop] input').inputValue()).toBe('');
+  });
 });
 
 describe('directory load failure', () => {

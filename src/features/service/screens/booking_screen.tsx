@@ -130,6 +130,9 @@ export function BookingScreen() {
             label={t('showroom name')}
             readOnly
             error={validated && workshopName === '' ? t('Please select a workshop') : undefined}
+            // The platform's drop-down does not report choosing the district already chosen, so a
+            // tap here brings the district's dealer list back to pick another workshop.
+            onTap={() => picker.state.districtValue !== undefined && picker.chooseDistrict(picker.state.districtValue)}
             testId="booking-workshop"
           />
           <div className="booking-row">
