@@ -147,11 +147,16 @@ export function loginDealer(dealer: DealerRow): Record<string, unknown> {
   };
 }
 
-function loginVehicle(vehicle: VehicleRow): Record<string, unknown> {
+/**
+ * The vehicle record both replies carry. The sign-in reply sends ids and flags as numbers; the
+ * portal sends them as text.
+ */
+function vehicleRecord(vehicle: VehicleRow, numbers: 'number' | 'text'): Record<string, unknown> {
+  const n = (value: number | null) => (value === null || numbers === 'number' ? value : String(value));
   return {
-    id: vehicle.id,
-    dealer_id: vehicle.dealer_id,
-    customer_id: vehicle.customer_id,
+    id: n(vehicle.id),
+    dealer_id: n(vehicle.dealer_id),
+    customer_id: n(vehicle.customer_id),
     product: vehicle.product,
     chasis_no: vehicle.chasis_no,
     engine_no: vehicle.engine_no,
@@ -163,15 +168,15 @@ function loginVehicle(vehicle: VehicleRow): Record<string, unknown> {
     date_of_sale: vehicle.date_of_sale,
     date_of_registration: vehicle.date_of_registration,
     no_of_coupons: String(vehicle.no_of_coupons),
-    approval: vehicle.approval,
+    approval: n(vehicle.approval),
     payment_type: vehicle.payment_type,
     last_registration_no: vehicle.last_registration_no,
     reg_no_modified_by: vehicle.reg_no_modified_by,
     created: vehicle.created,
-    modified_by: vehicle.modified_by,
+    modified_by: n(vehicle.modified_by),
     updated: vehicle.updated,
-    warranty_status: vehicle.warranty_status,
-    exclude_offers: vehicle.exclude_offers,
+    warranty_status: n(vehicle.warranty_status),
+    exclude_offers: n(vehicle.exclude_offers),
   };
 }
 
@@ -222,7 +227,7 @@ export function loginData(
         enquiry_id: customer.enquiry_id,
         billbook_expiry: vehicle.billbook_expiry,
       },
-      Vehicle: loginVehicle(vehicle),
+      Vehicle: vehicleRecord(vehicle, 'number'),
       Dealer: dealer ? loginDealer(dealer) : null,
     },
     Survey: {
@@ -248,32 +253,9 @@ export function loginData(
 export function portalVehicleData(db: SandboxDb, vehicle: VehicleRow, today = new Date()): Record<string, unknown> {
   const dealer = dealerById(db, vehicle.dealer_id);
   const survey = surveyForVehicle(db, vehicle.id);
-  const text = (value: number | null): string | null => (value === null ? null : String(value));
   return {
     Vehicle: {
-      id: String(vehicle.id),
-      dealer_id: String(vehicle.dealer_id),
-      customer_id: String(vehicle.customer_id),
-      product: vehicle.product,
-      chasis_no: vehicle.chasis_no,
-      engine_no: vehicle.engine_no,
-      battery_no: vehicle.battery_no,
-      registration_no: vehicle.registration_no,
-      color: vehicle.color,
-      challan_date: vehicle.challan_date,
-      challan_no: vehicle.challan_no,
-      date_of_sale: vehicle.date_of_sale,
-      date_of_registration: vehicle.date_of_registration,
-      no_of_coupons: String(vehicle.no_of_coupons),
-      approval: String(vehicle.approval),
-      payment_type: vehicle.payment_type,
-      last_registration_no: vehicle.last_registration_no,
-      reg_no_modified_by: vehicle.reg_no_modified_by,
-      created: vehicle.created,
-      modified_by: text(vehicle.modified_by),
-      updated: vehicle.updated,
-      warranty_status: String(vehicle.warranty_status),
-      exclude_offers: String(vehicle.exclude_offers),
+      ...vehicleRecord(vehicle, 'text'),
       model: vehicle.model,
       chargerno: vehicle.chargerno ?? '',
     },
