@@ -1,5 +1,4 @@
 import { fileURLToPath } from 'node:url';
-
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 const SANDBOX = 'http://127.0.0.1:8787';

@@ -5,6 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+
 import { seedDatabase } from './seed/seed';
 
 type Param = string | number | bigint | null | Buffer;

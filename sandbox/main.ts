@@ -9,6 +9,7 @@
 // SANDBOX_CORS_ORIGINS (comma-separated), SANDBOX_LOGIN_RATE_LIMIT (sign-ins per client and minute).
 
 import { resolve } from 'node:path';
+
 import { openDatabase, resetDatabase } from './db';
 import { DEMO_CUSTOMERS } from './seed/demo_customers';
 import { DEFAULT_DB_PATH, startSandbox, type SandboxOptions } from './server';

@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
 import { openDatabase } from './db';
 import { FaultStore } from './faults';
 import { adminRoutes } from './routes/admin';

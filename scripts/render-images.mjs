@@ -7,11 +7,11 @@
 // <text> in the sources can simply use font-family="Red Hat Display". The page viewport is the
 // output size and the SVG is stretched over it, so one source can serve several sizes.
 
-import { chromium } from 'playwright-core';
-import { mkdtemp, mkdir, readFile, rm, writeFile, copyFile } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -2,9 +2,10 @@
 // exist only when an admin token is configured; fault injection exists only in test mode.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { resetDatabase } from '../db';
-import { secretsEqual } from '../lib/secrets';
 import { FAULT_KINDS, MAX_FAULT_DELAY_MS, type FaultKind, type FaultStore } from '../faults';
+import { secretsEqual } from '../lib/secrets';
 import { applyWorkshopAction, WORKSHOP_ACTIONS, type WorkshopAction, type WorkshopOptions } from '../services/coupons';
 import type { Context } from './common';
 

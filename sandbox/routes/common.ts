@@ -4,11 +4,12 @@
 // servers do.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
+
 import type { SandboxDb } from '../db';
 import { Fields, Refusal } from '../lib/fields';
-import type { Settings } from '../settings';
-import { findSession, type Session } from '../services/sessions';
 import { vehicleById, type VehicleRow } from '../services/customers';
+import { findSession, type Session } from '../services/sessions';
+import type { Settings } from '../settings';
 
 export type RefusalShape = (message: string) => Record<string, unknown>;
 

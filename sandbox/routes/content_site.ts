@@ -4,6 +4,7 @@
 // answered with WordPress's own error objects.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { wordPressPosts, type WordPressPost } from '../services/content';
 import { requestOrigin, type Context } from './common';
 import { sendPicture } from './pictures';

@@ -2,6 +2,7 @@
 // up in the picture catalogue; nothing is read from the file system.
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { pictureBytes } from '../pictures/catalog';
 
 const PICTURE_NAME = /^[a-z0-9][a-z0-9-]{0,80}\.png$/;

@@ -2,6 +2,7 @@
 // product posts and their pictures.
 
 import type { FastifyInstance } from 'fastify';
+
 import { contactKey, Refusal } from '../lib/fields';
 import { formatDateTime, parseDate } from '../lib/time';
 import { WORKSHOP_SURVEY, WORKSHOP_SURVEY_TITLE, WORKSHOP_SURVEY_TYPE } from '../seed/survey';

@@ -2,6 +2,7 @@
 // complaints, mileage and showroom visits. Every operation is a form-encoded POST.
 
 import type { FastifyInstance } from 'fastify';
+
 import { CONTACT_PATTERN, contactKey, Refusal, type Fields } from '../lib/fields';
 import { parseDateTime, startOfMinute } from '../lib/time';
 import { scheduleGuide, type GuideKind, type GuideLanguage } from '../seed/schedule';

@@ -2,11 +2,11 @@
 // newly seeded database always has past services behind it and the next service ahead of it.
 
 import type { SandboxDb } from '../db';
-import { couponNumber, scheduleTypeFor } from '../services/coupon_model';
-import { complaintReference } from '../services/records';
 import { registrationKey } from '../lib/fields';
 import { randomCode } from '../lib/secrets';
 import { addDays, atTime, formatDate, formatDateTime, formatIsoLocal } from '../lib/time';
+import { couponNumber, scheduleTypeFor } from '../services/coupon_model';
+import { complaintReference } from '../services/records';
 import { DEALERS } from './dealers';
 import {
   DEMO_CUSTOMER_RECORDS,

@@ -2,7 +2,7 @@
 // side (start, complete, reject, cancel) used by the admin interface and the command line.
 
 import type { SandboxDb } from '../db';
-import { formatDate, formatDateTime, formatDuration, parseDate, addDays, parseDateTime } from '../lib/time';
+import { addDays, formatDate, formatDateTime, formatDuration, parseDate, parseDateTime } from '../lib/time';
 import { freeServiceInterval } from '../seed/schedule';
 import {
   COUPON_SELECT,

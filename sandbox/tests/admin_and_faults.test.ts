@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
 import { ADMIN_TOKEN, startTestSandbox, type TestSandbox } from './support';
 
 let sandbox: TestSandbox;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { startTestSandbox, type TestSandbox } from './support';
 
 let sandbox: TestSandbox;

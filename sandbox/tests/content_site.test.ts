@@ -1,7 +1,8 @@
 import { get } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { NEWS_CATEGORY, PROMOTION_CATEGORY } from '../seed/content';
-import { WP_POST, shapeErrors, startTestSandbox, type TestSandbox, type Json } from './support';
+import { shapeErrors, startTestSandbox, WP_POST, type Json, type TestSandbox } from './support';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {

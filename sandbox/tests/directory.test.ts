@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEALERS } from '../seed/dealers';
 import { PROVINCES } from '../seed/geography';
 import {
@@ -7,8 +8,8 @@ import {
   PROVINCES_REPLY,
   shapeErrors,
   startTestSandbox,
-  type TestSandbox,
   type Json,
+  type TestSandbox,
 } from './support';
 
 let sandbox: TestSandbox;

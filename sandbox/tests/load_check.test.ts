@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { loadCheck } from '../load_check';
 import { startTestSandbox, type TestSandbox } from './support';
 

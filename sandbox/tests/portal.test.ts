@@ -1,16 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import {
   OFFER_CODE_REPLY,
   PRODUCTS_REPLY,
   PROFILE_EDIT_REPLY,
   REGISTER_OFFER_RESULT,
+  shapeErrors,
+  startTestSandbox,
   SURVEY_LIST_REPLY,
   SURVEY_QUESTIONS_REPLY,
   VEHICLES_REPLY,
-  shapeErrors,
-  startTestSandbox,
-  type TestSandbox,
   type Json,
+  type TestSandbox,
 } from './support';
 
 let sandbox: TestSandbox;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { addDays, formatDate } from '../lib/time';
 import {
   COMPLAINTS_REPLY,

@@ -1,8 +1,9 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { formatDate, addDays } from '../lib/time';
-import { SERVICING_REPLY, shapeErrors, startTestSandbox, type TestSandbox, type Json } from './support';
+
+import { addDays, formatDate } from '../lib/time';
+import { SERVICING_REPLY, shapeErrors, startTestSandbox, type Json, type TestSandbox } from './support';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { DEMO_CUSTOMERS } from '../seed/demo_customers';
 import { LOGIN_REPLY, shapeErrors, startTestSandbox, type TestSandbox } from './support';
 

@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { SandboxDb } from '../db';
 import { startSandbox, type RunningSandbox, type SandboxOptions } from '../server';
 

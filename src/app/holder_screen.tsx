@@ -1,6 +1,5 @@
-import { IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { faCircleInfo, faHouse, faUser } from '@fortawesome/free-solid-svg-icons';
-import { Icon } from '@/ui/icon';
+import { IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -8,6 +7,7 @@ import { applyLanguage, tr } from '@/core/i18n/i18n';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { NetworkService } from '@/services/network_service';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
+import { Icon } from '@/ui/icon';
 
 import { useViewModels } from './view_models';
 

@@ -1,4 +1,5 @@
 import { faCircleCheck, faCircleXmark } from '@fortawesome/free-solid-svg-icons';
+
 import { Icon } from '@/ui/icon';
 
 import { head } from './textstyles';

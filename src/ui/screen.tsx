@@ -1,9 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { Icon } from '@/ui/icon';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { useNavigator } from '@/core/navigation/navigator';
+import { Icon } from '@/ui/icon';
 
 interface ScreenProps {
   title?: string;

@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
-import { testAppPerFile } from './support/suite';
 import { DEMO, signInFromPanel } from './support/flows';
+import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
 

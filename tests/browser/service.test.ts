@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
-import { testAppPerFile } from './support/suite';
 import { DEMO, signInFromPanel } from './support/flows';
 import { decodeQrDataUrl } from './support/qr';
+import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
 

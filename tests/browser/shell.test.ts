@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { testAppPerFile } from './support/suite';
 import { DEMO, eventually, fillLogin, signInFromPanel, toastText } from './support/flows';
+import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
 

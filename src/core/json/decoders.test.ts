@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DecodeError, anyToText, boolean, integer, listOf, object, text, textForm } from './decoders';
+import { anyToText, boolean, DecodeError, integer, listOf, object, text, textForm } from './decoders';
 import { parseJson, writeJson, type JsonObject } from './json_reader';
 
 const obj = (json: string) => parseJson(json) as JsonObject;

@@ -1,4 +1,4 @@
-import { JsonFloat, isJsonObject, writeJson, type JsonObject, type JsonValue } from './json_reader';
+import { isJsonObject, JsonFloat, writeJson, type JsonObject, type JsonValue } from './json_reader';
 
 /**
  * The shared decoders every model reads itself with. A value of another JSON type than the field

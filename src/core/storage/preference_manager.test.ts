@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import type { PlatformStore } from './platform_store';
-import { usePlatformStoreForTests } from './platform_store';
+import { usePlatformStoreForTests, type PlatformStore } from './platform_store';
 import { AppPreferenceManager } from './preference_manager';
 import { Preferences } from './preferences';
 

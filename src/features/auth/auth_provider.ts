@@ -1,17 +1,17 @@
-import { ChangeNotifier } from '@/core/state/change_notifier';
-import { parseJson, writeJson } from '@/core/json/json_reader';
 import { decodeObject, valueToText } from '@/core/json/decoders';
+import { parseJson, writeJson } from '@/core/json/json_reader';
+import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 
 import { AuthRepository } from './auth_repository';
 import {
-  Dealer as VehicleDealer,
-  Offer as VehicleOffer,
-  Survey as VehicleSurvey,
   VechDetail,
   VehicleData,
   VehicleDataModel,
+  Dealer as VehicleDealer,
   VehicleDetail as VehicleDetailList,
+  Offer as VehicleOffer,
+  Survey as VehicleSurvey,
 } from './models/customer_vehicle_data_model';
 import { NewLoginResponse, signInFallback } from './models/login_response';
 

@@ -7,6 +7,7 @@ import { DropDown } from '@/ui/drop_down';
 import { dealerListView, districtActive, pickingErrors, type DealerRule } from './dealer_picking';
 import type { DealerByDistrict, DelearByDistrictComplaint } from './models/dealer_by_district_complaint';
 import type { DealerPicker } from './use_dealer_picker';
+
 import './dealer_picker.css';
 
 /** While the directory loads: the progress indicator, or after a failed load its message and a way to try again. */

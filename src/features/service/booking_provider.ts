@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
-
 import type { DistrictByProvince } from '@/features/directory/models/district_by_province';
 
 /** Holds no data: the booking screen announces district resets through it. */

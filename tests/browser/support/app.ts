@@ -2,11 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { startSandbox } from '../../../sandbox/server';
-
 import { launchChromium, type LaunchedBrowser } from './chromium';
 import { serveStatic, type StaticServer } from './static_server';
 

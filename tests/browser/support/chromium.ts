@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-
 import { chromium, type Browser } from 'playwright-core';
 
 /** Finds Chromium: CHROMIUM_PATH, then the system's chromium on PATH. */

@@ -1,5 +1,5 @@
-import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 export const DEMO = {
   aarav: { contact: '9841000001', registration: 'BA 2 PA 1234' },

@@ -19,6 +19,7 @@ import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 
 import { formatDate, formatHHmm, LAST_BOOKING_DATE, pickDate, pickTime, type DateTimeFields } from './booking_time';
+
 import './booking_screen.css';
 
 /** Books a service at a dealer's workshop on a chosen date and time; closes itself after a booking. */

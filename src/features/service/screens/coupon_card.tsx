@@ -1,12 +1,12 @@
 import { faBolt, faClockRotateLeft, faGaugeHigh, faUser } from '@fortawesome/free-solid-svg-icons';
 import { Fragment, type KeyboardEvent, type ReactNode } from 'react';
 
-import { useAuthProvider } from '@/app/view_models';
 import { colors } from '@/app/theme_config';
+import { useAuthProvider } from '@/app/view_models';
 import type { Coupon } from '@/features/service/models/service_coupon';
 import { Icon } from '@/ui/icon';
 
-import { QrCode, couponQrContent } from './qr_code';
+import { couponQrContent, QrCode } from './qr_code';
 
 import './coupon_cards.css';
 

@@ -11,7 +11,7 @@ import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager
 import { VehicleData, VehicleDataModel } from '@/features/auth/models/customer_vehicle_data_model';
 import { Coupon } from '@/features/service/models/service_coupon';
 
-import { ActiveServiceScreen, activeBadge } from './active_service_screen';
+import { activeBadge, ActiveServiceScreen } from './active_service_screen';
 import { CompletedCouponCard } from './completed_service_screen';
 import { couponQrContent } from './qr_code';
 import { RejectedCouponList, rejectedDetailsDialog } from './rejected_service_screen';

@@ -2,12 +2,12 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { NewLoginResponse } from '@/features/auth/models/login_response';
+import { NetworkService } from '@/services/network_service';
 import { BottomSheet } from '@/ui/dialogs';
 import { DEFAULT_SNACK_MS, useSnackBar } from '@/ui/snack_bar';
 
 import type { NewService } from '../models/new_service';
 import type { ServiceCouponInfo } from '../models/service_coupon';
-import { NetworkService } from '@/services/network_service';
 import { requestTileAction, scheduledNote, SERVICE_TYPE_LETTER, type NextServiceMemo } from '../service_rules';
 
 type Sheet = 'none' | 'serviceType' | 'allUsed' | 'scheduled' | 'nonScheduled';

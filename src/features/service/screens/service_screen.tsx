@@ -1,5 +1,5 @@
-import { IonContent } from '@ionic/react';
 import { faArrowRight, faCalendarDays, faCircleInfo, faClock } from '@fortawesome/free-solid-svg-icons';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -8,16 +8,17 @@ import { textForm } from '@/core/json/decoders';
 import { useNavigator } from '@/core/navigation/navigator';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { LoginButton } from '@/features/auth/screens/login_button';
+import { NetworkService } from '@/services/network_service';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
 import { PlaceholderScreen } from '@/ui/placeholder';
 import { bigsize } from '@/ui/textstyles';
 
-import { NetworkService } from '@/services/network_service';
 import { buildNextService, nextServiceLine, rejectedAndCancelled, type NextServiceMemo } from '../service_rules';
 import { ActiveServiceScreen } from './active_service_screen';
 import { CouponRequests, type CouponRequestsHandle } from './coupon_requests';
 import { queueServicePrompts } from './service_prompts';
+
 import './service_screen.css';
 
 /** The Service tab: next service, booking, coupon counters, the coupon in use and the service links. */
