@@ -33,6 +33,7 @@ function count(file) {
 
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
+step('import cycles', 'npm', ['run', 'cycles', '--silent']);
 const unitReport = join(reports, 'unit.json');
 step('unit tests', 'npx', [
   'vitest',

@@ -10,6 +10,8 @@ export interface Navigator {
   push(screen: ReactElement): Promise<void>;
   pop(): Promise<void>;
   replaceAll(screen: ReactElement): Promise<void>;
+  /** Replaces the whole stack with a new instance of the root screen (after sign-in: a new shell). */
+  replaceAllWithRoot(): Promise<void>;
   canGoBack(): Promise<boolean>;
 }
 
@@ -40,9 +42,10 @@ export function AppNavigator({ root }: { root: () => ReactElement }) {
       push: async (screen) => void (await element().push(() => screen)),
       pop: async () => void (await element().pop()),
       replaceAll: async (screen) => void (await element().setRoot(() => screen)),
+      replaceAllWithRoot: async () => void (await element().setRoot(root)),
       canGoBack: () => element().canGoBack(),
     }),
-    [element],
+    [element, root],
   );
 
   useEffect(() => {
@@ -56,10 +59,9 @@ export function AppNavigator({ root }: { root: () => ReactElement }) {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [navigator]);
 
-  const rootFactory = useMemo(() => root, [root]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav ref={ref} root={rootFactory} animated />
+      <IonNav ref={ref} root={root} animated />
     </NavigatorContext.Provider>
   );
 }

@@ -2,7 +2,6 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { HolderScreen } from '@/app/holder_screen';
 import { useAuthProvider } from '@/app/view_models';
 import { FetchDataException } from '@/core/http/exception';
 import { useNavigator } from '@/core/navigation/navigator';
@@ -38,7 +37,7 @@ export function LoginScreen() {
     if (found.registration || found.contact) return;
     try {
       const reply = await auth.login(contactNo, regNo);
-      if (isSessionReply(reply)) await nav.replaceAll(<HolderScreen />);
+      if (isSessionReply(reply)) await nav.replaceAllWithRoot();
       else snack.showErrorInfo(t('incorrect'));
     } catch (err) {
       snack.showErrorInfo(err instanceof FetchDataException ? err.message : t('incorrect'));
