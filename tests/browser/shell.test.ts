@@ -40,6 +40,14 @@ describe('shell and sign-in', () => {
     const login = bodies.find((b) => b.path === 'api/connect_login')!;
     expect(login.form.get('contact_no')).toBe(DEMO.aarav.contact);
     expect(login.form.get('reg_no')).toBe(DEMO.aarav.registration);
+    // The same tab again keeps its screen; another tab and back creates it anew, which refreshes.
+    await page.locator('[data-testid=tab-service]').click();
+    await page.waitForTimeout(300);
+    expect(servicing(calls)).toBe(1);
+    await page.locator('[data-testid=tab-home]').click();
+    await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe('Zerva Connect');
+    await page.locator('[data-testid=tab-service]').click();
+    await expect.poll(() => servicing(calls)).toBe(2);
     // A restart keeps the session: the dashboard comes back without signing in again.
     await page.reload();
     await page.locator('[data-testid=tab-service]').click();
