@@ -122,3 +122,17 @@ describe('coupon lists', () => {
     expect(text).toContain('BA 2 PA 1234');
   });
 });
+
+describe('servicing history failure', () => {
+  it('offers to try again instead of an empty tab', async () => {
+    await testApp.current.admin('faults', { operation: 'servicing_history_connect', kind: 'drop' });
+    const { page } = await testApp.current.open({ storage: { language: 'en' } });
+    await page.locator('[data-testid=tab-service]').click();
+    await signInFromPanel(page, DEMO.aarav);
+    const failed = page.locator('[data-testid=service-load-failed]');
+    await expect.poll(() => failed.innerText()).toContain('Could not load the data. Please try again.');
+    await testApp.current.admin('faults', undefined, 'DELETE');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await page.locator('[data-testid=service-dashboard]').waitFor();
+  });
+});

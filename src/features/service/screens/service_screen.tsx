@@ -23,20 +23,26 @@ import './service_screen.css';
 
 /** The Service tab: next service, booking, coupon counters, the coupon in use and the service links. */
 export function ServiceScreen() {
+  const { t } = useTranslation();
   const vms = useViewModels();
   const nav = useNavigator();
   const provider = useNewServiceProvider();
   // The screen's own values live as long as the screen, also while the progress indicator shows.
   const memo = useRef<NextServiceMemo>({ difference: 0 });
   const [busy, setBusy] = useState(false);
+  // Whether the screen's last refresh came back without servicing data (offered to try again).
+  const [refresh, setRefresh] = useState<'running' | 'failed' | 'done'>('done');
   const mounted = useRef(true);
 
   const getServicingInfo = useCallback(async () => {
     const login = vms.auth.loginResponse;
     if (login.data?.status !== 'Success') return;
     const token = textForm(login.data.toJson(), 'token');
+    setRefresh('running');
     const result = await NetworkService.getServicingCoupon(vms.auth.activeVehicle.vehicle?.id ?? 'null', token);
-    if (mounted.current && result.coupons) setTimeout(() => vms.newService.saveServicingCouponInfo(result), 0);
+    if (!mounted.current) return;
+    setRefresh(result.coupons ? 'done' : 'failed');
+    if (result.coupons) setTimeout(() => vms.newService.saveServicingCouponInfo(result), 0);
   }, [vms]);
 
   useEffect(() => {
@@ -56,6 +62,22 @@ export function ServiceScreen() {
     );
   }
   if (provider.isLoading) return <IonContent>{circularProgressIndicator()}</IonContent>;
+  if (!provider.serviceCouponInfo.coupons) {
+    // No servicing data yet: nothing while the first refresh runs, and a way to try again after it failed.
+    return (
+      <IonContent>
+        {refresh === 'failed' && (
+          <div className="center-fill svc-load-failed" data-testid="service-load-failed">
+            <p>{t('failed data')}</p>
+            <button type="button" className="text-button" onClick={() => void getServicingInfo()}>
+              Try again
+            </button>
+          </div>
+        )}
+        {refresh === 'running' && circularProgressIndicator()}
+      </IonContent>
+    );
+  }
   return <ServiceDashboard memo={memo} busy={busy} setBusy={setBusy} refresh={getServicingInfo} />;
 }
 
@@ -73,8 +95,6 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
   const provider = useNewServiceProvider();
   const info = provider.serviceCouponInfo;
   const requests = useRef<CouponRequestsHandle>(null);
-
-  if (!info.coupons) return <IonContent />;
 
   const next = buildNextService(info, memo.current);
   if (next.kind === 'card') memo.current = { difference: next.difference, lastScheduledDate: next.lastScheduledDate };
