@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { ensureChromium, ensureDependencies, root, run } from './lib.mjs';
+import { chromiumArgs, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
 
 ensureDependencies();
 const chromiumPath = ensureChromium();
@@ -68,14 +68,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** Median first contentful paint and time until the bottom bar is painted, over cold loads. */
 async function measure(url, barSelector) {
   // Playwright starts every launch on a fresh temporary profile.
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const args = chromiumArgs();
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
   const fcp = [];
   const bar = [];

@@ -34,6 +34,23 @@ function which(name) {
   }
 }
 
+/**
+ * Headless Chromium's flags here: no background traffic (the machine has no network), and the
+ * sandbox off only when running as root, where Chromium will not start with it.
+ */
+export function chromiumArgs() {
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
 /** Finds Chromium for the browser tests; installs Debian's package when running as root. */
 export function ensureChromium() {
   const configured = process.env.CHROMIUM_PATH;

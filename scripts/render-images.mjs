@@ -14,6 +14,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { chromiumArgs } from './lib.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = path.join(root, 'assets-src/images');
 const imgDir = path.join(root, 'public/assets/images');
@@ -90,14 +92,7 @@ async function main() {
   const selected = jobs.filter((j) => filters.length === 0 || filters.some((f) => path.basename(j.out).includes(f)));
   const faces = await fontFaces();
   const userDataDir = await mkdtemp(path.join(tmpdir(), 'zerva-render-'));
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const args = chromiumArgs();
 
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: '/usr/bin/chromium',

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { DropDown } from '@/ui/drop_down';
+import { LoadFailed } from '@/ui/load_failed';
 
 import { dealerListView, districtActive, pickingErrors, type DealerRule } from './dealer_picking';
 import type { DealerByDistrict, DelearByDistrictComplaint } from './models/dealer_by_district_complaint';
@@ -24,12 +25,12 @@ export function DirectoryLoadGate({
   if (!loading) return <>{children}</>;
   if (loadError === undefined) return circularProgressIndicator();
   return (
-    <div className="center-fill directory-load-error" data-testid={`${testIdPrefix}-load-error`}>
-      <p>{loadError}</p>
-      <button type="button" className="text-button" onClick={picker.retry} data-testid={`${testIdPrefix}-retry`}>
-        Try again
-      </button>
-    </div>
+    <LoadFailed
+      message={loadError}
+      onRetry={picker.retry}
+      testId={`${testIdPrefix}-load-error`}
+      retryTestId={`${testIdPrefix}-retry`}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { ChangeNotifier, useListenable } from '@/core/state/change_notifier';
 import { NetworkService } from '@/services/network_service';
 import { useSnackBar } from '@/ui/snack_bar';
 
@@ -48,24 +49,17 @@ export interface DealerPicker {
 }
 
 /** Holds the state synchronously, so a handler sees the result of the action it just dispatched. */
-class PickingStore {
+class PickingStore extends ChangeNotifier {
   state: PickingState = initialPicking;
-  private readonly listeners = new Set<() => void>();
 
   dispatch(action: PickingAction): PickingState {
     const next = pickingReducer(this.state, action);
     if (next !== this.state) {
       this.state = next;
-      for (const l of [...this.listeners]) l();
+      this.notifyListeners();
     }
     return next;
   }
-
-  readonly subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => void this.listeners.delete(l);
-  };
-  readonly get = () => this.state;
 }
 
 /**
@@ -77,7 +71,7 @@ export function useDealerPicker(options: DealerPickerOptions = {}): DealerPicker
   const { t } = useTranslation();
   const snack = useSnackBar();
   const [store] = useState(() => new PickingStore());
-  const state = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const { state } = useListenable(store);
   const calls = options.calls ?? networkCalls;
   const callsRef = useRef(calls);
   callsRef.current = calls;

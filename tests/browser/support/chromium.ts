@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 
+import { chromiumArgs } from '../../../scripts/lib.mjs';
+
 /** Finds Chromium: CHROMIUM_PATH, then the system's chromium on PATH. */
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -27,15 +29,7 @@ export interface LaunchedBrowser {
  * every launch a fresh temporary profile of its own.
  */
 export async function launchChromium(): Promise<LaunchedBrowser> {
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const args = chromiumArgs();
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
   return {
     browser,

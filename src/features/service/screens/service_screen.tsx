@@ -11,6 +11,7 @@ import { LoginButton } from '@/features/auth/screens/login_button';
 import { NetworkService } from '@/services/network_service';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
+import { LoadFailed } from '@/ui/load_failed';
 import { PlaceholderScreen } from '@/ui/placeholder';
 import { bigsize } from '@/ui/textstyles';
 
@@ -67,12 +68,7 @@ export function ServiceScreen() {
     return (
       <IonContent>
         {refresh === 'failed' && (
-          <div className="center-fill svc-load-failed" data-testid="service-load-failed">
-            <p>{t('failed data')}</p>
-            <button type="button" className="text-button" onClick={() => void getServicingInfo()}>
-              Try again
-            </button>
-          </div>
+          <LoadFailed message={t('failed data')} onRetry={() => void getServicingInfo()} testId="service-load-failed" />
         )}
         {refresh === 'running' && circularProgressIndicator()}
       </IonContent>

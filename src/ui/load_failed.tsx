@@ -1,0 +1,21 @@
+/** Stands where content could not be loaded: the message and a way to try again. */
+export function LoadFailed({
+  message,
+  onRetry,
+  testId,
+  retryTestId,
+}: {
+  message: string;
+  onRetry: () => void;
+  testId?: string;
+  retryTestId?: string;
+}) {
+  return (
+    <div className="center-fill load-failed" data-testid={testId}>
+      <p>{message}</p>
+      <button type="button" className="text-button" onClick={onRetry} data-testid={retryTestId}>
+        Try again
+      </button>
+    </div>
+  );
+}
