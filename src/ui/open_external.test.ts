@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { launchPhoneDialer, openExternalUrl, safeExternalUrl, telUrlFromPhone } from './open_external';
+
+describe('safeExternalUrl', () => {
+  it.each([
+    ['https://www.google.com/maps/search/Hill+Motors', 'https://www.google.com/maps/search/Hill+Motors'],
+    ['http://example.com/a?b=1', 'http://example.com/a?b=1'],
+    ['  https://example.com  ', 'https://example.com/'],
+    ['tel:+977-1-5970000', 'tel:+97715970000'],
+    ['tel:01 5970000', 'tel:015970000'],
+  ])('opens %s as %s', (address, expected) => {
+    expect(safeExternalUrl(address)).toBe(expected);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JaVaScRiPt:alert(1)',
+    ' javascript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'zervaconnect://open',
+    'market://details?id=x',
+    'vbscript:msgbox',
+    'about:blank',
+    'blob:https://example.com/uuid',
+    'https://user:pass@example.com/',
+    'tel:call-me-now',
+    `tel:${'1'.repeat(40)}`,
+    'tel:12',
+    '//example.com',
+    '/relative/path',
+    '',
+    'not a url',
+    'ftp://example.com/file',
+  ])('refuses %s', (address) => {
+    expect(safeExternalUrl(address)).toBeNull();
+  });
+});
+
+describe('telUrlFromPhone', () => {
+  it.each([
+    ['9841000001', 'tel:9841000001'],
+    ['+977 984-100-0001', 'tel:+9779841000001'],
+    ['(01) 5970000', 'tel:015970000'],
+    ['984100000a', null],
+    ['++9779841', null],
+    ['98', null],
+    ['1234567890123456', null],
+    ['Call the showroom', null],
+  ])('%s → %s', (text, expected) => {
+    expect(telUrlFromPhone(text)).toBe(expected);
+  });
+});
+
+describe('openExternalUrl', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens web pages in a new window without an opener', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(openExternalUrl('https://example.com/post')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://example.com/post', '_blank', 'noopener,noreferrer');
+  });
+
+  it('opens nothing for a refused address or a contact text that is no number', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(openExternalUrl('javascript:alert(1)')).toBe(false);
+    expect(launchPhoneDialer('ask at the counter')).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
