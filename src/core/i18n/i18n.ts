@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { appLabels } from './app_labels';
 import { LocalString } from './local_string';
 
 export type LanguageCode = 'en' | 'np';
@@ -13,8 +14,8 @@ export const i18n = i18next.createInstance();
 
 void i18n.use(initReactI18next).init({
   resources: {
-    en: { translation: LocalString.keys.en },
-    np: { translation: LocalString.keys.np },
+    en: { translation: { ...LocalString.keys.en, ...appLabels('en') } },
+    np: { translation: { ...LocalString.keys.np, ...appLabels('np') } },
   },
   lng: 'np',
   fallbackLng: false,

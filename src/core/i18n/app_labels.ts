@@ -1,0 +1,19 @@
+/**
+ * The app's own labels and accessible names that the translation table has no key for: icon
+ * buttons, image descriptions, small notes. Keys start with "app." so they can never shadow a key
+ * of the table. Looked up like any other label (`t('app.back')`); both languages are required.
+ *
+ * Each feature keeps its rows in a block of its own.
+ */
+export type AppLabelRow = readonly [key: `app.${string}`, en: string, np: string];
+
+export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
+  // Shared controls
+  ['app.back', 'Back', 'पछाडि'],
+  ['app.close', 'Close', 'बन्द गर्नुहोस्'],
+];
+
+export function appLabels(language: 'en' | 'np'): Record<string, string> {
+  const column = language === 'en' ? 1 : 2;
+  return Object.fromEntries(APP_LABEL_ROWS.map((row) => [row[0], row[column]]));
+}
