@@ -63,7 +63,7 @@ export function serviceApiRoutes(ctx: Context) {
         if (!customer || !vehicle || vehicle.customer_id !== customer.id) {
           throw new Refusal('The contact number and registration number do not match our records.');
         }
-        const token = createSession(db, customer.id, vehicle.id);
+        const token = createSession(db, customer.id, vehicle.id, ctx.settings.sessionsPerCustomer);
         return { success: true, message: `Welcome, ${customer.name}.`, data: loginData(db, customer, vehicle, token) };
       },
       { config: { rateLimit: { max: ctx.settings.loginRateLimit, timeWindow: 60_000 } } },
