@@ -75,9 +75,12 @@ const PAIRS = Math.max(9, Number(process.env.BENCH_PAIRS) || 9);
 /** The build's default back-end address, rerouted to the benchmark's own sandbox. */
 const BUILT_BACKEND = /^http:\/\/127\.0\.0\.1:8787\//;
 
-function startBenchSandbox() {
+function startBenchSandbox(args = []) {
   return new Promise((ok, fail) => {
-    const child = spawn('npx', ['tsx', 'scripts/bench_sandbox.ts'], { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] });
+    const child = spawn('npx', ['tsx', 'scripts/bench_sandbox.ts', ...args], {
+      cwd: root,
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
     let out = '';
     child.stdout.on('data', (chunk) => {
       out += chunk;
@@ -219,6 +222,66 @@ async function measure(appUrl, fixtureUrl, backend) {
   };
 }
 
+/**
+ * Lighthouse's mobile run on the Home tab, five times, against a sandbox on the address the build
+ * calls (127.0.0.1:8787; a sandbox already running there, such as npm start's, is used as it is).
+ */
+async function lighthouseRuns() {
+  const RUNS = 5;
+  const { default: lighthouse } = await import('lighthouse');
+  const appServer = await serve(appDist);
+  let backend;
+  try {
+    backend = await startBenchSandbox(['--port', '8787', '--cors', appServer.url.replace(/\/$/, '')]);
+  } catch {
+    console.log('\nLighthouse: port 8787 is taken; using the server that answers there.');
+  }
+  const port = 9300 + Math.floor(Math.random() * 500);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: [...chromiumArgs(), `--remote-debugging-port=${port}`],
+  });
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const result = await lighthouse(appServer.url, {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      });
+      const { categories, audits } = result.lhr;
+      runs.push({
+        performance: Math.round(categories.performance.score * 100),
+        accessibility: Math.round(categories.accessibility.score * 100),
+        bestPractices: Math.round(categories['best-practices'].score * 100),
+        tbt: audits['total-blocking-time'].numericValue,
+        fcp: audits['first-contentful-paint'].numericValue,
+        lcp: audits['largest-contentful-paint'].numericValue,
+      });
+    }
+  } finally {
+    await browser.close();
+    backend?.stop();
+    appServer.server.close();
+  }
+  const col = (k) => runs.map((r) => r[k]);
+  const perf = col('performance');
+  console.log(`\nLighthouse ${RUNS} mobile runs on the Home tab (simulated slow 4G, 4x CPU):`);
+  console.log('| run | performance | accessibility | best practices | total blocking time | FCP | LCP |');
+  console.log('|---|---|---|---|---|---|---|');
+  runs.forEach((r, i) =>
+    console.log(
+      `| ${i + 1} | ${r.performance} | ${r.accessibility} | ${r.bestPractices} | ${ms(r.tbt)} | ${ms(r.fcp)} | ${ms(r.lcp)} |`,
+    ),
+  );
+  console.log(
+    `median performance ${median(perf)} (goal at least 95, none below 90: ${median(perf) >= 95 && Math.min(...perf) >= 90 ? 'met' : 'NOT met'}); ` +
+      `median total blocking time ${ms(median(col('tbt')))} (goal at most 150 ms); accessibility ${median(col('accessibility'))}, best practices ${median(col('bestPractices'))} (goal at least 95)`,
+  );
+}
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${Math.round(n)} ms`;
 const ratio = (a, b) => (b ? (a / b).toFixed(2) : '-');
@@ -229,7 +292,7 @@ const fixtureDist = join(root, 'bench', 'fixture', 'dist');
 const sizes = { app: initialAssets(appDist), fixture: initialAssets(fixtureDist) };
 const appServer = await serve(appDist);
 const fixtureServer = await serve(fixtureDist);
-const backend = await startBenchSandbox();
+const backend = await startBenchSandbox(['--cors', appServer.url.replace(/\/$/, '')]);
 let speed;
 try {
   speed = await measure(appServer.url, fixtureServer.url, backend.url);
@@ -292,6 +355,8 @@ const goal = (value, limit) => `${value.toFixed(2)} (goal at most ${limit}: ${va
 console.log(
   `\nInitial JavaScript budget 150 KB gzip: ${budget}. Bottom bar / fixture: ${goal(speed.ratio.bar, 0.8)}. Signed-in dashboard / fixture's bar: ${goal(speed.ratio.dashboard, 1.2)}.`,
 );
+
+await lighthouseRuns();
 
 console.log('\nSandbox load check (200 concurrent sign-ins and servicing-history calls on loopback):');
 if (run('npx', ['tsx', 'scripts/bench_load.ts']) !== 0) process.exit(1);

@@ -1,4 +1,4 @@
-// A sandbox back end for the benchmark: fresh database, test mode, any free port on 127.0.0.1.
+// A sandbox back end for the benchmark: fresh database, test mode, on 127.0.0.1.
 // Prints its address as one JSON line and stops when its standard input closes (or after 30 min).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
