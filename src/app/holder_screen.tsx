@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { applyLanguage, tr } from '@/core/i18n/i18n';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
-import { NetworkService } from '@/services/network_service';
+import { isSignedIn } from '@/features/auth/session';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
 
@@ -84,26 +84,19 @@ export function HolderScreen() {
   const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
-    const _getServicingInfo = async () => {
-      const provider = vms.newService;
-      provider.setLoading(true);
-      try {
-        const info = await NetworkService.getServicingCoupon(
-          AppPreferenceManager.getString(PrefKey.vehicleId),
-          AppPreferenceManager.getString(PrefKey.authToken),
-        );
-        if (info.coupons) setTimeout(() => provider.saveServicingCouponInfo(info), 0);
-      } finally {
-        provider.setLoading(false);
-      }
-    };
-    const checkUser = () => {
-      if (AppPreferenceManager.getString(PrefKey.authToken) !== '') setTimeout(() => void _getServicingInfo(), 0);
-    };
-    checkUser();
+    const _getServicingInfo = () =>
+      vms.newService.refresh(
+        AppPreferenceManager.getString(PrefKey.vehicleId),
+        AppPreferenceManager.getString(PrefKey.authToken),
+        { showLoading: true },
+      );
+    const timer = isSignedIn() ? setTimeout(() => void _getServicingInfo(), 0) : undefined;
     // After the first frame: the stored language replaces the start-up Nepali.
     const frame = requestAnimationFrame(() => applyLanguage(vms.language.languageCode));
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
   }, [vms]);
 
   const _selectPage = (i: number) => {

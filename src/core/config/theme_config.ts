@@ -1,4 +1,4 @@
-/** The app's look: brand blue, the app font, light only. Applied through app/theme.css. */
+/** The app's look: brand blue, the app font, light only. Applied through src/app/theme.css. */
 export const brandBlue = '#0C4BA2';
 
 export const themeConfig = {

@@ -1,0 +1,6 @@
+// What other features may use of the session and sign-in.
+export { isSignedIn } from './session';
+export { useAuthProvider, useAuthProviderInstance } from './use_auth_provider';
+export { LoginButton } from './screens/login_button';
+export type { NewLoginResponse } from './models/login_response';
+export { VehicleData, VehicleDataModel } from './models/customer_vehicle_data_model';
