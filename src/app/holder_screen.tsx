@@ -20,7 +20,7 @@ const ProfileDetailScreen = lazy(() =>
 );
 const Help = lazy(() => import('@/features/help/screens/help').then((m) => ({ default: m.Help })));
 
-export const APP_TITLE = 'Zerva Connect';
+const APP_TITLE = 'Zerva Connect';
 
 interface Tab {
   labelKey: string;
@@ -59,15 +59,6 @@ const TABS: readonly Tab[] = [
 
 /** The selected tab outlives the shell, so the shell made after sign-in opens on the same tab. */
 let selectedTabIndex = 0;
-
-export function currentTabIndex(): number {
-  return selectedTabIndex;
-}
-
-/** Resets the process-wide tab (tests). */
-export function resetTabIndexForTests(): void {
-  selectedTabIndex = 0;
-}
 
 function titleOf(index: number): string {
   const title = TABS[index]!.title;

@@ -3,4 +3,3 @@ export { isSignedIn } from './session';
 export { useAuthProvider, useAuthProviderInstance } from './use_auth_provider';
 export { LoginButton } from './screens/login_button';
 export type { NewLoginResponse } from './models/login_response';
-export { VehicleData, VehicleDataModel } from './models/customer_vehicle_data_model';
