@@ -45,7 +45,7 @@ function optionalInteger(body: Body, key: string): number | undefined {
 }
 
 /** Reads the workshop options from a JSON body (snake_case keys) or the command line's values. */
-export function workshopOptions(body: Body): WorkshopOptions {
+function workshopOptions(body: Body): WorkshopOptions {
   const options: WorkshopOptions = {
     km: optionalInteger(body, 'km'),
     distance: optionalInteger(body, 'distance'),

@@ -55,7 +55,7 @@ export function operation(
   });
 }
 
-export const SESSION_MESSAGE = 'Your session has expired or is not valid. Please sign in again.';
+const SESSION_MESSAGE = 'Your session has expired or is not valid. Please sign in again.';
 
 /** The session of the request's "token_id"; refuses a missing, unknown or expired token. */
 export function requireSession(ctx: Context, fields: Fields): Session {

@@ -30,7 +30,7 @@ import { operation, requireSession, sessionVehicle, type Context } from './commo
 const plain = (message: string): Record<string, unknown> => ({ success: false, message });
 const withList = (message: string): Record<string, unknown> => ({ success: false, message, data: [] });
 
-export const PAYMENT_TYPES = ['Cash', 'Finance', 'Exchange', 'Exchange and Finance'] as const;
+const PAYMENT_TYPES = ['Cash', 'Finance', 'Exchange', 'Exchange and Finance'] as const;
 const SHOWROOM_CONTACT = /^(?:[+0]9)?[0-9]{10,12}$/;
 
 function notInPast(when: Date, what: string): void {

@@ -4,7 +4,7 @@
 import type { SandboxDb } from '../db';
 import { newSessionToken, secretsEqual, sha256Hex } from '../lib/secrets';
 
-export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 export interface Session {
   customerId: number;
