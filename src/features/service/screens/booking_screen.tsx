@@ -148,7 +148,6 @@ export function BookingScreen() {
               text={date}
               min={today}
               max={LAST_BOOKING_DATE}
-              initial={today}
               onPicked={_pickedDate}
               testId="booking-date"
             />
@@ -157,7 +156,6 @@ export function BookingScreen() {
               kind="time"
               label={t('select time')}
               text={time}
-              initial={openingTime}
               canOpen={() => date !== ''}
               onPicked={_pickedTime}
               testId="booking-time"
