@@ -77,6 +77,7 @@ export function BookingScreen() {
   };
 
   const _submit = async () => {
+    if (busy) return;
     setValidated(true);
     if (!picker.isValid() || workshopName === '') return;
     setBusy(true);
@@ -161,7 +162,7 @@ export function BookingScreen() {
               testId="booking-time"
             />
           </div>
-          <KButton label={t('submit')} action={() => void _submit()} loading={busy} testId="booking-submit" />
+          <KButton label={t('submit')} action={_submit} loading={busy} testId="booking-submit" />
         </form>
       </DirectoryLoadGate>
 
