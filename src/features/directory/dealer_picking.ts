@@ -1,4 +1,5 @@
 import { ConnectionError } from '@/core/http/transport';
+import { textOf } from '@/core/json/text_of';
 
 import type { DealerByDistrict, DelearByDistrictComplaint } from './models/dealer_by_district_complaint';
 import type { Districts, ProvinceAndDistricts } from './models/districts';
@@ -62,9 +63,6 @@ export type PickingAction =
   | { type: 'dealers'; fetch: number; answer: DelearByDistrictComplaint }
   | { type: 'dealersFailed'; fetch: number; message: string }
   | { type: 'hideDealers' };
-
-/** Text-form fields are never empty once read from JSON; a record made in code may lack them. */
-const textOf = (v: string | undefined): string => v ?? 'null';
 
 export const initialPicking: PickingState = {
   loading: true,

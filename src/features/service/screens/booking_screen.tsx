@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@/core/navigation/navigator';
 import { useAuthProviderInstance } from '@/features/auth';
 import {
+  dealerAddressLine,
   DealerPickerView,
   DirectoryLoadGate,
   DistrictByProvince,
@@ -122,10 +123,7 @@ export function BookingScreen() {
                     data-testid="booking-dealer"
                     onClick={() => _pickDealer(dealer)}
                   >
-                    <span className="booking-dealer-name">
-                      {dealer.name ?? ''}
-                      {dealer.address !== undefined && `, ${dealer.address}`}
-                    </span>
+                    <span className="booking-dealer-name">{dealerAddressLine(dealer)}</span>
                     {dealer.contact !== undefined && <span className="booking-dealer-contact">{dealer.contact}</span>}
                   </button>
                 ))}
