@@ -48,7 +48,9 @@ export function BookingScreen() {
     onProvinceChosen: (name) => {
       setWorkshopName('');
       if (name === SELECT) {
-        setTimeout(() => booking.setDistictsByProvince(new DistrictByProvince({ status: false })), 0);
+        setTimeout(() => {
+          if (mounted.current) booking.setDistictsByProvince(new DistrictByProvince({ status: false }));
+        }, 0);
       }
     },
     onDistrictChosen: () => setWorkshopName(''),

@@ -45,10 +45,11 @@ export function ServiceScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    queueServicePrompts(nav);
+    const cancelPrompts = queueServicePrompts(nav);
     void getServicingInfo();
     return () => {
       mounted.current = false;
+      cancelPrompts();
     };
   }, [getServicingInfo, nav]);
 
