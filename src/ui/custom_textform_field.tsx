@@ -53,7 +53,11 @@ export function CustomTextFormField({
     <div
       className={`zc-field${error ? ' invalid' : ''}${className ? ` ${className}` : ''}`}
       data-testid={testId}
-      onClick={onTap}
+      onClick={(e) => {
+        // A tap on the label also clicks the field it names: count that second click only.
+        if (enabled && (e.target as HTMLElement).tagName === 'LABEL') return;
+        onTap?.();
+      }}
     >
       <input
         id={id}
