@@ -126,7 +126,7 @@ export function HolderScreen() {
         <Suspense fallback={circularProgressIndicator()}>{TABS[index]!.screen()}</Suspense>
       </div>
       <IonFooter>
-        <nav className="bottom-bar" aria-label="Tabs">
+        <nav className="bottom-bar" aria-label={t('app.tabs')}>
           {TABS.map((tab, i) => (
             <button
               key={tab.labelKey}

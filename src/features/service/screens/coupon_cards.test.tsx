@@ -168,7 +168,7 @@ describe('completed coupon card', () => {
     renderCard(<CompletedCouponCard coupon={coupon({ ...full, service_type: type })} />);
     const b = badge();
     expect(b.text).toBe(type);
-    expect(b.background).toBe(colour === 'red' ? 'rgb(244, 67, 54)' : 'rgb(76, 175, 80)');
+    expect(b.background).toBe(colour === 'red' ? 'rgb(198, 40, 40)' : 'rgb(46, 125, 50)');
   });
 });
 
