@@ -87,7 +87,7 @@ describe('QR code', () => {
       <ActiveServiceScreen coupon={coupon({ coupon_no: 'AB12', registration_no: 'BA 2 PA 3456' })} requested />,
     );
     const img = (await screen.findByTestId('coupon-qr')) as HTMLImageElement;
-    expect(img.alt).toBe('AB12/BA 2 PA 3456');
+    expect(img.alt).toBe('QR code of coupon AB12, BA 2 PA 3456');
     expect(img.dataset.qrContent).toBe('AB12/BA 2 PA 3456');
     const png = PNG.sync.read(Buffer.from(img.src.replace(/^data:image\/png;base64,/, ''), 'base64'));
     expect(png.width).toBe(160);
