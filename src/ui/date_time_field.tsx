@@ -48,8 +48,18 @@ export function PickerField({
     }
   };
   return (
-    <div className="zc-picker-field">
-      <CustomTextFormField value={text} label={label} enabled={false} error={error} onTap={open} testId={testId} />
+    <div
+      className="zc-picker-field"
+      onKeyDown={(e) => {
+        // The keyboard opens the picker as a tap does.
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          open();
+        }
+      }}
+    >
+      {/* Read-only rather than disabled: it takes focus (keyboard, screen readers) and the tap. */}
+      <CustomTextFormField value={text} label={label} readOnly error={error} onTap={open} testId={testId} />
       <input
         ref={input}
         type={kind}

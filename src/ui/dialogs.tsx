@@ -20,6 +20,9 @@ interface OverlayProps {
 
 const EXIT_MS = 180;
 
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
 /**
  * The overlays open at this moment, the last one on top. Only the top one answers Escape and
  * Android's back button.
@@ -57,6 +60,8 @@ function Overlay({
   onCloseRef.current = onClose;
 
   const finish = useCallback(() => {
+    // Out of the top layer first: while the dialog is modal the opener is inert and takes no focus.
+    if (dialog.current?.open) dialog.current.close();
     setMounted(false);
     const index = openStack.indexOf(token.current);
     if (index >= 0) openStack.splice(index, 1);
@@ -143,6 +148,24 @@ function Overlay({
       }}
       onClick={(e) => {
         if (e.target === e.currentTarget) dismiss();
+      }}
+      onKeyDown={(e) => {
+        // Tab cycles through the dialog's controls instead of leaving for the browser's own.
+        if (e.key !== 'Tab' || !dialog.current) return;
+        const focusable = [...dialog.current.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+          (el) => el.getClientRects().length > 0,
+        );
+        if (focusable.length === 0) return;
+        const first = focusable[0]!;
+        const last = focusable[focusable.length - 1]!;
+        const active = document.activeElement;
+        if (e.shiftKey && (active === first || active === dialog.current)) {
+          e.preventDefault();
+          last.focus();
+        } else if (!e.shiftKey && active === last) {
+          e.preventDefault();
+          first.focus();
+        }
       }}
     >
       <div className="zc-overlay-panel">{children}</div>
