@@ -97,6 +97,9 @@ function Overlay({
       } catch {
         el.setAttribute('open', '');
       }
+      // The dialog itself takes the focus, not its first field (which would raise the keyboard);
+      // screen readers then read its name, and Tab moves to its first control.
+      el.focus({ preventScroll: true });
     }
     if (!openStack.includes(token.current)) openStack.push(token.current);
     if (!label) {
@@ -141,6 +144,7 @@ function Overlay({
       data-testid={testId}
       aria-label={label}
       aria-labelledby={label ? undefined : titleId}
+      tabIndex={-1}
       onCancel={(e) => {
         // Escape reaches only the top modal dialog; it closes with the exit animation, or not at all.
         e.preventDefault();

@@ -29,7 +29,9 @@ export function Screen({ title, children, footer, contentClassName }: ScreenProp
                 <Icon icon={faArrowLeft} size={20} />
               </button>
             </IonButtons>
-            <IonTitle>{title}</IonTitle>
+            <IonTitle>
+              <span className="app-bar-title-text">{title}</span>
+            </IonTitle>
           </IonToolbar>
         </IonHeader>
       )}
