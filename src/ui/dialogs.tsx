@@ -61,7 +61,11 @@ function Overlay({
 
   const finish = useCallback(() => {
     // Out of the top layer first: while the dialog is modal the opener is inert and takes no focus.
-    if (dialog.current?.open) dialog.current.close();
+    const el = dialog.current;
+    if (el?.open) {
+      if (typeof el.close === 'function') el.close();
+      else el.removeAttribute('open');
+    }
     setMounted(false);
     const index = openStack.indexOf(token.current);
     if (index >= 0) openStack.splice(index, 1);
