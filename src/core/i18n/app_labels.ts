@@ -20,6 +20,7 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   ['app.qr dialog', 'Coupon QR code', 'कुपनको QR कोड'],
   ['app.estimate dialog', 'Workshop estimate', 'वर्कशपको अनुमान'],
   ['app.electric vehicle', 'Electric vehicle', 'विद्युतीय सवारी'],
+  ['app.loading', 'Loading', 'लोड हुँदैछ'],
 ];
 
 export function appLabels(language: 'en' | 'np'): Record<string, string> {
