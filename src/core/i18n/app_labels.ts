@@ -11,6 +11,15 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   // Shared controls
   ['app.back', 'Back', 'पछाडि'],
   ['app.close', 'Close', 'बन्द गर्नुहोस्'],
+  // Surveys and the offer prompt
+  ['app.survey.loading', 'Loading the surveys', 'सर्वेक्षण लोड हुँदैछ'],
+  ['app.offer.dialog', 'Offer', 'अफर'],
+  ['app.offer.result', 'Offer registration', 'अफर दर्ता'],
+  [
+    'app.offer.registerFailed',
+    'The registration could not be completed. Please try again.',
+    'दर्ता पूरा हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
 ];
 
 export function appLabels(language: 'en' | 'np'): Record<string, string> {

@@ -8,6 +8,7 @@ import { textForm } from '@/core/json/decoders';
 import { useNavigator } from '@/core/navigation/navigator';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { LoginButton } from '@/features/auth/screens/login_button';
+import { loadRecentSurveyScreen } from '@/features/survey';
 import { NetworkService } from '@/services/network_service';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
@@ -18,12 +19,22 @@ import { bigsize } from '@/ui/textstyles';
 import { buildNextService, nextServiceLine, rejectedAndCancelled, type NextServiceMemo } from '../service_rules';
 import { ActiveServiceScreen } from './active_service_screen';
 import { CouponRequests, type CouponRequestsHandle } from './coupon_requests';
+import { ServicePromptHost } from './service_prompt_dialogs';
 import { queueServicePrompts } from './service_prompts';
 
 import './service_screen.css';
 
 /** The Service tab: next service, booking, coupon counters, the coupon in use and the service links. */
 export function ServiceScreen() {
+  return (
+    <>
+      <ServiceTabBody />
+      <ServicePromptHost />
+    </>
+  );
+}
+
+function ServiceTabBody() {
   const { t } = useTranslation();
   const vms = useViewModels();
   const nav = useNavigator();
@@ -48,10 +59,11 @@ export function ServiceScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    queueServicePrompts(vms, nav);
+    const stopPrompts = queueServicePrompts(vms, nav);
     void getServicingInfo();
     return () => {
       mounted.current = false;
+      stopPrompts();
     };
   }, [getServicingInfo, vms, nav]);
 
@@ -181,7 +193,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
           <LinkRow
             image="/assets/images/ic_survey_two.png"
             label={t('survey')}
-            onTap={() => nav.push(<PlaceholderScreen title={t('survey')} />)}
+            onTap={() => open(() => loadRecentSurveyScreen().then((m) => <m.RecentSurveyScreen />))}
           />
           <LinkRow
             image="/assets/images/ic_details.png"
