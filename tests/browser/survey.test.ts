@@ -76,7 +76,7 @@ describe('the survey prompt and the questionnaire', () => {
     expect(await surveyDialog(page).isVisible()).toBe(true);
     await surveyDialog(page).getByRole('button', { name: 'OKAY' }).click();
     await page.locator('[data-testid=survey-form]').waitFor();
-    expect(await offerDialog(page).count()).toBe(0);
+    await expect.poll(() => offerDialog(page).count()).toBe(0);
 
     // Neither back leaves a questionnaire that has not been submitted.
     await backArrow(page).click();
@@ -293,4 +293,26 @@ describe('recent surveys', () => {
       await expect.poll(() => page.locator('.survey-card').count()).toBe(8);
     },
   );
+});
+
+describe('in Nepali', () => {
+  it('labels the survey screens in Nepali and keeps the fixed texts of the prompts', async () => {
+    const { page } = await signIn(DEMO.ram, {}, 'np');
+    await surveyDialog(page).waitFor();
+    await shot(page, 'survey-prompt-np');
+    await surveyDialog(page).getByRole('button', { name: 'OKAY' }).click();
+    await page.locator('[data-testid=survey-form]').waitFor();
+    expect(await page.locator('[data-testid=survey-submit]').innerText()).toBe('पेश गर्नुहोस्');
+    await shot(page, 'questionnaire-np');
+    await answerAll(page);
+    await page.locator('[data-testid=survey-submit]').click();
+    await offerDialog(page).locator('[data-testid=offer-code-section]').waitFor();
+    await shot(page, 'offer-prompt-np');
+    await page.touchscreen.tap(12, 120);
+    await expect.poll(() => offerDialog(page).count()).toBe(0);
+    await page.getByRole('button', { name: 'हालैको सर्वेक्षण' }).click();
+    await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('हालैको सर्वेक्षण');
+    await page.locator('.survey-card').first().waitFor();
+    await shot(page, 'recent-surveys-np');
+  });
 });

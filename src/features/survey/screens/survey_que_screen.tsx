@@ -122,17 +122,26 @@ export function SurveyQueScreen() {
     );
   } else if (shown) {
     body = (
-      <form className="survey-form" onSubmit={(e) => e.preventDefault()} data-testid="survey-form">
-        <div className="survey-questions">{_quedisplay()}</div>
-        <div className="survey-submit">
-          <KButton label={t('submit')} action={() => void _submit()} loading={sending} testId="survey-submit" />
-        </div>
-      </form>
+      <div className="survey-questions" data-testid="survey-form">
+        {_quedisplay()}
+      </div>
     );
   }
 
   return (
-    <Screen title={TITLE} contentClassName="survey-bg" onBack={onWillPop} barColor={BAR_COLOR}>
+    <Screen
+      title={TITLE}
+      contentClassName="survey-bg"
+      onBack={onWillPop}
+      barColor={BAR_COLOR}
+      footer={
+        shown && (
+          <div className="survey-submit">
+            <KButton label={t('submit')} action={() => void _submit()} loading={sending} testId="survey-submit" />
+          </div>
+        )
+      }
+    >
       {body}
     </Screen>
   );
