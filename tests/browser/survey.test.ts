@@ -180,13 +180,18 @@ describe('the survey prompt and the questionnaire', () => {
   ])(
     'a reply spoilt by a fault (%s) counts as not recorded',
     async (kind, extra) => {
-      const { page } = await questionnaire();
+      const { page, calls } = await questionnaire();
       await answerAll(page);
       const fault = kind.startsWith('delay') ? 'delay' : kind;
       await testApp.current.admin('faults', { operation: 'surveys/api_save_survey_responses', kind: fault, ...extra });
       await page.locator('[data-testid=survey-submit]').click();
-      expect(await page.locator('[data-testid=survey-submit]').getAttribute('aria-busy')).toBe('true');
+      if (fault === 'delay') {
+        expect(await page.locator('[data-testid=survey-submit]').getAttribute('aria-busy')).toBe('true');
+        // Taps while the answers are on their way send nothing more.
+        await page.locator('[data-testid=survey-submit]').click();
+      }
       await expectKeptAfterFailure(page);
+      expect(calls.filter((c) => c === 'portal/surveys/api_save_survey_responses')).toHaveLength(1);
     },
     60_000,
   );

@@ -168,7 +168,6 @@ function SurveyPrompt({ id, nav }: { id: number; nav: Navigator }) {
   const accepted = useRef(false);
 
   const _openQuestionnaire = () => {
-    servicePrompts.setOfferCovered(true);
     void loadSurveyQueScreen()
       .then((m) =>
         nav.push(
@@ -204,6 +203,8 @@ function SurveyPrompt({ id, nav }: { id: number; nav: Navigator }) {
             data-testid="survey-okay"
             onClick={() => {
               accepted.current = true;
+              // The offer prompt goes with this one, before the questionnaire is pushed over the tab.
+              servicePrompts.setOfferCovered(true);
               setOpen(false);
             }}
           >
