@@ -11,7 +11,11 @@ const snack = (page: Page) => page.locator('[data-testid=snack-bar]');
 const surveyDialog = (page: Page) =>
   page.getByRole('dialog', { name: 'Take a survey to rate your recent workshop visit!' });
 const offerDialog = (page: Page) => page.getByRole('dialog', { name: 'Dashain Dhamaka Offer' });
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/survey-shots/${name}.png` });
+/** A picture of the screen for looking at, once transitions have settled. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `/tmp/survey-shots/${name}.png` });
+}
 
 /** The sign-in reply's data for a demo customer, straight from the back end. */
 async function signInData(who: { contact: string; registration: string }) {

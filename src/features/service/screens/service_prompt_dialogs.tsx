@@ -22,7 +22,7 @@ interface Prompts {
   offer?: { id: number; login: NewLoginResponse; covered: boolean };
   survey?: { id: number; nav: Navigator };
   /** The registration's result, once the offer prompt has closed for it. */
-  result?: { id: number; message: string | undefined };
+  result?: { id: number; message: string | undefined; from: number };
 }
 
 /** The prompts open over the Service tab; the tab's host draws them. */
@@ -35,11 +35,30 @@ export const servicePrompts = (() => {
     listeners.forEach((l) => l());
   };
   return {
-    openOffer: (login: NewLoginResponse) => set({ ...state, offer: { id: nextId++, login, covered: false } }),
-    openSurvey: (nav: Navigator) => set({ ...state, survey: { id: nextId++, nav } }),
-    showResult: (message: string | undefined) => set({ ...state, offer: undefined, result: { id: nextId++, message } }),
+    /** Opens the offer prompt; returns its id. */
+    openOffer: (login: NewLoginResponse): number => {
+      const id = nextId++;
+      set({ ...state, offer: { id, login, covered: false } });
+      return id;
+    },
+    /** Opens the survey prompt; returns its id. */
+    openSurvey: (nav: Navigator): number => {
+      const id = nextId++;
+      set({ ...state, survey: { id, nav } });
+      return id;
+    },
+    showResult: (message: string | undefined) =>
+      set({ ...state, offer: undefined, result: { id: nextId++, message, from: state.offer?.id ?? 0 } }),
     setOfferCovered: (covered: boolean) => state.offer && set({ ...state, offer: { ...state.offer, covered } }),
     close: (which: keyof Prompts, id: number) => state[which]?.id === id && set({ ...state, [which]: undefined }),
+    /** Closes the prompts with these ids, and the result of a registration made from one of them. */
+    closeOwn: (ids: readonly number[]) => {
+      const next = { ...state };
+      if (next.offer && ids.includes(next.offer.id)) next.offer = undefined;
+      if (next.survey && ids.includes(next.survey.id)) next.survey = undefined;
+      if (next.result && ids.includes(next.result.from)) next.result = undefined;
+      set(next);
+    },
     closeAll: () => set({}),
     subscribe: (l: () => void) => {
       listeners.add(l);

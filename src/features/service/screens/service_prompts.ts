@@ -26,22 +26,24 @@ export function surveyPromptApplies(loginResponse: NewLoginResponse, storedSurve
 /**
  * The offer and survey prompts the dashboard raises when it opens, each queued for the next turn
  * of the event loop (offer first, so the survey prompt opens over it). Returns what the screen
- * calls when it goes: queued prompts are dropped and open ones closed.
+ * calls when it goes: queued prompts are dropped and the ones it opened closed.
  */
 export function queueServicePrompts(vms: ViewModels, nav: Navigator): () => void {
   let stopped = false;
+  const opened: number[] = [];
   const checkOffer = () => {
     const login = vms.auth.loginResponse;
-    if (!stopped && offerPromptApplies(login)) servicePrompts.openOffer(login);
+    if (!stopped && offerPromptApplies(login)) opened.push(servicePrompts.openOffer(login));
   };
   const checkSurvey = async () => {
     const stored = await Preferences.getSurveyID();
-    if (!stopped && surveyPromptApplies(vms.auth.loginResponse, stored)) servicePrompts.openSurvey(nav);
+    if (!stopped && surveyPromptApplies(vms.auth.loginResponse, stored)) opened.push(servicePrompts.openSurvey(nav));
   };
   const timers = [setTimeout(checkOffer, 0), setTimeout(() => void checkSurvey(), 0)];
   return () => {
     stopped = true;
     timers.forEach(clearTimeout);
-    servicePrompts.closeAll();
+    // Only this screen's prompts: the screen that replaces it may have opened its own already.
+    servicePrompts.closeOwn(opened);
   };
 }
