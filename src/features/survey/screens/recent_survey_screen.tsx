@@ -41,15 +41,16 @@ export function RecentSurveyScreen() {
   if (vm.isLoading) body = circularProgressIndicator(t('app.survey.loading'));
   else if (vm.surveyList.length > 0) {
     body = (
-      <div className="survey-list" data-testid="survey-list">
+      // Focusable, so that a keyboard can scroll a list that holds nothing else to focus.
+      <div className="survey-list" role="list" aria-label={t('survey')} tabIndex={0} data-testid="survey-list">
         {vm.surveyList.map((detail, i) => (
-          <article key={`${detail.id ?? ''}-${i}`} className="survey-card">
+          <div key={`${detail.id ?? ''}-${i}`} className="survey-card" role="listitem">
             <h2 className="survey-card-question">{detail.question}</h2>
             <div style={serviceHeading}>
               {'उत्तर: '}
               {detail.answers}
             </div>
-          </article>
+          </div>
         ))}
       </div>
     );
