@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { ConnectionError, type HttpReply, type HttpRequest } from '@/core/http/transport';
-import { parseJson, type JsonObject } from '@/core/json/json_reader';
-import { NewLoginResponse } from '@/features/auth/models/login_response';
-import { loginReplyJson } from '@/features/auth/test/fixtures';
 
 import { getOffer, registerForOffer } from './offer_calls';
+import { signInReply } from './test/sign_in_reply';
 
 const transport = vi.hoisted(() => ({ reply: undefined as HttpReply | Error | undefined, sent: [] as HttpRequest[] }));
 vi.mock('@/core/http/transport', async (importOriginal) => {
@@ -22,11 +20,7 @@ vi.mock('@/core/http/transport', async (importOriginal) => {
 });
 
 const body = (text: string, status = 200): HttpReply => ({ status, contentType: 'text/html', body: text });
-const login = (patch: (json: ReturnType<typeof loginReplyJson>) => void = () => undefined) => {
-  const json = loginReplyJson();
-  patch(json);
-  return NewLoginResponse.fromJson(parseJson(JSON.stringify(json)) as JsonObject);
-};
+const login = signInReply;
 
 beforeEach(() => {
   transport.sent = [];
@@ -46,7 +40,7 @@ describe('getOffer', () => {
 
   it('sends "null" for what the sign-in reply lacks', async () => {
     transport.reply = body('{"msg":"Fail"}');
-    await getOffer(login((j) => delete (j.data as { Offer?: unknown }).Offer));
+    await getOffer(login((d) => delete d['Offer']));
     expect(transport.sent[0]!.form).toEqual({ vehicle_reg: 'BA 2 PA 1234', offer_name: 'null' });
   });
 

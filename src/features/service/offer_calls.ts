@@ -1,7 +1,7 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { orFallback, postFormForObject } from '@/core/http/direct_call';
 import { asObject } from '@/core/json/decoders';
-import type { NewLoginResponse } from '@/features/auth/models/login_response';
+import type { NewLoginResponse } from '@/features/auth';
 
 import { Data, OfferCode } from './models/offer';
 import { RegisterOfferResponse } from './models/register_offer_response';

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { ConnectionError, TimeoutError, type HttpReply, type HttpRequest } from '@/core/http/transport';
 import { AppPreferenceManager } from '@/core/storage/preference_manager';
 import { Preferences } from '@/core/storage/preferences';

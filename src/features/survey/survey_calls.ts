@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { postFormForObject } from '@/core/http/direct_call';
 import { NO_INTERNET } from '@/core/http/exception';
 import { ConnectionError, send, TimeoutError } from '@/core/http/transport';

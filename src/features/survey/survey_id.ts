@@ -1,5 +1,5 @@
 import { valueToText } from '@/core/json/decoders';
-import type { NewLoginResponse } from '@/features/auth/models/login_response';
+import type { NewLoginResponse } from '@/features/auth';
 
 /** A whole decimal number written as text (a sign allowed), or undefined. */
 export function wholeNumber(text: string): number | undefined {

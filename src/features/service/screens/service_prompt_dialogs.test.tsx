@@ -1,19 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createViewModels, ViewModelsProvider } from '@/app/view_models';
 import { applyLanguage } from '@/core/i18n/i18n';
-import { parseJson, type JsonObject } from '@/core/json/json_reader';
 import { AppPreferenceManager } from '@/core/storage/preference_manager';
-import { NewLoginResponse } from '@/features/auth/models/login_response';
-import { loginReplyJson } from '@/features/auth/test/fixtures';
-import { NetworkService } from '@/services/network_service';
 
 import { Data, OfferCode } from '../models/offer';
 import { RegisterOfferResponse } from '../models/register_offer_response';
+import { signInReply } from '../test/sign_in_reply';
 import { ServicePromptHost, servicePrompts } from './service_prompt_dialogs';
 
-const login = NewLoginResponse.fromJson(parseJson(JSON.stringify(loginReplyJson())) as JsonObject);
+const calls = vi.hoisted(() => ({ getOffer: vi.fn(), registerForOffer: vi.fn() }));
+vi.mock('../offer_calls', () => calls);
+
+const login = signInReply();
 
 beforeAll(async () => {
   await AppPreferenceManager.init();
@@ -22,16 +21,13 @@ beforeAll(async () => {
 
 beforeEach(() => {
   act(() => servicePrompts.closeAll());
-  vi.restoreAllMocks();
+  calls.getOffer.mockReset();
+  calls.registerForOffer.mockReset();
 });
 
 async function openOffer(answer: OfferCode) {
-  vi.spyOn(NetworkService, 'getOffer').mockResolvedValue(answer);
-  render(
-    <ViewModelsProvider value={createViewModels()}>
-      <ServicePromptHost />
-    </ViewModelsProvider>,
-  );
+  calls.getOffer.mockResolvedValue(answer);
+  render(<ServicePromptHost />);
   await act(async () => servicePrompts.openOffer(login));
   return screen.getByRole('dialog', { name: 'Dashain Offer' });
 }
@@ -51,7 +47,7 @@ describe('the offer prompt', () => {
   });
 
   it('shows an empty code with an inert button', async () => {
-    const register = vi.spyOn(NetworkService, 'registerForOffer');
+    const register = calls.registerForOffer;
     await openOffer(new OfferCode({ success: true, msg: 'Success', data: new Data({ code: '' }) }));
     expect(screen.getByLabelText<HTMLInputElement>('Offer Code').value).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'REGISTER TO OFFER' }));
@@ -62,9 +58,7 @@ describe('the offer prompt', () => {
 
   it('registers once however often it is tapped, then shows the message in its place', async () => {
     let finish!: (r: RegisterOfferResponse) => void;
-    const register = vi
-      .spyOn(NetworkService, 'registerForOffer')
-      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const register = calls.registerForOffer.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await openOffer(new OfferCode({ success: true, msg: 'Success', data: new Data({ code: 'DSN-1' }) }));
     const button = screen.getByRole('button', { name: 'REGISTER TO OFFER' });
     fireEvent.click(button);

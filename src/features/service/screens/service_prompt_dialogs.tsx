@@ -2,14 +2,14 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { useTranslation } from 'react-i18next';
 
 import type { Navigator } from '@/core/navigation/navigator';
-import type { NewLoginResponse } from '@/features/auth/models/login_response';
+import type { NewLoginResponse } from '@/features/auth';
 import { loadSurveyQueScreen } from '@/features/survey';
-import { NetworkService } from '@/services/network_service';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { Dialog } from '@/ui/dialogs';
 import { KButton } from '@/ui/k_button';
 
 import type { OfferCode } from '../models/offer';
+import { getOffer, registerForOffer } from '../offer_calls';
 
 import './service_prompts.css';
 
@@ -109,7 +109,7 @@ function OfferPrompt({ id, login, covered }: { id: number; login: NewLoginRespon
 
   useEffect(() => {
     let live = true;
-    void NetworkService.getOffer(login).then((answer) => live && setOfferCode(answer));
+    void getOffer(login).then((answer) => live && setOfferCode(answer));
     return () => {
       live = false;
     };
@@ -121,7 +121,7 @@ function OfferPrompt({ id, login, covered }: { id: number; login: NewLoginRespon
     if (code === undefined || code === '' || busyNow.current) return;
     busyNow.current = true;
     setBusy(true);
-    const response = await NetworkService.registerForOffer(code, textOf(contactNo), textOf(registrationNo));
+    const response = await registerForOffer(code, textOf(contactNo), textOf(registrationNo));
     servicePrompts.showResult(response.message);
   };
 

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { parseJson, type JsonObject } from '@/core/json/json_reader';
-import { NewLoginResponse } from '@/features/auth/models/login_response';
-import { loginReplyJson } from '@/features/auth/test/fixtures';
-
+import { signInReply } from '../test/sign_in_reply';
 import { offerPromptApplies, surveyPromptApplies } from './service_prompts';
 
 type Data = Record<string, unknown>;
-const login = (patch: (data: Data) => void) => {
-  const json = loginReplyJson();
-  patch(json.data as unknown as Data);
-  return NewLoginResponse.fromJson(parseJson(JSON.stringify(json)) as JsonObject);
-};
+const login = signInReply;
 const offer = (eligible: unknown) => (d: Data) =>
   void (d['Offer'] = { Offer_name: 'Dashain', Offer_eligible: eligible });
 const survey =

@@ -1,10 +1,14 @@
-import type { ViewModels } from '@/app/view_models';
 import type { Navigator } from '@/core/navigation/navigator';
 import { Preferences } from '@/core/storage/preferences';
-import type { NewLoginResponse } from '@/features/auth/models/login_response';
+import type { NewLoginResponse } from '@/features/auth';
 import { surveyIdOf } from '@/features/survey';
 
 import { servicePrompts } from './service_prompt_dialogs';
+
+/** Where the prompts read the stored sign-in reply (anew on every read). */
+interface Session {
+  readonly loginResponse: NewLoginResponse;
+}
 
 /** The offer prompt applies to a signed-in vehicle that the sign-in reply calls eligible ("Yes", exactly). */
 export function offerPromptApplies(loginResponse: NewLoginResponse): boolean {
@@ -28,16 +32,16 @@ export function surveyPromptApplies(loginResponse: NewLoginResponse, storedSurve
  * of the event loop (offer first, so the survey prompt opens over it). Returns what the screen
  * calls when it goes: queued prompts are dropped and the ones it opened closed.
  */
-export function queueServicePrompts(vms: ViewModels, nav: Navigator): () => void {
+export function queueServicePrompts(session: Session, nav: Navigator): () => void {
   let stopped = false;
   const opened: number[] = [];
   const checkOffer = () => {
-    const login = vms.auth.loginResponse;
+    const login = session.loginResponse;
     if (!stopped && offerPromptApplies(login)) opened.push(servicePrompts.openOffer(login));
   };
   const checkSurvey = async () => {
     const stored = await Preferences.getSurveyID();
-    if (!stopped && surveyPromptApplies(vms.auth.loginResponse, stored)) opened.push(servicePrompts.openSurvey(nav));
+    if (!stopped && surveyPromptApplies(session.loginResponse, stored)) opened.push(servicePrompts.openSurvey(nav));
   };
   const timers = [setTimeout(checkOffer, 0), setTimeout(() => void checkSurvey(), 0)];
   return () => {

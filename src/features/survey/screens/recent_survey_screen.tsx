@@ -2,7 +2,6 @@ import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@i
 import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useSurveyViewModel, useViewModels } from '@/app/view_models';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { LoadFailed } from '@/ui/load_failed';
@@ -11,19 +10,20 @@ import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 import { serviceHeading } from '@/ui/textstyles';
 
+import { useSurveyViewModel } from '../use_survey_view_model';
+
 import './survey.css';
 
 /** The answers recorded for the current vehicle's latest survey. */
 export function RecentSurveyScreen() {
   const { t } = useTranslation();
-  const vms = useViewModels();
   const vm = useSurveyViewModel();
   const snack = useSnackBar();
 
   const _fetch = useCallback(async () => {
-    const ok = await vms.survey.fetchSurveyList(AppPreferenceManager.getString(PrefKey.vehicleId));
+    const ok = await vm.fetchSurveyList(AppPreferenceManager.getString(PrefKey.vehicleId));
     if (!ok) snack.failed(t('failed'), t('failed data'));
-  }, [vms, snack, t]);
+  }, [vm, snack, t]);
 
   useEffect(() => {
     const timer = setTimeout(() => void _fetch(), 0);

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useViewModels } from '@/app/view_models';
 import { useNavigator } from '@/core/navigation/navigator';
-import { NetworkService } from '@/services/network_service';
+import { useAuthProviderInstance } from '@/features/auth';
 import { useBackButton } from '@/ui/back_button';
 import { KButton } from '@/ui/k_button';
 import { LoadFailed } from '@/ui/load_failed';
@@ -12,6 +11,7 @@ import { DEFAULT_SNACK_MS, useSnackBar } from '@/ui/snack_bar';
 
 import type { Questions, SurveyAnswers, SurveyQue } from '../models/survey_que_model';
 import { allAnswered, isChoice, isChosen, keyOf, optionTexts, recordAnswer } from '../survey_answers';
+import { getSurveyQue, postSurveyAnswers } from '../survey_calls';
 import { surveyIdOf } from '../survey_id';
 
 import './survey.css';
@@ -33,7 +33,7 @@ const GUARD_BACK_PRIORITY = 50;
 export function SurveyQueScreen() {
   const { t } = useTranslation();
   const nav = useNavigator();
-  const vms = useViewModels();
+  const auth = useAuthProviderInstance();
   const snack = useSnackBar();
   // Undefined while the questions are on their way.
   const [que, setQue] = useState<SurveyQue>();
@@ -46,7 +46,7 @@ export function SurveyQueScreen() {
 
   const _load = useCallback(async () => {
     setQue(undefined);
-    const reply = await NetworkService.getSurveyQue();
+    const reply = await getSurveyQue();
     if (mounted.current) setQue(reply);
   }, []);
 
@@ -76,14 +76,14 @@ export function SurveyQueScreen() {
       snack.failed(FAILED, NOT_FILLED);
       return;
     }
-    const surveyId = surveyIdOf(vms.auth.loginResponse);
+    const surveyId = surveyIdOf(auth.loginResponse);
     if (surveyId === undefined) {
       snack.failed(FAILED, NOT_RECORDED);
       return;
     }
     sendingNow.current = true;
     setSending(true);
-    const ok = await NetworkService.postSurveyAnswers(answers, surveyId);
+    const ok = await postSurveyAnswers(answers, surveyId);
     sendingNow.current = false;
     if (mounted.current) setSending(false);
     if (!ok) {
