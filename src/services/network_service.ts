@@ -5,7 +5,7 @@ import { getSurveyQue, postSurveyAnswers } from '@/features/survey/survey_calls'
 
 /**
  * The direct back-end calls that no repository owns. Each is written beside its feature; this
- * class is the one place that lists them. None raises except the directory's province list.
+ * class is the one place that lists them. None raises except the directory's two lookups.
  */
 export class NetworkService {
   static readonly getServicingCoupon = getServicingCoupon;

@@ -192,7 +192,8 @@ describe('the survey prompt and the questionnaire', () => {
       if (fault === 'delay') {
         expect(await page.locator('[data-testid=survey-submit]').getAttribute('aria-busy')).toBe('true');
         // Taps while the answers are on their way send nothing more.
-        await page.locator('[data-testid=survey-submit]').click();
+        const box = (await page.locator('[data-testid=survey-submit]').boundingBox())!;
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       }
       await expectKeptAfterFailure(page);
       expect(calls.filter((c) => c === 'portal/surveys/api_save_survey_responses')).toHaveLength(1);

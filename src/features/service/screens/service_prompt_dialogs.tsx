@@ -7,6 +7,7 @@ import { loadSurveyQueScreen } from '@/features/survey';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { Dialog } from '@/ui/dialogs';
 import { KButton } from '@/ui/k_button';
+import { LazyScreen } from '@/ui/lazy_screen';
 
 import type { OfferCode } from '../models/offer';
 import { getOffer, registerForOffer } from '../offer_calls';
@@ -14,6 +15,8 @@ import { getOffer, registerForOffer } from '../offer_calls';
 import './service_prompts.css';
 
 const SURVEY_TITLE = 'Take a survey to rate your recent workshop visit!';
+/** The questionnaire's own title, shown while its code loads. */
+const QUESTIONNAIRE_TITLE = 'Workshop Survey';
 const SURVEY_TEXT =
   'Your feedback helps us to improve our services. Please invest some time to provide us your feedback and suggestion.';
 
@@ -186,20 +189,15 @@ function SurveyPrompt({ id, nav }: { id: number; nav: Navigator }) {
   const [open, setOpen] = useState(true);
   const accepted = useRef(false);
 
-  const _openQuestionnaire = () => {
-    void loadSurveyQueScreen()
-      .then((m) =>
-        nav.push(
-          <WhileShown onGone={() => servicePrompts.setOfferCovered(false)}>
-            <m.SurveyQueScreen />
-          </WhileShown>,
-        ),
-      )
-      .catch((e: unknown) => {
-        console.debug(`survey screen: ${String(e)}`);
-        servicePrompts.setOfferCovered(false);
-      });
-  };
+  const _openQuestionnaire = () =>
+    void nav.push(
+      <WhileShown onGone={() => servicePrompts.setOfferCovered(false)}>
+        <LazyScreen
+          title={QUESTIONNAIRE_TITLE}
+          load={() => loadSurveyQueScreen().then(({ SurveyQueScreen }) => <SurveyQueScreen />)}
+        />
+      </WhileShown>,
+    );
 
   return (
     <Dialog
