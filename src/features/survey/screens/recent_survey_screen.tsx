@@ -38,7 +38,7 @@ export function RecentSurveyScreen() {
   };
 
   let body;
-  if (vm.isLoading) body = circularProgressIndicator(t('app.survey.loading'));
+  if (vm.isLoading) body = circularProgressIndicator();
   else if (vm.surveyList.length > 0) {
     body = (
       // Focusable, so that a keyboard can scroll a list that holds nothing else to focus.
