@@ -28,6 +28,14 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
     'यो फोनमा सुरक्षित प्रति, {{time}} मा प्राप्त। अहिले ताजा गर्न सकिएन।',
   ],
   ['app.service.refresh', 'Refresh', 'फेरि लोड गर्नुहोस्'],
+  // Surveys and the offer prompt
+  ['app.offer.dialog', 'Offer', 'अफर'],
+  ['app.offer.result', 'Offer registration', 'अफर दर्ता'],
+  [
+    'app.offer.registerFailed',
+    'The registration could not be completed. Please try again.',
+    'दर्ता पूरा हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
 ];
 
 export function appLabels(language: 'en' | 'np'): Record<string, string> {

@@ -2,4 +2,4 @@
 export { isSignedIn } from './session';
 export { useAuthProvider, useAuthProviderInstance } from './use_auth_provider';
 export { LoginButton } from './screens/login_button';
-export type { NewLoginResponse } from './models/login_response';
+export { NewLoginResponse } from './models/login_response';
