@@ -12,10 +12,12 @@ interface ScreenProps {
   footer?: ReactNode;
   contentClassName?: string;
   fullscreen?: boolean;
+  /** Buttons at the right end of the app bar. */
+  actions?: ReactNode;
 }
 
 /** A pushed screen: the app bar with a back arrow over its content. */
-export function Screen({ title, children, footer, contentClassName }: ScreenProps) {
+export function Screen({ title, children, footer, contentClassName, actions }: ScreenProps) {
   const nav = useNavigator();
   return (
     <>
@@ -28,6 +30,7 @@ export function Screen({ title, children, footer, contentClassName }: ScreenProp
               </IonButton>
             </IonButtons>
             <IonTitle>{title}</IonTitle>
+            {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
           </IonToolbar>
         </IonHeader>
       )}

@@ -65,11 +65,12 @@ describe('ComplaintHistory', () => {
     expect([h.success, h.data?.length]).toEqual([success, count]);
   });
 
-  it.each([
+  it.each<[string, string]>([
     ['"success" as the text "true"', '{"success":"true","data":[]}'],
-    ...(['id', 'customer_id', 'dealer_id', 'vehicle_id', 'status'] as const).map(
-      (key) => [`"${key}" as a text`, JSON.stringify({ success: true, data: [complaint({ [key]: '12' })] })] as const,
-    ),
+    ...['id', 'customer_id', 'dealer_id', 'vehicle_id', 'status'].map((key): [string, string] => [
+      `"${key}" as a text`,
+      JSON.stringify({ success: true, data: [complaint({ [key]: '12' })] }),
+    ]),
     ['"id" as a fraction', '{"success":true,"data":[{"id":7.0}]}'],
     ['"complain" as a number', JSON.stringify({ success: true, data: [complaint({ complain: 5 })] })],
     ['a complaint that is not an object', '{"success":true,"data":[1]}'],

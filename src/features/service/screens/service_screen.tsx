@@ -8,6 +8,8 @@ import { textForm } from '@/core/json/decoders';
 import { useNavigator } from '@/core/navigation/navigator';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { LoginButton } from '@/features/auth/screens/login_button';
+import { loadComplaintScreen } from '@/features/complaint';
+import { loadFuelRecordScreen } from '@/features/fuel';
 import { NetworkService } from '@/services/network_service';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
@@ -171,12 +173,12 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
           <LinkRow
             image="/assets/images/ic_complaint.png"
             label={t('complain')}
-            onTap={() => nav.push(<PlaceholderScreen title={t('complain')} />)}
+            onTap={() => open(loadComplaintScreen)}
           />
           <LinkRow
             icon={<Icon icon={faClock} size={22} color="var(--ion-color-primary)" />}
             label={t('fuel')}
-            onTap={() => nav.push(<PlaceholderScreen title={t('fuel')} />)}
+            onTap={() => open(loadFuelRecordScreen)}
           />
           <LinkRow
             image="/assets/images/ic_survey_two.png"

@@ -1,0 +1,90 @@
+import { faPlus } from '@fortawesome/free-solid-svg-icons';
+import { IonButton } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useViewModels } from '@/app/view_models';
+import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
+import { SuccessAlert } from '@/ui/alerts';
+import { showAppDialog } from '@/ui/app_dialogs';
+import { callFailureText } from '@/ui/call_failure';
+import { CloseCircleButton } from '@/ui/close_circle_button';
+import { Dialog } from '@/ui/dialogs';
+import { Icon } from '@/ui/icon';
+import { Screen } from '@/ui/screen';
+import { useSnackBar } from '@/ui/snack_bar';
+
+import { ComplaintALertProvince } from './complaint_alert_province';
+import { ComplaintList } from './complaint_list';
+
+import './complaint.css';
+
+/** The customer's complaints, with the add action that opens the filing form. */
+export function ComplaintScreen() {
+  const { t } = useTranslation();
+  const vms = useViewModels();
+  const snack = useSnackBar();
+  const [filing, setFiling] = useState(false);
+  const [lastFetchFailed, setLastFetchFailed] = useState(false);
+  const filed = useRef(false);
+  const mounted = useRef(true);
+
+  const _getComplaintList = useCallback(async () => {
+    const failure = await vms.complaint.fetchComplaintList(AppPreferenceManager.getString(PrefKey.userId));
+    if (!mounted.current) return;
+    setLastFetchFailed(failure !== undefined);
+    if (failure) snack.failed(t('failed'), callFailureText(failure, t, t('failed data')));
+  }, [vms, snack, t]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _getComplaintList();
+    return () => {
+      mounted.current = false;
+    };
+    // Once when the page opens; later fetches follow a filing or a pull.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _addComplaint = () => {
+    filed.current = false;
+    setFiling(true);
+  };
+
+  const _dialogClosed = () => {
+    setFiling(false);
+    if (!filed.current) return;
+    filed.current = false;
+    void _getComplaintList();
+    showAppDialog(<SuccessAlert message={t('complain sent')} />, { testId: 'complaint-success' });
+  };
+
+  return (
+    <Screen
+      title={t('complain')}
+      contentClassName="complaint-page"
+      actions={
+        <IonButton onClick={_addComplaint} aria-label={t('app.complaint.add')} data-testid="complaint-add">
+          <Icon icon={faPlus} size={30} color="#fff" />
+        </IonButton>
+      }
+    >
+      <ComplaintList refresh={_getComplaintList} lastFetchFailed={lastFetchFailed} />
+
+      <Dialog isOpen={filing} onClose={_dialogClosed} label={t('complain')} testId="complaint-dialog">
+        <div className="records-dialog-title">
+          <h2 id="complaint-dialog-title">{t('complainalert')}</h2>
+          <CloseCircleButton onClose={() => setFiling(false)} testId="complaint-dialog-close" />
+        </div>
+        {filing && (
+          <ComplaintALertProvince
+            onFiled={() => {
+              filed.current = true;
+              setFiling(false);
+            }}
+          />
+        )}
+      </Dialog>
+    </Screen>
+  );
+}

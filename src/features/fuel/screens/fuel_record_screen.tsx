@@ -1,0 +1,107 @@
+import { faPlus } from '@fortawesome/free-solid-svg-icons';
+import { IonButton } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useViewModels } from '@/app/view_models';
+import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
+import { SuccessAlert } from '@/ui/alerts';
+import { showAppDialog } from '@/ui/app_dialogs';
+import { callFailureText } from '@/ui/call_failure';
+import { CloseCircleButton } from '@/ui/close_circle_button';
+import { Dialog } from '@/ui/dialogs';
+import { Icon } from '@/ui/icon';
+import { Screen } from '@/ui/screen';
+import { useSnackBar } from '@/ui/snack_bar';
+
+import { FuelAlert } from './fuel_alert';
+import { FuelListScreen } from './fuel_list_screen';
+
+import './fuel.css';
+
+/** The id of the active vehicle, or "" when there is none to log refills for. */
+export function fuelVehicleId(id: string | undefined): string {
+  return id === undefined || id === '' || id === 'null' ? '' : id;
+}
+
+/** The refills of the active vehicle, with the add action that opens the refill form. */
+export function FuelRecordScreen() {
+  const { t } = useTranslation();
+  const vms = useViewModels();
+  const snack = useSnackBar();
+  const [vehicleId, setVehicleId] = useState('');
+  const [adding, setAdding] = useState(false);
+  const [lastFetchFailed, setLastFetchFailed] = useState(false);
+  const saved = useRef(false);
+  const mounted = useRef(true);
+
+  const _getFuelList = useCallback(async () => {
+    // The refills belong to the vehicle the customer has made active, read afresh each time.
+    const id = fuelVehicleId(vms.auth.activeVehicle.vehicle?.id);
+    setVehicleId(id);
+    if (id === '') return;
+    const failure = await vms.fuel.fetchFuelList(id, AppPreferenceManager.getString(PrefKey.authToken));
+    if (!mounted.current) return;
+    setLastFetchFailed(failure !== undefined);
+    if (failure) snack.failed(t('failed'), callFailureText(failure, t, t('failed data')));
+  }, [vms, snack, t]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _getFuelList();
+    return () => {
+      mounted.current = false;
+    };
+    // Once when the page opens; later fetches follow a save or a pull.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _addFuelRecord = () => {
+    saved.current = false;
+    setAdding(true);
+  };
+
+  const _dialogClosed = () => {
+    setAdding(false);
+    if (!saved.current) return;
+    saved.current = false;
+    void _getFuelList();
+    showAppDialog(<SuccessAlert message={t('fuel recoreded')} />, { testId: 'fuel-success' });
+  };
+
+  return (
+    <Screen
+      title={t('fuel')}
+      contentClassName="fuel-page"
+      actions={
+        <IonButton
+          id="addIconKey"
+          onClick={_addFuelRecord}
+          aria-label={t('app.fuel.add')}
+          data-testid="addIconKey"
+          style={{ marginInlineEnd: 8 }}
+        >
+          <Icon icon={faPlus} size={30} color="#fff" />
+        </IonButton>
+      }
+    >
+      <FuelListScreen refresh={_getFuelList} lastFetchFailed={lastFetchFailed} />
+
+      <Dialog isOpen={adding} onClose={_dialogClosed} label={t('fuel')} testId="fuel-dialog">
+        <div className="fuel-dialog-title">
+          <h2>{t('fuel')}</h2>
+          <CloseCircleButton onClose={() => setAdding(false)} testId="fuel-dialog-close" />
+        </div>
+        {adding && (
+          <FuelAlert
+            vehicleId={vehicleId}
+            onSaved={() => {
+              saved.current = true;
+              setAdding(false);
+            }}
+          />
+        )}
+      </Dialog>
+    </Screen>
+  );
+}
