@@ -95,7 +95,7 @@ describe('filing a complaint', () => {
     expect(await page.getByText('Complaint cannot be empty.').count()).toBe(0);
   });
 
-  it('empties the tapped workshop's name on a later district choice and hides the list on --Select--', async () => {
+  it('empties the tapped workshop name on a later district choice and hides the list on --Select--', async () => {
     const opened = await complaintPage();
     const { page } = opened;
     await openForm(page);
