@@ -19,6 +19,11 @@ export function petrolLine(m: Mileage): string {
   return `${shown(m.petrolAdded)} L at ${shown(m.currentKm)} KM`;
 }
 
+/** The cost: the currency, ". " and the amount (a currency text that ends in "." keeps its own dot). */
+export function costLine(currency: string, cost: number | undefined): string {
+  return `${currency}${currency.endsWith('.') ? '' : '.'} ${shown(cost)}`;
+}
+
 /** The date of a refill: the first ten characters of its time stamp. */
 export function recordedDate(createdAt: string | undefined): string {
   return createdAt === undefined ? '-' : createdAt.slice(0, 10);
@@ -79,7 +84,7 @@ export function FuelListScreen({
               <Row
                 icon={<Icon icon={faTag} size={16} />}
                 label={t('totalCost')}
-                value={`${t('rs')}. ${shown(m.totalCost)}`}
+                value={costLine(t('rs'), m.totalCost)}
               />
               <Row
                 icon={<Icon icon={faLocationDot} size={16} />}
