@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { DEMO, signInFromPanel } from './support/flows';
+import { pullToRefresh } from './support/gestures';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -10,6 +11,7 @@ const testApp = testAppPerFile();
 const snack = (page: Page) => page.locator('[data-testid=snack-bar]');
 const filings = (o: OpenedPage) => o.bodies.filter((b) => b.path === 'api/complain_create');
 const cards = (page: Page) => page.locator('[data-testid=complaint-card]');
+const fetchesOf = (o: OpenedPage) => o.calls.filter((c) => c === 'api/complain_fetch_self').length;
 
 /** Signs in from the Service tab and opens the complaint page from its row. */
 async function complaintPage(language: 'en' | 'np' = 'en'): Promise<OpenedPage> {
@@ -133,6 +135,21 @@ describe('filing a complaint', () => {
     expect(filings(opened)).toHaveLength(2);
   });
 
+  it('ignores presses while the filing runs', async () => {
+    const opened = await complaintPage();
+    const { page } = opened;
+    await openForm(page);
+    await pickWorkshop(page);
+    await typeComplaint(page, 'Chain is loose.');
+    await testApp.current.admin('faults', { operation: 'complain_create', kind: 'delay', ms: 1500 });
+    const submit = page.locator('[data-testid=complaint-submit]');
+    await submit.click();
+    await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true');
+    await submit.click();
+    await page.locator('[data-testid=complaint-success]').waitFor();
+    expect(filings(opened)).toHaveLength(1);
+  });
+
   it('closes the form without filing from its close button', async () => {
     const opened = await complaintPage();
     const { page } = opened;
@@ -175,5 +192,27 @@ describe('a failed complaint fetch', () => {
     await page.locator('[data-testid=complaint-success]').waitFor();
     await expect.poll(() => snack(page).innerText()).toContain('Could not load the data.');
     expect(await cards(page).count()).toBe(1);
+  });
+
+  it('keeps the list through a failed pull, and the next pull brings the new complaints', async () => {
+    const opened = await complaintPage();
+    const { page } = opened;
+    await expect.poll(() => cards(page).count()).toBe(1);
+    await testApp.current.admin('faults', { operation: 'complain_fetch_self', kind: 'malformed' });
+    await pullToRefresh(page, cards(page).first(), () => fetchesOf(opened) === 2);
+    await expect.poll(() => snack(page).innerText()).toContain('Could not load the data.');
+    await expect.poll(() => cards(page).count()).toBe(1);
+
+    await testApp.current.admin('faults', undefined, 'DELETE');
+    // Meanwhile the customer filed another complaint from another phone.
+    const customerId = opened.bodies.find((b) => b.path === 'api/complain_fetch_self')!.form.get('customer_id')!;
+    await fetch(`${testApp.current.sandboxUrl}/api/complain_create`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ customer_id: customerId, complain: 'Filed elsewhere', dealer_id: '' }),
+    });
+    await pullToRefresh(page, cards(page).first(), () => fetchesOf(opened) === 3);
+    await expect.poll(() => cards(page).count()).toBe(2);
+    expect(await cards(page).first().innerText()).toContain('Filed elsewhere');
   });
 });

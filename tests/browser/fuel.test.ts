@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { DEMO, signInFromPanel } from './support/flows';
+import { pullToRefresh } from './support/gestures';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -197,5 +198,33 @@ describe('a failed fuel log fetch', () => {
     await testApp.current.admin('faults', undefined, 'DELETE');
     await page.locator('[data-testid=fuel-load-failed] button').click();
     await expect.poll(() => cards(page).count()).toBe(3);
+  });
+
+  it('keeps the list through a failed pull, and the next pull brings the new refills', async () => {
+    const opened = await fuelPage();
+    const { page } = opened;
+    await expect.poll(() => cards(page).count()).toBe(3);
+    await testApp.current.admin('faults', { operation: 'get_mileage', kind: 'wrong_type' });
+    await pullToRefresh(page, cards(page).first(), () => fetches(opened).length === 2);
+    await expect.poll(() => snack(page).innerText()).toContain('Could not load the data.');
+    await expect.poll(() => cards(page).count()).toBe(3);
+
+    await testApp.current.admin('faults', undefined, 'DELETE');
+    const sent = fetches(opened)[0]!.form;
+    await fetch(`${testApp.current.sandboxUrl}/api/save_mileage`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        token_id: sent.get('token_id')!,
+        vehicle_id: sent.get('vehicle_id')!,
+        petrol: '6',
+        current_km: '4100',
+        name_location: 'Koteshwor',
+        total_cost: '1100',
+      }),
+    });
+    await pullToRefresh(page, cards(page).first(), () => fetches(opened).length === 3);
+    await expect.poll(() => cards(page).count()).toBe(4);
+    expect(await cards(page).first().innerText()).toContain('6 L at 4100 KM');
   });
 });
