@@ -105,6 +105,11 @@ describe('filing a complaint', () => {
     await pickWorkshop(page);
     await page.locator('[data-testid=complaint-district]').selectOption({ label: 'Lalitpur' });
     await expect.poll(() => name.inputValue()).toBe('');
+    await page.locator('[data-testid=complaint-workshop]').first().click();
+    await expect.poll(() => name.inputValue()).not.toBe('');
+    // A tap on the workshop name brings the list back to pick another workshop.
+    await page.locator('[data-testid=complaint-workshop-name]').click();
+    await page.locator('[data-testid=complaint-workshop]').first().waitFor();
     await page.locator('[data-testid=complaint-province]').selectOption({ label: '--Select--' });
     await expect.poll(() => page.locator('[data-testid=complaint-district]').isDisabled()).toBe(true);
     expect(await page.locator('[data-testid=complaint-workshops]').count()).toBe(0);

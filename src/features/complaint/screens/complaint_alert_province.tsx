@@ -106,6 +106,9 @@ export function ComplaintALertProvince({ onFiled }: { onFiled: () => void }) {
             value={workshopName}
             label={t('workshop name')}
             readOnly
+            // The platform's drop-down does not report choosing the district already chosen, so a
+            // tap here brings the district's workshop list back to pick another one.
+            onTap={() => picker.state.districtValue !== undefined && picker.chooseDistrict(picker.state.districtValue)}
             testId="complaint-workshop-name"
           />
         )}
