@@ -1,20 +1,19 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useComplaintViewModel } from '@/app/view_models';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
-import { DealerPickerView, DirectoryLoadGate } from '@/features/directory/dealer_picker';
-import type { DealerByDistrict } from '@/features/directory/models/dealer_by_district_complaint';
-import { useDealerPicker } from '@/features/directory/use_dealer_picker';
+import { DealerPickerView, DirectoryLoadGate, useDealerPicker, type DealerByDistrict } from '@/features/directory';
 import { callFailureText } from '@/ui/call_failure';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { KButton } from '@/ui/k_button';
 import { useSnackBar } from '@/ui/snack_bar';
 
+import { useComplaintViewModel } from '../use_complaint_view_model';
+
 export const COMPLAINT_MAX_LENGTH = 250;
 
 /** The heading of a workshop card: its name, then " , " and its address when there is one. */
-export function workshopLine(dealer: DealerByDistrict): string {
+export function workshopLine(dealer: { name?: string; address?: string }): string {
   const name = dealer.name ?? '';
   return dealer.address !== undefined ? `${name} , ${dealer.address}` : name;
 }

@@ -1,13 +1,13 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 
-import { useComplaintViewModel } from '@/app/view_models';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { LoadFailed } from '@/ui/load_failed';
 import { NoDataAvailable } from '@/ui/no_data';
 import { serviceHeading, serviceInfo } from '@/ui/textstyles';
 
 import type { ComplaintDataModel } from '../models/complain_history';
+import { useComplaintViewModel } from '../use_complaint_view_model';
 
 /** The heading of a complaint: the dealer's name, then its address when there is one. */
 export function dealerLine(c: ComplaintDataModel): string {

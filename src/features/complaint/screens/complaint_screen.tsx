@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useViewModels } from '@/app/view_models';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { SuccessAlert } from '@/ui/alerts';
 import { showAppDialog } from '@/ui/app_dialogs';
@@ -14,6 +13,7 @@ import { Icon } from '@/ui/icon';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 
+import { useComplaintViewModelInstance } from '../use_complaint_view_model';
 import { ComplaintALertProvince } from './complaint_alert_province';
 import { ComplaintList } from './complaint_list';
 
@@ -22,7 +22,7 @@ import './complaint.css';
 /** The customer's complaints, with the add action that opens the filing form. */
 export function ComplaintScreen() {
   const { t } = useTranslation();
-  const vms = useViewModels();
+  const complaints = useComplaintViewModelInstance();
   const snack = useSnackBar();
   const [filing, setFiling] = useState(false);
   const [lastFetchFailed, setLastFetchFailed] = useState(false);
@@ -30,11 +30,11 @@ export function ComplaintScreen() {
   const mounted = useRef(true);
 
   const _getComplaintList = useCallback(async () => {
-    const failure = await vms.complaint.fetchComplaintList(AppPreferenceManager.getString(PrefKey.userId));
+    const failure = await complaints.fetchComplaintList(AppPreferenceManager.getString(PrefKey.userId));
     if (!mounted.current) return;
     setLastFetchFailed(failure !== undefined);
     if (failure) snack.failed(t('failed'), callFailureText(failure, t, t('failed data')));
-  }, [vms, snack, t]);
+  }, [complaints, snack, t]);
 
   useEffect(() => {
     mounted.current = true;

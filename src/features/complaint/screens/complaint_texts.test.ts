@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { DealerByDistrict } from '@/features/directory/models/dealer_by_district_complaint';
-
 import { ComplaintDataModel } from '../models/complain_history';
 import { workshopLine } from './complaint_alert_province';
 import { createdDate, dealerLine } from './complaint_list';
@@ -28,6 +26,6 @@ describe('complaint texts', () => {
     [{ name: 'Simara Auto', address: 'Bara' }, 'Simara Auto , Bara'],
     [{ name: 'Simara Auto' }, 'Simara Auto'],
   ])('workshop card %o', (fields, line) => {
-    expect(workshopLine(new DealerByDistrict(fields))).toBe(line);
+    expect(workshopLine(fields)).toBe(line);
   });
 });

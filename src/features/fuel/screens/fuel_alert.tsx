@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useFuelViewModel } from '@/app/view_models';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { callFailureText } from '@/ui/call_failure';
 import { CustomTextFormField, type Keyboard } from '@/ui/custom_textform_field';
 import { KButton } from '@/ui/k_button';
 import { useSnackBar } from '@/ui/snack_bar';
 import { subheadnobold } from '@/ui/textstyles';
+
+import { useFuelViewModel } from '../use_fuel_view_model';
 
 type FieldName = 'petrol' | 'totalCost' | 'kmReading' | 'pumpName';
 

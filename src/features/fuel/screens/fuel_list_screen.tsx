@@ -3,7 +3,6 @@ import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@i
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useFuelViewModel } from '@/app/view_models';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
 import { LoadFailed } from '@/ui/load_failed';
@@ -11,6 +10,7 @@ import { NoDataAvailable } from '@/ui/no_data';
 import { serviceHeading, serviceInfo } from '@/ui/textstyles';
 
 import type { Mileage } from '../models/mileages_info';
+import { useFuelViewModel } from '../use_fuel_view_model';
 
 const shown = (v: string | number | undefined): string => (v === undefined ? '-' : String(v));
 

@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useViewModels } from '@/app/view_models';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
+import { useAuthProviderInstance } from '@/features/auth';
 import { SuccessAlert } from '@/ui/alerts';
 import { showAppDialog } from '@/ui/app_dialogs';
 import { callFailureText } from '@/ui/call_failure';
@@ -14,6 +14,7 @@ import { Icon } from '@/ui/icon';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 
+import { useFuelViewModelInstance } from '../use_fuel_view_model';
 import { FuelAlert } from './fuel_alert';
 import { FuelListScreen } from './fuel_list_screen';
 
@@ -27,7 +28,8 @@ export function fuelVehicleId(id: string | undefined): string {
 /** The refills of the active vehicle, with the add action that opens the refill form. */
 export function FuelRecordScreen() {
   const { t } = useTranslation();
-  const vms = useViewModels();
+  const auth = useAuthProviderInstance();
+  const fuel = useFuelViewModelInstance();
   const snack = useSnackBar();
   const [vehicleId, setVehicleId] = useState('');
   const [adding, setAdding] = useState(false);
@@ -37,14 +39,14 @@ export function FuelRecordScreen() {
 
   const _getFuelList = useCallback(async () => {
     // The refills belong to the vehicle the customer has made active, read afresh each time.
-    const id = fuelVehicleId(vms.auth.activeVehicle.vehicle?.id);
+    const id = fuelVehicleId(auth.activeVehicle.vehicle?.id);
     setVehicleId(id);
     if (id === '') return;
-    const failure = await vms.fuel.fetchFuelList(id, AppPreferenceManager.getString(PrefKey.authToken));
+    const failure = await fuel.fetchFuelList(id, AppPreferenceManager.getString(PrefKey.authToken));
     if (!mounted.current) return;
     setLastFetchFailed(failure !== undefined);
     if (failure) snack.failed(t('failed'), callFailureText(failure, t, t('failed data')));
-  }, [vms, snack, t]);
+  }, [auth, fuel, snack, t]);
 
   useEffect(() => {
     mounted.current = true;
