@@ -161,6 +161,10 @@ describe('filing a complaint', () => {
     await openForm(page);
     await page.locator('[data-testid=complaint-dialog-close]').click();
     await expect.poll(() => page.locator('[data-testid=complaint-dialog]').count()).toBe(0);
+    // Focus goes back to the add action that opened the form.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('complaint-add');
     expect(await page.locator('[data-testid=complaint-success]').count()).toBe(0);
     expect(opened.bodies.filter((b) => b.path === 'api/complain_fetch_self')).toHaveLength(1);
   });

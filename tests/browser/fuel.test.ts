@@ -132,6 +132,20 @@ describe('recording a refill', () => {
     await expect.poll(() => cards(page).first().innerText()).toContain('2.5 L at 800 KM');
   });
 
+  it('closes the form without saving from its close button and gives focus back to the add action', async () => {
+    const opened = await fuelPage();
+    const { page } = opened;
+    await openForm(page);
+    await fillRefill(page, { petrol: '5', cost: '', km: '', pump: '' });
+    await page.locator('[data-testid=fuel-dialog-close]').click();
+    await expect.poll(() => page.locator('[data-testid=fuel-dialog]').count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('addIconKey');
+    expect(saves(opened)).toEqual([]);
+    expect(fetches(opened)).toHaveLength(1);
+  });
+
   it('says so when the back end refuses the refill and keeps what was typed', async () => {
     const opened = await fuelPage();
     const { page } = opened;

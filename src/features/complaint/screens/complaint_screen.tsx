@@ -8,7 +8,7 @@ import { SuccessAlert } from '@/ui/alerts';
 import { showAppDialog } from '@/ui/app_dialogs';
 import { callFailureText } from '@/ui/call_failure';
 import { CloseCircleButton } from '@/ui/close_circle_button';
-import { Dialog } from '@/ui/dialogs';
+import { Dialog, focusedOr, giveFocus } from '@/ui/dialogs';
 import { Icon } from '@/ui/icon';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
@@ -27,6 +27,9 @@ export function ComplaintScreen() {
   const [filing, setFiling] = useState(false);
   const [lastFetchFailed, setLastFetchFailed] = useState(false);
   const filed = useRef(false);
+  // Where focus was when the form opened; it goes back there when the form closes.
+  const opener = useRef<HTMLElement | null>(null);
+  const addButton = useRef<HTMLIonButtonElement>(null);
   const mounted = useRef(true);
 
   const _getComplaintList = useCallback(async () => {
@@ -48,11 +51,13 @@ export function ComplaintScreen() {
 
   const _addComplaint = () => {
     filed.current = false;
+    opener.current = focusedOr(addButton.current);
     setFiling(true);
   };
 
   const _dialogClosed = () => {
     setFiling(false);
+    giveFocus(opener.current);
     if (!filed.current) return;
     filed.current = false;
     void _getComplaintList();
@@ -64,7 +69,12 @@ export function ComplaintScreen() {
       title={t('complain')}
       contentClassName="complaint-page"
       actions={
-        <IonButton onClick={_addComplaint} aria-label={t('app.complaint.add')} data-testid="complaint-add">
+        <IonButton
+          ref={addButton}
+          onClick={_addComplaint}
+          aria-label={t('app.complaint.add')}
+          data-testid="complaint-add"
+        >
           <Icon icon={faPlus} size={30} color="#fff" />
         </IonButton>
       }

@@ -9,7 +9,7 @@ import { SuccessAlert } from '@/ui/alerts';
 import { showAppDialog } from '@/ui/app_dialogs';
 import { callFailureText } from '@/ui/call_failure';
 import { CloseCircleButton } from '@/ui/close_circle_button';
-import { Dialog } from '@/ui/dialogs';
+import { Dialog, focusedOr, giveFocus } from '@/ui/dialogs';
 import { Icon } from '@/ui/icon';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
@@ -35,6 +35,9 @@ export function FuelRecordScreen() {
   const [adding, setAdding] = useState(false);
   const [lastFetchFailed, setLastFetchFailed] = useState(false);
   const saved = useRef(false);
+  // Where focus was when the form opened; it goes back there when the form closes.
+  const opener = useRef<HTMLElement | null>(null);
+  const addButton = useRef<HTMLIonButtonElement>(null);
   const mounted = useRef(true);
 
   const _getFuelList = useCallback(async () => {
@@ -60,11 +63,13 @@ export function FuelRecordScreen() {
 
   const _addFuelRecord = () => {
     saved.current = false;
+    opener.current = focusedOr(addButton.current);
     setAdding(true);
   };
 
   const _dialogClosed = () => {
     setAdding(false);
+    giveFocus(opener.current);
     if (!saved.current) return;
     saved.current = false;
     void _getFuelList();
@@ -77,6 +82,7 @@ export function FuelRecordScreen() {
       contentClassName="fuel-page"
       actions={
         <IonButton
+          ref={addButton}
           id="addIconKey"
           onClick={_addFuelRecord}
           aria-label={t('app.fuel.add')}
