@@ -189,6 +189,14 @@ describe('a failed complaint fetch', () => {
     await expect.poll(() => cards(page).count()).toBe(1);
   });
 
+  it('gives up on a fetch that takes longer than the time-out and says so', async () => {
+    await testApp.current.admin('faults', { operation: 'complain_fetch_self', kind: 'delay', ms: 45_000 });
+    const { page } = await complaintPage();
+    await page.getByRole('progressbar', { name: 'Complaint' }).waitFor();
+    await expect.poll(() => snack(page).innerText(), { timeout: 40_000 }).toContain('Could not reach the server.');
+    await page.locator('[data-testid=complaint-load-failed]').waitFor();
+  });
+
   it('keeps the list it had when a later fetch fails', async () => {
     const opened = await complaintPage();
     const { page } = opened;

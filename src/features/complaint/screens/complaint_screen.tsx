@@ -86,14 +86,13 @@ export function ComplaintScreen() {
           <h2 id="complaint-dialog-title">{t('complainalert')}</h2>
           <CloseCircleButton onClose={() => setFiling(false)} testId="complaint-dialog-close" />
         </div>
-        {filing && (
-          <ComplaintALertProvince
-            onFiled={() => {
-              filed.current = true;
-              setFiling(false);
-            }}
-          />
-        )}
+        {/* Drawn only while the dialog is shown: each opening starts a new form. */}
+        <ComplaintALertProvince
+          onFiled={() => {
+            filed.current = true;
+            setFiling(false);
+          }}
+        />
       </Dialog>
     </Screen>
   );

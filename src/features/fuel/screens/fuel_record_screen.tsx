@@ -100,15 +100,14 @@ export function FuelRecordScreen() {
           <h2>{t('fuel')}</h2>
           <CloseCircleButton onClose={() => setAdding(false)} testId="fuel-dialog-close" />
         </div>
-        {adding && (
-          <FuelAlert
-            vehicleId={vehicleId}
-            onSaved={() => {
-              saved.current = true;
-              setAdding(false);
-            }}
-          />
-        )}
+        {/* Drawn only while the dialog is shown: each opening starts a new form. */}
+        <FuelAlert
+          vehicleId={vehicleId}
+          onSaved={() => {
+            saved.current = true;
+            setAdding(false);
+          }}
+        />
       </Dialog>
     </Screen>
   );
