@@ -113,6 +113,14 @@ describe('filing a complaint', () => {
     await page.locator('[data-testid=complaint-province]').selectOption({ label: '--Select--' });
     await expect.poll(() => page.locator('[data-testid=complaint-district]').isDisabled()).toBe(true);
     expect(await page.locator('[data-testid=complaint-workshops]').count()).toBe(0);
+
+    // The workshop whose name was emptied is not the one the complaint goes to.
+    await page.locator('[data-testid=complaint-province]').selectOption({ label: 'Bagmati' });
+    await page.locator('[data-testid=complaint-district]').selectOption({ label: 'Kathmandu' });
+    await typeComplaint(page, 'No workshop this time');
+    await page.locator('[data-testid=complaint-submit]').click();
+    await page.locator('[data-testid=complaint-success]').waitFor();
+    expect(filings(opened)[0]!.form.get('dealer_id')).toBe('');
   });
 
   it.each([

@@ -32,7 +32,8 @@ export function ComplaintALertProvince({ onFiled }: { onFiled: () => void }) {
   const [showWorkshopName, setShowWorkshopName] = useState(false);
   const [complaint, setComplaint] = useState('');
   const [validated, setValidated] = useState(false);
-  // Province and district choices so far: from the second one on, the workshop name is emptied.
+  // Province and district choices so far: from the second one on, the workshop is forgotten. Its id
+  // goes with its name, so a complaint is never sent against a workshop the form no longer shows.
   const changeCounter = useRef(0);
   const alive = useRef(true);
 
@@ -45,7 +46,10 @@ export function ComplaintALertProvince({ onFiled }: { onFiled: () => void }) {
 
   const counted = () => {
     changeCounter.current += 1;
-    if (changeCounter.current > 1) setWorkshopName('');
+    if (changeCounter.current > 1) {
+      setWorkshopName('');
+      setWorkshopId('');
+    }
   };
   const picker = useDealerPicker({ onProvinceChosen: counted, onDistrictChosen: counted });
 
