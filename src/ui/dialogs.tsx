@@ -120,19 +120,3 @@ export function SelfClosingDialog({
     </Dialog>
   );
 }
-
-/**
- * The element to give focus back to when a dialog closes: the focused one when the dialog opens,
- * or the given control when a tap left nothing focused.
- */
-export function focusedOr(control: HTMLElement | null): HTMLElement | null {
-  const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : control;
-}
-
-/** Focuses a control, reaching into a toolkit button's shadow root for the button drawn there. */
-export function giveFocus(control: HTMLElement | null): void {
-  if (!control?.isConnected) return;
-  const inner = control.shadowRoot?.querySelector<HTMLElement>('button, a, input');
-  (inner ?? control).focus();
-}

@@ -1,15 +1,14 @@
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
-import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { SuccessAlert } from '@/ui/alerts';
+import { AppBarAction } from '@/ui/app_bar_action';
 import { showAppDialog } from '@/ui/app_dialogs';
 import { callFailureText } from '@/ui/call_failure';
 import { CloseCircleButton } from '@/ui/close_circle_button';
-import { Dialog, focusedOr, giveFocus } from '@/ui/dialogs';
-import { Icon } from '@/ui/icon';
+import { Dialog } from '@/ui/dialogs';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 
@@ -29,7 +28,7 @@ export function ComplaintScreen() {
   const filed = useRef(false);
   // Where focus was when the form opened; it goes back there when the form closes.
   const opener = useRef<HTMLElement | null>(null);
-  const addButton = useRef<HTMLIonButtonElement>(null);
+  const addButton = useRef<HTMLButtonElement>(null);
   const mounted = useRef(true);
 
   const _getComplaintList = useCallback(async () => {
@@ -51,13 +50,14 @@ export function ComplaintScreen() {
 
   const _addComplaint = () => {
     filed.current = false;
-    opener.current = focusedOr(addButton.current);
+    const focused = document.activeElement;
+    opener.current = focused instanceof HTMLElement && focused !== document.body ? focused : addButton.current;
     setFiling(true);
   };
 
   const _dialogClosed = () => {
     setFiling(false);
-    giveFocus(opener.current);
+    if (opener.current?.isConnected) opener.current.focus({ preventScroll: true });
     if (!filed.current) return;
     filed.current = false;
     void _getComplaintList();
@@ -69,14 +69,13 @@ export function ComplaintScreen() {
       title={t('complain')}
       contentClassName="complaint-page"
       actions={
-        <IonButton
+        <AppBarAction
           ref={addButton}
-          onClick={_addComplaint}
-          aria-label={t('app.complaint.add')}
-          data-testid="complaint-add"
-        >
-          <Icon icon={faPlus} size={30} color="#fff" />
-        </IonButton>
+          icon={faPlus}
+          label={t('app.complaint.add')}
+          onTap={_addComplaint}
+          testId="complaint-add"
+        />
       }
     >
       <ComplaintList refresh={_getComplaintList} lastFetchFailed={lastFetchFailed} />

@@ -1,16 +1,15 @@
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
-import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { useAuthProviderInstance } from '@/features/auth';
 import { SuccessAlert } from '@/ui/alerts';
+import { AppBarAction } from '@/ui/app_bar_action';
 import { showAppDialog } from '@/ui/app_dialogs';
 import { callFailureText } from '@/ui/call_failure';
 import { CloseCircleButton } from '@/ui/close_circle_button';
-import { Dialog, focusedOr, giveFocus } from '@/ui/dialogs';
-import { Icon } from '@/ui/icon';
+import { Dialog } from '@/ui/dialogs';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 
@@ -37,7 +36,7 @@ export function FuelRecordScreen() {
   const saved = useRef(false);
   // Where focus was when the form opened; it goes back there when the form closes.
   const opener = useRef<HTMLElement | null>(null);
-  const addButton = useRef<HTMLIonButtonElement>(null);
+  const addButton = useRef<HTMLButtonElement>(null);
   const mounted = useRef(true);
 
   const _getFuelList = useCallback(async () => {
@@ -63,13 +62,14 @@ export function FuelRecordScreen() {
 
   const _addFuelRecord = () => {
     saved.current = false;
-    opener.current = focusedOr(addButton.current);
+    const focused = document.activeElement;
+    opener.current = focused instanceof HTMLElement && focused !== document.body ? focused : addButton.current;
     setAdding(true);
   };
 
   const _dialogClosed = () => {
     setAdding(false);
-    giveFocus(opener.current);
+    if (opener.current?.isConnected) opener.current.focus({ preventScroll: true });
     if (!saved.current) return;
     saved.current = false;
     void _getFuelList();
@@ -81,16 +81,14 @@ export function FuelRecordScreen() {
       title={t('fuel')}
       contentClassName="fuel-page"
       actions={
-        <IonButton
+        <AppBarAction
           ref={addButton}
           id="addIconKey"
-          onClick={_addFuelRecord}
-          aria-label={t('app.fuel.add')}
-          data-testid="addIconKey"
-          style={{ marginInlineEnd: 8 }}
-        >
-          <Icon icon={faPlus} size={30} color="#fff" />
-        </IonButton>
+          icon={faPlus}
+          label={t('app.fuel.add')}
+          onTap={_addFuelRecord}
+          testId="addIconKey"
+        />
       }
     >
       <FuelListScreen refresh={_getFuelList} lastFetchFailed={lastFetchFailed} />
