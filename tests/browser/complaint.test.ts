@@ -205,6 +205,19 @@ describe('a failed complaint fetch', () => {
     await page.locator('[data-testid=complaint-load-failed]').waitFor();
   });
 
+  it('says it in Nepali when the app is in Nepali', async () => {
+    await testApp.current.admin('faults', { operation: 'complain_fetch_self', kind: 'status', status: 500 });
+    const { page } = await complaintPage('np');
+    await expect.poll(() => snack(page).innerText()).toContain('डाटा लोड हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।');
+    await testApp.current.admin('faults', undefined, 'DELETE');
+    await page.locator('[data-testid=complaint-load-failed] button').click();
+    await expect.poll(() => cards(page).count()).toBe(1);
+    await openForm(page);
+    await page.locator('[data-testid=complaint-submit]').click();
+    await expect.poll(() => page.getByText('गुनासो खाली हुन सक्दैन।').count()).toBe(1);
+    expect(await page.getByRole('dialog', { name: 'गुनासो' }).count()).toBe(1);
+  });
+
   it('keeps the list it had when a later fetch fails', async () => {
     const opened = await complaintPage();
     const { page } = opened;
