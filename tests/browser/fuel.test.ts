@@ -178,6 +178,19 @@ describe('recording a refill', () => {
     await page.locator('[data-testid=fuel-success]').waitFor();
   });
 
+  it('confirms a save that completes after the form was closed, and shows the refill', async () => {
+    const opened = await fuelPage();
+    const { page } = opened;
+    await openForm(page);
+    await fillRefill(page, { petrol: '5', cost: '850', km: '12000', pump: 'Naxal' });
+    await testApp.current.admin('faults', { operation: 'save_mileage', kind: 'delay', ms: 1500 });
+    await page.locator('[data-testid=fuel-save]').click();
+    await page.locator('[data-testid=fuel-dialog-close]').click();
+    await expect.poll(() => page.locator('[data-testid=fuel-dialog]').count()).toBe(0);
+    await page.locator('[data-testid=fuel-success]').waitFor();
+    await expect.poll(() => cards(page).first().innerText()).toContain('5 L at 12000 KM');
+  });
+
   it('ignores presses while the save runs', async () => {
     const opened = await fuelPage();
     const { page } = opened;

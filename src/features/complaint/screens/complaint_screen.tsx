@@ -26,6 +26,8 @@ export function ComplaintScreen() {
   const [filing, setFiling] = useState(false);
   const [lastFetchFailed, setLastFetchFailed] = useState(false);
   const filed = useRef(false);
+  // Whether the form is open now (read by a filing that completes after a close).
+  const formOpen = useRef(false);
   // Where focus was when the form opened; it goes back there when the form closes.
   const opener = useRef<HTMLElement | null>(null);
   const addButton = useRef<HTMLButtonElement>(null);
@@ -52,16 +54,32 @@ export function ComplaintScreen() {
     filed.current = false;
     const focused = document.activeElement;
     opener.current = focused instanceof HTMLElement && focused !== document.body ? focused : addButton.current;
+    formOpen.current = true;
     setFiling(true);
   };
 
+  const _announceFiled = () => {
+    void _getComplaintList();
+    showAppDialog(<SuccessAlert message={t('complain sent')} />, { testId: 'complaint-success' });
+  };
+
   const _dialogClosed = () => {
+    formOpen.current = false;
     setFiling(false);
     if (opener.current?.isConnected) opener.current.focus({ preventScroll: true });
     if (!filed.current) return;
     filed.current = false;
-    void _getComplaintList();
-    showAppDialog(<SuccessAlert message={t('complain sent')} />, { testId: 'complaint-success' });
+    _announceFiled();
+  };
+
+  const _filed = () => {
+    // The customer may have closed the form while the filing ran: then say so at once.
+    if (!formOpen.current) {
+      if (mounted.current) _announceFiled();
+      return;
+    }
+    filed.current = true;
+    setFiling(false);
   };
 
   return (
@@ -86,12 +104,7 @@ export function ComplaintScreen() {
           <CloseCircleButton onClose={() => setFiling(false)} testId="complaint-dialog-close" />
         </div>
         {/* Drawn only while the dialog is shown: each opening starts a new form. */}
-        <ComplaintALertProvince
-          onFiled={() => {
-            filed.current = true;
-            setFiling(false);
-          }}
-        />
+        <ComplaintALertProvince onFiled={_filed} />
       </Dialog>
     </Screen>
   );

@@ -34,6 +34,8 @@ export function FuelRecordScreen() {
   const [adding, setAdding] = useState(false);
   const [lastFetchFailed, setLastFetchFailed] = useState(false);
   const saved = useRef(false);
+  // Whether the form is open now (read by a save that completes after a close).
+  const formOpen = useRef(false);
   // Where focus was when the form opened; it goes back there when the form closes.
   const opener = useRef<HTMLElement | null>(null);
   const addButton = useRef<HTMLButtonElement>(null);
@@ -64,16 +66,32 @@ export function FuelRecordScreen() {
     saved.current = false;
     const focused = document.activeElement;
     opener.current = focused instanceof HTMLElement && focused !== document.body ? focused : addButton.current;
+    formOpen.current = true;
     setAdding(true);
   };
 
+  const _announceSaved = () => {
+    void _getFuelList();
+    showAppDialog(<SuccessAlert message={t('fuel recoreded')} />, { testId: 'fuel-success' });
+  };
+
   const _dialogClosed = () => {
+    formOpen.current = false;
     setAdding(false);
     if (opener.current?.isConnected) opener.current.focus({ preventScroll: true });
     if (!saved.current) return;
     saved.current = false;
-    void _getFuelList();
-    showAppDialog(<SuccessAlert message={t('fuel recoreded')} />, { testId: 'fuel-success' });
+    _announceSaved();
+  };
+
+  const _saved = () => {
+    // The customer may have closed the form while the save ran: then say so at once.
+    if (!formOpen.current) {
+      if (mounted.current) _announceSaved();
+      return;
+    }
+    saved.current = true;
+    setAdding(false);
   };
 
   return (
@@ -99,13 +117,7 @@ export function FuelRecordScreen() {
           <CloseCircleButton onClose={() => setAdding(false)} testId="fuel-dialog-close" />
         </div>
         {/* Drawn only while the dialog is shown: each opening starts a new form. */}
-        <FuelAlert
-          vehicleId={vehicleId}
-          onSaved={() => {
-            saved.current = true;
-            setAdding(false);
-          }}
-        />
+        <FuelAlert vehicleId={vehicleId} onSaved={_saved} />
       </Dialog>
     </Screen>
   );
