@@ -36,6 +36,24 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
     'The registration could not be completed. Please try again.',
     'दर्ता पूरा हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
   ],
+  // Complaints and the fuel log
+  ['app.complaint.add', 'File a complaint', 'गुनासो दर्ता गर्नुहोस्'],
+  [
+    'app.complaint.notSent',
+    'Your complaint could not be sent. Please try again.',
+    'तपाईंको गुनासो पठाउन सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
+  ['app.fuel.add', 'Record a refill', 'इन्धन भरेको विवरण थप्नुहोस्'],
+  [
+    'app.fuel.notSaved',
+    'The refill could not be saved. Please try again.',
+    'इन्धनको विवरण सुरक्षित गर्न सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
+  [
+    'app.records.noConnection',
+    'Could not reach the server. Please check your internet connection and try again.',
+    'सर्भरसम्म पुग्न सकिएन। कृपया इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
+  ],
 ];
 
 export function appLabels(language: 'en' | 'np'): Record<string, string> {
