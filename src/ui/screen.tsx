@@ -12,10 +12,12 @@ interface ScreenProps {
   footer?: ReactNode;
   contentClassName?: string;
   fullscreen?: boolean;
+  /** Drawn in the app bar under the title (a tab bar). */
+  headerBelow?: ReactNode;
 }
 
 /** A pushed screen: the app bar with a back arrow over its content. */
-export function Screen({ title, children, footer, contentClassName }: ScreenProps) {
+export function Screen({ title, children, footer, contentClassName, headerBelow }: ScreenProps) {
   const nav = useNavigator();
   return (
     <>
@@ -29,6 +31,7 @@ export function Screen({ title, children, footer, contentClassName }: ScreenProp
             </IonButtons>
             <IonTitle>{title}</IonTitle>
           </IonToolbar>
+          {headerBelow}
         </IonHeader>
       )}
       <IonContent className={contentClassName}>{children}</IonContent>

@@ -11,6 +11,12 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   // Shared controls
   ['app.back', 'Back', 'पछाडि'],
   ['app.close', 'Close', 'बन्द गर्नुहोस्'],
+  // Service schedule
+  [
+    'app.schedule.noConnection',
+    'No internet connection. Please check your connection and try again.',
+    'इन्टरनेट जडान छैन। कृपया जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
+  ],
 ];
 
 export function appLabels(language: 'en' | 'np'): Record<string, string> {

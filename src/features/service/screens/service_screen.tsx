@@ -8,6 +8,7 @@ import { textForm } from '@/core/json/decoders';
 import { useNavigator } from '@/core/navigation/navigator';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { LoginButton } from '@/features/auth/screens/login_button';
+import { loadScheduleScreen } from '@/features/schedule';
 import { NetworkService } from '@/services/network_service';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
@@ -186,7 +187,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
           <LinkRow
             image="/assets/images/ic_details.png"
             label={t('schedule')}
-            onTap={() => nav.push(<PlaceholderScreen title={t('schedule')} />)}
+            onTap={() => open(() => loadScheduleScreen().then((ScheduleScreen) => <ScheduleScreen />))}
           />
         </nav>
       </div>
