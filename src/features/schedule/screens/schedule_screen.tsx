@@ -12,6 +12,7 @@ import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 
 import { SERVICE_NAMES, type ScheduleData } from '../models/service_schedule_data_model';
+import { isElectricVehicle } from '../schedule_request';
 import { MaintenanceScreen } from './maintenance_screen';
 import { ScheduleDetailScreen } from './schedule_detail_screen';
 
@@ -37,7 +38,7 @@ export function ScheduleScreen() {
 
   const _fetchScheduleData = useCallback(async () => {
     const language = vms.language.languageCode;
-    const isElectric = (vms.auth.activeVehicle.vehicle?.chargerno ?? '') !== '';
+    const isElectric = isElectricVehicle(vms.auth.activeVehicle);
     setLanguageCode(language);
     setState('loading');
     try {
