@@ -50,9 +50,9 @@ describe('service schedule', () => {
     const { page } = opened;
     await openSchedule(page, 'np');
 
-    expect(scheduleCalls(opened).map((c) => [c.path, [...c.form.entries()]])).toEqual([
-      ['api/service_schedule_info', [['language', 'np']]],
-    ]);
+    await expect
+      .poll(() => scheduleCalls(opened).map((c) => [c.path, [...c.form.entries()]]))
+      .toEqual([['api/service_schedule_info', [['language', 'np']]]]);
     const labels = await page.locator('[data-testid=schedule-tabs] [role=tab]').allInnerTexts();
     expect(labels).toEqual([
       'एक',
@@ -80,6 +80,7 @@ describe('service schedule', () => {
         'इन्जिन आयलमा छुट : १००%',
         'स्पेयर पार्ट्समा छुट : १०%',
       ]);
+    await page.screenshot({ path: 'test-results/schedule-np-service.png' });
 
     const box = page.locator('[data-testid=schedule-box]');
     await swipe(page, box, 'left');
@@ -125,10 +126,12 @@ describe('service schedule', () => {
     await page.locator('[data-testid=service-dashboard]').waitFor();
     await openSchedule(page, 'en');
 
-    expect(scheduleCalls(opened).map((c) => [c.path, c.form.get('language')])).toEqual([
-      ['api/service_schedule_info', 'en'],
-      ['api/service_schedule_info_ev', 'en'],
-    ]);
+    await expect
+      .poll(() => scheduleCalls(opened).map((c) => [c.path, c.form.get('language')]))
+      .toEqual([
+        ['api/service_schedule_info', 'en'],
+        ['api/service_schedule_info_ev', 'en'],
+      ]);
     await expect
       .poll(() => rowsOf(schedulePage(page, 'one')))
       .toEqual([
@@ -138,6 +141,7 @@ describe('service schedule', () => {
         'Engine oil discount : Not applicable',
         'Spare parts discount : 15%',
       ]);
+    await page.screenshot({ path: 'test-results/schedule-en-service.png' });
     await tab(page, 'maintenance').click();
     const carburetor = page.locator('[data-testid=maintenance-carburetor]');
     await carburetor.locator('button').click();

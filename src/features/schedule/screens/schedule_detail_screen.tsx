@@ -23,7 +23,7 @@ export function ScheduleDetailScreen({ data }: { data: ServiceData }) {
       <dl className="sch-rows">
         {ROWS.map(([key, field]) => (
           <div className="sch-row" key={key}>
-            <dt style={serviceHeading}>{`${t(key)} :`}</dt>
+            <dt style={serviceHeading}>{`${t(key)}\u00a0:`}</dt>
             <dd style={serviceInfo} data-testid={`schedule-${field}`}>
               {data[field] ?? NO_VALUE}
             </dd>

@@ -9,7 +9,9 @@ import { NO_VALUE, ScheduleDetailScreen } from './schedule_detail_screen';
 
 beforeEach(() => applyLanguage('en'));
 
-const rows = () => screen.getAllByRole('term').map((dt) => [dt.textContent, dt.nextElementSibling?.textContent]);
+// Labels keep their colon on the same line as their last word.
+const rows = () =>
+  screen.getAllByRole('term').map((dt) => [dt.textContent!.replace('\u00a0', ' '), dt.nextElementSibling?.textContent]);
 
 describe('ScheduleDetailScreen', () => {
   it('shows five labelled values and not the km schedule', () => {

@@ -176,9 +176,18 @@ function FittedLabel({ text }: { text: string }) {
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
-    const room = outer.current?.clientWidth ?? 0;
-    const need = inner.current?.scrollWidth ?? 0;
-    setScale(need > room && room > 0 ? room / need : 1);
+    let live = true;
+    const fit = () => {
+      const room = outer.current?.clientWidth ?? 0;
+      const need = inner.current?.scrollWidth ?? 0;
+      if (live) setScale(need > room && room > 0 ? room / need : 1);
+    };
+    fit();
+    // The app font may arrive after the first measurement and make the label wider.
+    void document.fonts?.ready.then(fit);
+    return () => {
+      live = false;
+    };
   }, [text]);
   return (
     <span className="sch-fit" ref={outer}>
