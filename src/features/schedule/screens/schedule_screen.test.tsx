@@ -1,0 +1,100 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { createViewModels, ViewModelsProvider, type ViewModels } from '@/app/view_models';
+import { applyLanguage } from '@/core/i18n/i18n';
+import { writeJson } from '@/core/json/json_reader';
+import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
+import { VehicleData, VehicleDataModel } from '@/features/auth/models/customer_vehicle_data_model';
+import { SnackBarHost } from '@/ui/snack_bar';
+
+import { Maintenance, ScheduleData, ServiceData } from '../models/service_schedule_data_model';
+import { ScheduleScreen } from './schedule_screen';
+
+vi.mock('@/core/navigation/navigator', () => ({ useNavigator: () => ({ pop: async () => undefined }) }));
+
+let vms: ViewModels;
+let fetchGuide: ReturnType<typeof vi.fn>;
+
+function useVehicle(chargerno: string | undefined) {
+  const vehicle = new VehicleData({ vehicle: new VehicleDataModel({ id: '7', chargerno }) });
+  AppPreferenceManager.putString(PrefKey.activeVehicle, writeJson(vehicle.toJson()));
+}
+
+function open(guide: ScheduleData | Error) {
+  fetchGuide = vi.fn(async () => {
+    if (guide instanceof Error) throw guide;
+    return guide;
+  });
+  vms.schedule.repository.getServiceScheduleMaintenance = fetchGuide;
+  return render(
+    <ViewModelsProvider value={vms}>
+      <ScheduleScreen />
+      <SnackBarHost />
+    </ViewModelsProvider>,
+  );
+}
+
+const first = new ServiceData({ serviceNumber: '1st', serviceType: 'Free' });
+
+beforeAll(async () => {
+  window.localStorage.clear();
+  await AppPreferenceManager.init();
+});
+
+beforeEach(() => {
+  vms = createViewModels();
+  vms.language.changeLanguage('en');
+  applyLanguage('en');
+  useVehicle(undefined);
+});
+
+describe('ScheduleScreen', () => {
+  it.each([
+    ['no charger number, Nepali', undefined, 'np', [false, 'np']],
+    ['an empty charger number, English', '', 'en', [false, 'en']],
+    ['a charger number, Nepali', 'CHG-1', 'np', [true, 'np']],
+  ] as const)('asks once for the guide: %s', async (_, chargerno, language, args) => {
+    useVehicle(chargerno);
+    vms.language.changeLanguage(language);
+    applyLanguage(language);
+    open(new ScheduleData({ one: first }));
+    await waitFor(() => expect(fetchGuide).toHaveBeenCalledTimes(1));
+    expect(fetchGuide).toHaveBeenCalledWith(...args);
+  });
+
+  it('leaves the box empty for a guide without its first service', async () => {
+    open(new ScheduleData({ two: first }));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getByTestId('schedule-box').childElementCount).toBe(0);
+    expect(screen.getAllByRole('tab')).toHaveLength(13);
+  });
+
+  it('shows a page for each service it has and a notice for those it lacks', async () => {
+    open(new ScheduleData({ one: first, maintenance: new Maintenance({ engineOil: 'Every 3,000 km' }) }));
+    const one = await screen.findByTestId('schedule-page-one');
+    expect(one.textContent).toContain('1st');
+    expect(screen.getByTestId('schedule-page-two').textContent).toBe('No data available here!');
+    expect(screen.getByTestId('schedule-page-maintenance').textContent).toContain('Engine oil');
+  });
+
+  it('keeps the guide it fetched when the language changes while it is open; the labels follow', async () => {
+    open(new ScheduleData({ one: first }));
+    await screen.findByTestId('schedule-page-one');
+    act(() => {
+      vms.language.changeLanguage('np');
+      applyLanguage('np');
+    });
+    await waitFor(() => expect(screen.getByRole('tab', { selected: true }).textContent).toBe('एक'));
+    expect(screen.getByTestId('schedule-page-one').textContent).toContain('1st');
+    expect(fetchGuide).toHaveBeenCalledTimes(1);
+  });
+
+  it('says what failed and offers to try again, without a spinner', async () => {
+    open(new Error('broken'));
+    await screen.findByTestId('schedule-load-failed');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('snack-bar').textContent).toContain('Could not load the data. Please try again.');
+    expect(vms.schedule.isLoading).toBe(false);
+  });
+});
