@@ -220,7 +220,7 @@ export class ScheduleData {
 }
 
 /** The language a guide is written in: English exactly when it carries the key "One". */
-export function guideLanguageOf(data: JsonObject): GuideLanguage {
+function guideLanguageOf(data: JsonObject): GuideLanguage {
   return Object.prototype.hasOwnProperty.call(data, 'One') ? 'en' : 'np';
 }
 
