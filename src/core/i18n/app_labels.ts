@@ -17,6 +17,7 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
     'No internet connection. Please check your connection and try again.',
     'इन्टरनेट जडान छैन। कृपया जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
   ],
+  ['app.schedule.retry', 'Try again', 'फेरि प्रयास गर्नुहोस्'],
 ];
 
 export function appLabels(language: 'en' | 'np'): Record<string, string> {

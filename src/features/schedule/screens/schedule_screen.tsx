@@ -82,13 +82,14 @@ export function ScheduleScreen() {
       }
     >
       <div className="sch-page">
-        <div className="sch-box" data-testid="schedule-box">
+        <div className="sch-box" data-testid="schedule-box" aria-busy={state === 'loading' || viewModel.isLoading}>
           {state === 'failed' && (
             <LoadFailed
               message={t('failed data')}
               onRetry={() => void _fetchScheduleData()}
               testId="schedule-load-failed"
               retryTestId="schedule-retry"
+              retryLabel={t('app.schedule.retry')}
             />
           )}
           {state !== 'failed' && !ready && circularProgressIndicator()}
