@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createViewModels, ViewModelsProvider, type ViewModels } from '@/app/view_models';
@@ -88,6 +88,23 @@ describe('ScheduleScreen', () => {
     await waitFor(() => expect(screen.getByRole('tab', { selected: true }).textContent).toBe('एक'));
     expect(screen.getByTestId('schedule-page-one').textContent).toContain('1st');
     expect(fetchGuide).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves between tabs with the arrow, Home and End keys', async () => {
+    open(new ScheduleData({ one: first }));
+    await screen.findByTestId('schedule-page-one');
+    const selected = () => screen.getByRole('tab', { selected: true });
+    selected().focus();
+    fireEvent.keyDown(selected(), { key: 'ArrowRight' });
+    expect(selected().textContent).toBe('Two');
+    expect(document.activeElement).toBe(selected());
+    fireEvent.keyDown(selected(), { key: 'End' });
+    expect(selected().textContent).toBe('Maintenance');
+    fireEvent.keyDown(selected(), { key: 'ArrowRight' });
+    expect(selected().textContent).toBe('Maintenance');
+    fireEvent.keyDown(selected(), { key: 'Home' });
+    expect(selected().textContent).toBe('One');
+    expect(screen.getAllByRole('tab').filter((t) => t.tabIndex === 0)).toHaveLength(1);
   });
 
   it('says what failed and offers to try again, without a spinner', async () => {
