@@ -1,6 +1,4 @@
-import type { VehicleData } from '@/features/auth/models/customer_vehicle_data_model';
-
 /** Electric vehicles carry a charger number; they have a guide of their own. */
-export function isElectricVehicle(vehicle: VehicleData): boolean {
+export function isElectricVehicle(vehicle: { vehicle?: { chargerno?: string } }): boolean {
   return (vehicle.vehicle?.chargerno ?? '') !== '';
 }

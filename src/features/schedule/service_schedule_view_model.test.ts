@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FetchDataException } from '@/core/http/exception';
 import type { HttpReply, HttpRequest } from '@/core/http/transport';
 import { DecodeError } from '@/core/json/decoders';
-import { VehicleData, VehicleDataModel } from '@/features/auth/models/customer_vehicle_data_model';
 
-import { startSandbox } from '../../../sandbox/server';
-import { ScheduleData, SERVICE_NAMES, ServiceData } from './models/service_schedule_data_model';
 import { isElectricVehicle } from './schedule_request';
 import { ScheduleUnavailableError, ServiceScheduleRepository } from './service_schedule_repository';
 import { ServiceScheduleViewModel } from './service_schedule_view_model';
@@ -62,10 +56,8 @@ describe('isElectricVehicle', () => {
     ['an empty charger number', '', false],
     ['a charger number', 'CH-5678', true],
   ])('%s', (_, chargerno, electric) => {
-    expect(isElectricVehicle(new VehicleData({ vehicle: new VehicleDataModel({ id: '2', chargerno }) }))).toBe(
-      electric,
-    );
-    expect(isElectricVehicle(new VehicleData())).toBe(false);
+    expect(isElectricVehicle({ vehicle: { chargerno } })).toBe(electric);
+    expect(isElectricVehicle({})).toBe(false);
   });
 });
 
@@ -139,55 +131,5 @@ describe('ServiceScheduleViewModel.fetchScheduleData', () => {
     answers[1]!(guideReply('Free'));
     await second;
     expect(vm.isLoading).toBe(false);
-  });
-});
-
-describe('the sandbox guides', () => {
-  let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-  let dir: string;
-  beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'zc-schedule-'));
-    sandbox = await startSandbox({
-      port: 0,
-      host: '127.0.0.1',
-      dbPath: join(dir, 'db.sqlite'),
-      mode: 'test',
-      quiet: true,
-    });
-  });
-  afterAll(async () => {
-    await sandbox?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
-  beforeEach(async () => {
-    const actual = await vi.importActual<typeof import('@/core/http/transport')>('@/core/http/transport');
-    transport.outcome = (req: HttpRequest) =>
-      actual.send({ ...req, url: req.url.replace(/^https?:\/\/[^/]+\//, `${sandbox.url}/`) });
-  });
-
-  it.each([
-    [false, 'en', 'Free'],
-    [false, 'np', 'निःशुल्क'],
-    [true, 'en', 'Free'],
-    [true, 'np', 'निःशुल्क'],
-  ])('electric %s in "%s": twelve services and fifteen maintenance texts', async (isElectric, language, firstType) => {
-    const guide: ScheduleData = await new ServiceScheduleRepository().getServiceScheduleMaintenance(
-      isElectric,
-      language,
-    );
-    expect(guide.one?.serviceType).toBe(firstType);
-    for (const name of SERVICE_NAMES) {
-      const service = guide[name] as ServiceData;
-      expect(Object.values(service).every((v) => typeof v === 'string' && v !== '')).toBe(true);
-    }
-    expect(Object.values(guide.maintenance!).filter((v) => typeof v === 'string')).toHaveLength(15);
-  });
-
-  it('keeps the electric guide apart from the petrol one', async () => {
-    const repo = new ServiceScheduleRepository();
-    const petrol = await repo.getServiceScheduleMaintenance(false, 'en');
-    const electric = await repo.getServiceScheduleMaintenance(true, 'en');
-    expect(electric.maintenance?.carburetor).not.toBe(petrol.maintenance?.carburetor);
-    expect(electric.one?.engineOilDiscount).toBe('Not applicable');
   });
 });

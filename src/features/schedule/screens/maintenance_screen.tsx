@@ -2,7 +2,7 @@ import { faAngleDown } from '@fortawesome/free-solid-svg-icons';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { brandBlue } from '@/app/theme_config';
+import { brandBlue } from '@/core/config/theme_config';
 import { Icon } from '@/ui/icon';
 import { serviceHeading, serviceInfo } from '@/ui/textstyles';
 

@@ -1,24 +1,25 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createViewModels, ViewModelsProvider, type ViewModels } from '@/app/view_models';
 import { applyLanguage } from '@/core/i18n/i18n';
-import { writeJson } from '@/core/json/json_reader';
-import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
-import { VehicleData, VehicleDataModel } from '@/features/auth/models/customer_vehicle_data_model';
+import { LanguageProvider } from '@/core/i18n/language_provider';
+import { ViewModelRegistry } from '@/core/state/view_model_registry';
+import { AppPreferenceManager } from '@/core/storage/preference_manager';
 import { SnackBarHost } from '@/ui/snack_bar';
 
 import { Maintenance, ScheduleData, ServiceData } from '../models/service_schedule_data_model';
+import { ServiceScheduleViewModel } from '../service_schedule_view_model';
 import { ScheduleScreen } from './schedule_screen';
 
+const session = vi.hoisted(() => ({ activeVehicle: { vehicle: { chargerno: undefined as string | undefined } } }));
+vi.mock('@/features/auth', () => ({ useAuthProviderInstance: () => session }));
 vi.mock('@/core/navigation/navigator', () => ({ useNavigator: () => ({ pop: async () => undefined }) }));
 
-let vms: ViewModels;
+let vms: { schedule: ServiceScheduleViewModel; language: LanguageProvider };
 let fetchGuide: ReturnType<typeof vi.fn>;
 
 function useVehicle(chargerno: string | undefined) {
-  const vehicle = new VehicleData({ vehicle: new VehicleDataModel({ id: '7', chargerno }) });
-  AppPreferenceManager.putString(PrefKey.activeVehicle, writeJson(vehicle.toJson()));
+  session.activeVehicle = { vehicle: { chargerno } };
 }
 
 function open(guide: ScheduleData | Error) {
@@ -28,10 +29,10 @@ function open(guide: ScheduleData | Error) {
   });
   vms.schedule.repository.getServiceScheduleMaintenance = fetchGuide;
   return render(
-    <ViewModelsProvider value={vms}>
+    <ViewModelRegistry value={vms}>
       <ScheduleScreen />
       <SnackBarHost />
-    </ViewModelsProvider>,
+    </ViewModelRegistry>,
   );
 }
 
@@ -43,7 +44,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  vms = createViewModels();
+  vms = { schedule: new ServiceScheduleViewModel(), language: new LanguageProvider() };
   vms.language.changeLanguage('en');
   applyLanguage('en');
   useVehicle(undefined);

@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 
-import { useServiceScheduleViewModel, useViewModels } from '@/app/view_models';
 import { FetchDataException } from '@/core/http/exception';
+import { useLanguageProvider } from '@/core/i18n/use_language_provider';
+import { useAuthProviderInstance } from '@/features/auth';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { LoadFailed } from '@/ui/load_failed';
 import { NoDataAvailable } from '@/ui/no_data';
@@ -13,6 +14,7 @@ import { useSnackBar } from '@/ui/snack_bar';
 
 import { SERVICE_NAMES, type ScheduleData } from '../models/service_schedule_data_model';
 import { isElectricVehicle } from '../schedule_request';
+import { useServiceScheduleViewModel } from '../use_service_schedule_view_model';
 import { MaintenanceScreen } from './maintenance_screen';
 import { ScheduleDetailScreen } from './schedule_detail_screen';
 
@@ -27,7 +29,8 @@ type FetchState = 'loading' | 'failed' | 'done';
 /** The service schedule and maintenance guide of the active vehicle, one tab per service. */
 export function ScheduleScreen() {
   const { t } = useTranslation();
-  const vms = useViewModels();
+  const auth = useAuthProviderInstance();
+  const language = useLanguageProvider();
   const viewModel = useServiceScheduleViewModel();
   const snack = useSnackBar();
   // The language the guide was asked in; its texts stay in that language until the screen reopens.
@@ -37,12 +40,12 @@ export function ScheduleScreen() {
   const mounted = useRef(true);
 
   const _fetchScheduleData = useCallback(async () => {
-    const language = vms.language.languageCode;
-    const isElectric = isElectricVehicle(vms.auth.activeVehicle);
-    setLanguageCode(language);
+    const code = language.languageCode;
+    const isElectric = isElectricVehicle(auth.activeVehicle);
+    setLanguageCode(code);
     setState('loading');
     try {
-      await vms.schedule.fetchScheduleData(language, isElectric);
+      await viewModel.fetchScheduleData(code, isElectric);
       if (mounted.current) setState('done');
     } catch (e) {
       console.debug(`service schedule: ${String(e)}`);
@@ -50,7 +53,7 @@ export function ScheduleScreen() {
       setState('failed');
       snack.failed(t('failed'), t(e instanceof FetchDataException ? 'app.schedule.noConnection' : 'failed data'));
     }
-  }, [vms, snack, t]);
+  }, [auth, language, viewModel, snack, t]);
 
   useEffect(() => {
     mounted.current = true;
