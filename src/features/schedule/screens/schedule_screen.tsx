@@ -225,6 +225,7 @@ function SchedulePages({ guide, index, languageCode, onSwiper, onIndex }: PagesP
       initialSlide={index}
       onSwiper={onSwiper}
       onSlideChange={(s) => onIndex(s.activeIndex)}
+      speed={window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 0 : 300}
       lang={languageCode === 'np' ? 'ne' : 'en'}
     >
       {TAB_KEYS.map((key, i) => {
