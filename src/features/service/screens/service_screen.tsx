@@ -196,7 +196,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
           <LinkRow
             image="/assets/images/ic_details.png"
             label={t('schedule')}
-            onTap={() => open(() => loadScheduleScreen().then((ScheduleScreen) => <ScheduleScreen />))}
+            onTap={() => open(t('schedule'), () => loadScheduleScreen().then((ScheduleScreen) => <ScheduleScreen />))}
           />
         </nav>
       </div>
