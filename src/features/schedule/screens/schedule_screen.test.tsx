@@ -13,7 +13,10 @@ import { ScheduleScreen } from './schedule_screen';
 
 const session = vi.hoisted(() => ({ activeVehicle: { vehicle: { chargerno: undefined as string | undefined } } }));
 vi.mock('@/features/auth', () => ({ useAuthProviderInstance: () => session }));
-vi.mock('@/core/navigation/navigator', () => ({ useNavigator: () => ({ pop: async () => undefined }) }));
+vi.mock('@/core/navigation/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/navigation/navigator')>()),
+  useNavigator: () => ({ pop: async () => undefined }),
+}));
 
 let vms: { schedule: ServiceScheduleViewModel; language: LanguageProvider };
 let fetchGuide: ReturnType<typeof vi.fn>;
