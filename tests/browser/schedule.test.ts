@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage, OpenOptions } from './support/app';
+import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
 import { testAppPerFile } from './support/suite';
 
@@ -80,6 +81,7 @@ describe('service schedule', () => {
         'इन्जिन आयलमा छुट : १००%',
         'स्पेयर पार्ट्समा छुट : १०%',
       ]);
+    await expectNoSeriousViolations(page, 'schedule, service page, Nepali');
     await page.screenshot({ path: 'test-results/schedule-np-service.png' });
 
     const box = page.locator('[data-testid=schedule-box]');
@@ -103,6 +105,7 @@ describe('service schedule', () => {
     await expect.poll(() => text.isVisible()).toBe(true);
     expect(await washing.locator('button').getAttribute('aria-expanded')).toBe('true');
 
+    await expectNoSeriousViolations(page, 'schedule, maintenance page with a card open, Nepali');
     await page.screenshot({ path: 'test-results/schedule-np-maintenance.png' });
   });
 
@@ -141,6 +144,7 @@ describe('service schedule', () => {
         'Engine oil discount : Not applicable',
         'Spare parts discount : 15%',
       ]);
+    await expectNoSeriousViolations(page, 'schedule, service page, English');
     await page.screenshot({ path: 'test-results/schedule-en-service.png' });
     await tab(page, 'maintenance').click();
     const carburetor = page.locator('[data-testid=maintenance-carburetor]');
@@ -148,6 +152,7 @@ describe('service schedule', () => {
     await expect
       .poll(() => carburetor.getByText('Not applicable: electric vehicles have no carburettor').isVisible())
       .toBe(true);
+    await expectNoSeriousViolations(page, 'schedule, maintenance page with a card open, English');
     await page.screenshot({ path: 'test-results/schedule-en-electric.png' });
   });
 });
@@ -169,6 +174,7 @@ describe('schedule fetch failures', () => {
       expect(await snack(page).innerText()).toContain('Failed');
       await page.locator('[data-testid=schedule-load-failed]').waitFor();
       expect(await page.getByRole('progressbar').count()).toBe(0);
+      await expectNoSeriousViolations(page, `schedule, failed load (${_})`);
     } finally {
       await testApp.current.admin('faults', undefined, 'DELETE');
     }

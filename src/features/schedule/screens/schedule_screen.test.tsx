@@ -72,6 +72,8 @@ describe('ScheduleScreen', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByTestId('schedule-box').childElementCount).toBe(0);
     expect(screen.getAllByRole('tab')).toHaveLength(13);
+    // No tab names a page that is not there.
+    expect(screen.getAllByRole('tab').filter((tab) => tab.hasAttribute('aria-controls'))).toEqual([]);
   });
 
   it('shows a page for each service it has and a notice for those it lacks', async () => {

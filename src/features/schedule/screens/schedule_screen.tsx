@@ -69,6 +69,7 @@ export function ScheduleScreen() {
   const guide = viewModel.scheduleData;
   const ready = state === 'done' && !viewModel.isLoading;
   const [swiper, setSwiper] = useState<SwiperInstance>();
+  const showPages = ready && guide.one !== undefined;
 
   return (
     <Screen
@@ -77,6 +78,7 @@ export function ScheduleScreen() {
       headerBelow={
         <ScheduleTabs
           index={index}
+          withPages={showPages}
           onChoose={(i) => {
             setIndex(i);
             swiper?.slideTo(i);
@@ -96,7 +98,7 @@ export function ScheduleScreen() {
             />
           )}
           {state !== 'failed' && !ready && circularProgressIndicator()}
-          {ready && guide.one && (
+          {showPages && (
             <SchedulePages
               guide={guide}
               index={index}
@@ -114,7 +116,14 @@ export function ScheduleScreen() {
 const tabId = (i: number) => `sch-tab-${i}`;
 const panelId = (i: number) => `sch-panel-${i}`;
 
-function ScheduleTabs({ index, onChoose }: { index: number; onChoose: (i: number) => void }) {
+interface TabsProps {
+  index: number;
+  /** Whether the pages are drawn; the tabs name the page they control only then. */
+  withPages: boolean;
+  onChoose: (i: number) => void;
+}
+
+function ScheduleTabs({ index, withPages, onChoose }: TabsProps) {
   const { t } = useTranslation();
   const list = useRef<HTMLDivElement>(null);
 
@@ -161,7 +170,7 @@ function ScheduleTabs({ index, onChoose }: { index: number; onChoose: (i: number
           role="tab"
           id={tabId(i)}
           aria-selected={i === index}
-          aria-controls={panelId(i)}
+          aria-controls={withPages ? panelId(i) : undefined}
           tabIndex={i === index ? 0 : -1}
           className="sch-tab"
           data-testid={`schedule-tab-${key}`}
