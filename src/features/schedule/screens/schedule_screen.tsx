@@ -73,7 +73,8 @@ export function ScheduleScreen() {
 
   return (
     <Screen
-      title={t('schedule')}
+      // A long title may wrap after its slash rather than inside a word.
+      title={t('schedule').replace('/', '/\u200b')}
       contentClassName="sch-content"
       headerBelow={
         <ScheduleTabs
