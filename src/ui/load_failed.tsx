@@ -4,17 +4,20 @@ export function LoadFailed({
   onRetry,
   testId,
   retryTestId,
+  retryLabel = 'Try again',
 }: {
   message: string;
   onRetry: () => void;
   testId?: string;
   retryTestId?: string;
+  /** The retry button's text in the current language. */
+  retryLabel?: string;
 }) {
   return (
     <div className="center-fill load-failed" data-testid={testId}>
       <p>{message}</p>
       <button type="button" className="text-button" onClick={onRetry} data-testid={retryTestId}>
-        Try again
+        {retryLabel}
       </button>
     </div>
   );

@@ -19,10 +19,21 @@ interface ScreenProps {
   barColor?: string;
   /** Buttons at the right end of the app bar. */
   actions?: ReactNode;
+  /** Drawn in the app bar under the title (a tab bar). */
+  headerBelow?: ReactNode;
 }
 
 /** A pushed screen: the app bar with a back arrow over its content. */
-export function Screen({ title, children, footer, contentClassName, onBack, barColor, actions }: ScreenProps) {
+export function Screen({
+  title,
+  children,
+  footer,
+  contentClassName,
+  onBack,
+  barColor,
+  actions,
+  headerBelow,
+}: ScreenProps) {
   const nav = useNavigator();
   const { t } = useTranslation();
   return (
@@ -48,6 +59,7 @@ export function Screen({ title, children, footer, contentClassName, onBack, barC
             </IonTitle>
             {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
           </IonToolbar>
+          {headerBelow}
         </IonHeader>
       )}
       <IonContent className={contentClassName}>{children}</IonContent>

@@ -54,6 +54,13 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
     'Could not reach the server. Please check your internet connection and try again.',
     'सर्भरसम्म पुग्न सकिएन। कृपया इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
   ],
+  // Service schedule
+  [
+    'app.schedule.noConnection',
+    'No internet connection. Please check your connection and try again.',
+    'इन्टरनेट जडान छैन। कृपया जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
+  ],
+  ['app.schedule.retry', 'Try again', 'फेरि प्रयास गर्नुहोस्'],
 ];
 
 export function appLabels(language: 'en' | 'np'): Record<string, string> {

@@ -15,12 +15,12 @@ import { useNavigator } from '@/core/navigation/navigator';
 import { isSignedIn, LoginButton, useAuthProvider, useAuthProviderInstance } from '@/features/auth';
 import { loadComplaintScreen } from '@/features/complaint';
 import { loadFuelRecordScreen } from '@/features/fuel';
+import { loadScheduleScreen } from '@/features/schedule';
 import { loadRecentSurveyScreen } from '@/features/survey';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
 import { LazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
-import { PlaceholderScreen } from '@/ui/placeholder';
 import { bigsize } from '@/ui/textstyles';
 
 import { buildNextService, nextServiceLine, rejectedAndCancelled, type NextServiceMemo } from '../service_rules';
@@ -248,7 +248,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
           <LinkRow
             image="/assets/images/ic_details.png"
             label={t('schedule')}
-            onTap={() => nav.push(<PlaceholderScreen title={t('schedule')} />)}
+            onTap={() => open(t('schedule'), () => loadScheduleScreen().then((ScheduleScreen) => <ScheduleScreen />))}
           />
         </nav>
       </div>
