@@ -240,6 +240,29 @@ describe('edit profile', () => {
     await expect.poll(() => card(page, SCOOTER).innerText()).toContain('2027-03-05');
   });
 
+  it('edits the blue book of the active vehicle and keeps that vehicle active after the new sign-in', async () => {
+    const opened = await signedInOnProfile();
+    const { page } = opened;
+    await expect.poll(() => cards(page).count()).toBe(2);
+    await chooseActive(page, page, ELECTRIC);
+    await expect.poll(() => isGreen(card(page, ELECTRIC))).toBe(true);
+    await openEdit(opened);
+    await pickDate(page, 'edit-bluebook-expiry', '2029-02-28');
+    await page.locator('[data-testid=edit-submit]').click();
+    await page.locator('[data-testid=edit-success]').waitFor();
+    const sent = opened.bodies.find((b) => b.path === 'portal/users/json_add_bike_customer_details')!.form;
+    expect(sent.get('vehicle_id')).toBe('2');
+    const login = opened.bodies.filter((b) => b.path === 'api/connect_login');
+    await expect.poll(() => login.length).toBe(2);
+    expect(login[1]!.form.get('reg_no')).toBe(ELECTRIC);
+    await page.mouse.click(10, 10);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect.poll(() => cards(page).first().getAttribute('data-registration')).toBe(ELECTRIC);
+    expect(await isGreen(card(page, ELECTRIC))).toBe(true);
+    await expect.poll(() => card(page, ELECTRIC).innerText()).toContain('2029-02-28');
+    expect(await page.evaluate(() => localStorage.getItem('vehicleId'))).toBe('2');
+  });
+
   it('asks for every field still at "n/a" and sends nothing', async () => {
     const opened = await signedInOnProfile(DEMO.sita);
     const { page } = opened;
