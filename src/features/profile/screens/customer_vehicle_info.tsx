@@ -11,10 +11,10 @@ import { bluebookExpiry } from '../profile_rules';
 /** One value over its label. */
 export function labelInfo(value: string, label: string): ReactNode {
   return (
-    <div className="pf-label-info">
+    <span className="pf-label-info">
       <span className="pf-label-value">{value}</span>
       <span className="pf-label-name">{label}</span>
-    </div>
+    </span>
   );
 }
 
@@ -47,19 +47,19 @@ export function customerVehicleInfo({
   const electric = v?.chargerno !== undefined && v.chargerno !== '';
   const body = (
     <>
-      <div className={`pf-band${active ? ' active' : ''}`} data-testid="vehicle-band">
+      <span className={`pf-band${active ? ' active' : ''}`} data-testid="vehicle-band">
         {electric && <Icon icon={faBolt} size={25} color="#fff" label={t('app.profile.electric')} />}
         <span className="pf-band-reg">{registration}</span>
         {active && <span className="pf-visually-hidden">{t('app.profile.isActive')}</span>}
-      </div>
-      <div className="pf-cells">
+      </span>
+      <span className="pf-cells">
         {labelInfo(v?.chasisNo ?? '', t('chasis'))}
         {labelInfo(v?.engineNo ?? '', t('engine'))}
-      </div>
-      <div className="pf-cells pf-cells-second">
+      </span>
+      <span className="pf-cells pf-cells-second">
         {labelInfo(v?.batteryNo ?? 'N/A', t('app.profile.batteryNo'))}
         {labelInfo(bluebookExpiry(vehicle), t('app.profile.bluebookExp'))}
-      </div>
+      </span>
     </>
   );
   return (
