@@ -1,6 +1,6 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { orFallback, postFormForObject } from '@/core/http/direct_call';
-import { CustomerVehicle } from '@/features/auth/models/customer_vehicle_data_model';
+import { CustomerVehicle } from '@/features/auth';
 
 const notListed = () => new CustomerVehicle({ success: 'false', message: 'Fail' });
 

@@ -1,5 +1,4 @@
-import type { VehicleData } from '@/features/auth/models/customer_vehicle_data_model';
-import type { Customer } from '@/features/auth/models/login_response';
+import type { Customer, VehicleData } from '@/features/auth';
 
 /** What the profile shows for an owner's details, and how the edit form fills and checks itself. */
 

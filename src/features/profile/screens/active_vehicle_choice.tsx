@@ -1,10 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useViewModels } from '@/app/view_models';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
-import type { VehicleData } from '@/features/auth';
-import { refreshServicingInfo } from '@/features/service';
+import { useAuthProviderInstance, type VehicleData } from '@/features/auth';
+import { useNewServiceProviderInstance } from '@/features/service';
 import { Dialog } from '@/ui/dialogs';
 import { link } from '@/ui/textstyles';
 
@@ -16,7 +15,8 @@ import { link } from '@/ui/textstyles';
  */
 export function useActiveVehicleChoice(): { ask: (vehicle: VehicleData) => void; dialog: ReactNode } {
   const { t } = useTranslation();
-  const vms = useViewModels();
+  const auth = useAuthProviderInstance();
+  const servicing = useNewServiceProviderInstance();
   const [asked, setAsked] = useState<VehicleData>();
   const [open, setOpen] = useState(false);
   // A second tap on "Yes" before the switch has run does nothing.
@@ -34,9 +34,8 @@ export function useActiveVehicleChoice(): { ask: (vehicle: VehicleData) => void;
     choosing.current = true;
     setTimeout(() => {
       AppPreferenceManager.putString(PrefKey.vehicleId, vehicle.vehicle?.id ?? 'null');
-      vms.auth.setActiveVehicle(vehicle);
-      void refreshServicingInfo(
-        vms.newService,
+      auth.setActiveVehicle(vehicle);
+      void servicing.refresh(
         AppPreferenceManager.getString(PrefKey.vehicleId),
         AppPreferenceManager.getString(PrefKey.authToken),
       );

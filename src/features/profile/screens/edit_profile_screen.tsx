@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useProfileViewModel, useViewModels } from '@/app/view_models';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
-import { isSessionReply, type Customer, type VehicleData } from '@/features/auth';
+import { isSessionReply, useAuthProviderInstance, type Customer, type VehicleData } from '@/features/auth';
 import { CancelAlert, SuccessAlert } from '@/ui/alerts';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { PickerField } from '@/ui/date_time_field';
@@ -22,6 +21,7 @@ import {
   type EditErrors,
   type EditFields,
 } from '../profile_rules';
+import { useProfileViewModel } from '../use_profile_view_model';
 
 import './profile.css';
 
@@ -37,7 +37,7 @@ type Result = { ok: true } | { ok: false; message: string };
 /** Edits the licence number, the licence expiry date and the active vehicle's blue-book expiry date. */
 export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditProfileScreenProps) {
   const { t } = useTranslation();
-  const vms = useViewModels();
+  const auth = useAuthProviderInstance();
   const viewModel = useProfileViewModel();
   const snack = useSnackBar();
   const [fields, setFields] = useState<EditFields>(() => editFieldsOf(customer, activeVehicle));
@@ -66,7 +66,7 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
   const _reload = async (contactNo: string, registrationNo: string) => {
     let stored = false;
     try {
-      stored = isSessionReply(await vms.auth.login(contactNo, registrationNo));
+      stored = isSessionReply(await auth.login(contactNo, registrationNo));
     } catch (e) {
       console.debug(`sign-in after the edit: ${String(e)}`);
     }
@@ -80,7 +80,7 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
     if (found.licenseNo || found.licenseExpiry || found.bluebookExpiry) return;
     const outcome = await viewModel.updateProfile(
       AppPreferenceManager.getString(PrefKey.userId),
-      vms.auth.activeVehicle.vehicle?.id ?? 'null',
+      auth.activeVehicle.vehicle?.id ?? 'null',
       fields.licenseExpiry,
       fields.bluebookExpiry,
       fields.licenseNo,
@@ -88,7 +88,7 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
     if (outcome.reply.success === 'true') {
       // Signed in again with the active vehicle, so that the session keeps the vehicle the owner
       // chose and carries the blue-book date just edited.
-      const registration = vms.auth.activeVehicle.vehicle?.registrationNo ?? customer.vehicle?.registrationNo ?? 'null';
+      const registration = auth.activeVehicle.vehicle?.registrationNo ?? customer.vehicle?.registrationNo ?? 'null';
       void _reload(customer.contactNo ?? 'null', registration);
       setResult({ ok: true });
       return;

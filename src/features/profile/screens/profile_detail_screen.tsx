@@ -3,17 +3,16 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAuthProvider, useViewModels } from '@/app/view_models';
 import { useNavigator } from '@/core/navigation/navigator';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
-import { Customer, LoginButton, type VehicleData } from '@/features/auth';
-import { NetworkService } from '@/services/network_service';
+import { Customer, isSignedIn, LoginButton, useAuthProvider, type VehicleData } from '@/features/auth';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Dialog } from '@/ui/dialogs';
 import { Icon } from '@/ui/icon';
 import { LoadFailed } from '@/ui/load_failed';
 import { head, link, serviceHeading, serviceInfo } from '@/ui/textstyles';
 
+import { getCustVehicles } from '../profile_calls';
 import { initialsOf, ownerDetails } from '../profile_rules';
 import { storedCustomer } from '../stored_customer';
 import { useActiveVehicleChoice } from './active_vehicle_choice';
@@ -26,7 +25,6 @@ type VehiclesLoad = 'idle' | 'loading' | 'failed' | 'done';
 /** The Profile tab: the owner, their vehicles with the choice of the active one, edit and sign-out. */
 export function ProfileDetailScreen() {
   const { t } = useTranslation();
-  const vms = useViewModels();
   const auth = useAuthProvider();
   const nav = useNavigator();
   const [vehicles, setVehicles] = useState<VehicleData[]>([]);
@@ -48,7 +46,7 @@ export function ProfileDetailScreen() {
     const stored = storedCustomer();
     if (!stored) return;
     setLoad('loading');
-    const reply = await NetworkService.getCustVehicles(
+    const reply = await getCustVehicles(
       stored.id === undefined ? 'null' : String(stored.id),
       AppPreferenceManager.getString(PrefKey.vehicleId),
     );
@@ -57,13 +55,13 @@ export function ProfileDetailScreen() {
       setLoad('failed');
       return;
     }
-    const list = [vms.auth.activeVehicle, ...(reply.vehicles ?? [])];
+    const list = [auth.activeVehicle, ...(reply.vehicles ?? [])];
     setVehicles(list);
     setHideViewAll(list.length <= 1);
     setLoad('done');
-  }, [vms]);
+  }, [auth]);
 
-  const signedIn = AppPreferenceManager.getString(PrefKey.authToken) !== '';
+  const signedIn = isSignedIn();
 
   useEffect(() => {
     mounted.current = true;
@@ -89,26 +87,28 @@ export function ProfileDetailScreen() {
   const _viewAll = () => {
     if (vehicles.length === 0) return;
     const list = vehicles;
-    void import('./profile_view_all_screen').then((m) => nav.push(<m.ProfileViewAllScreen vehicles={list} />));
+    void import('./profile_view_all_screen').then(({ ProfileViewAllScreen }) =>
+      nav.push(<ProfileViewAllScreen vehicles={list} />),
+    );
   };
 
   const _navigateToEditProfile = () => {
     const stored = storedCustomer() ?? new Customer();
-    const active = vms.auth.activeVehicle;
+    const active = auth.activeVehicle;
     const onClosed = () => {
       if (!mounted.current) return;
       _getUserDetail();
       void _getAssociatedVehicles();
     };
-    void import('./edit_profile_screen').then((m) =>
-      nav.push(<m.EditProfileScreen customer={stored} activeVehicle={active} onClosed={onClosed} />),
+    void import('./edit_profile_screen').then(({ EditProfileScreen }) =>
+      nav.push(<EditProfileScreen customer={stored} activeVehicle={active} onClosed={onClosed} />),
     );
   };
 
   const _logOut = () => setLoggingOut(true);
 
   const _confirmLogOut = () => {
-    vms.auth.logout();
+    auth.logout();
     setLoggingOut(false);
     setSignedOut(true);
   };

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAuthProvider } from '@/app/view_models';
-import type { VehicleData } from '@/features/auth';
+import { useAuthProvider, type VehicleData } from '@/features/auth';
 import { Screen } from '@/ui/screen';
 
 import { withoutRepeats } from '../profile_rules';
