@@ -14,7 +14,6 @@ import { useSnackBar } from '@/ui/snack_bar';
 import {
   editFieldsOf,
   FIRST_PICKABLE,
-  formatPickedDate,
   LAST_PICKABLE,
   pickedDateText,
   validateEdit,
@@ -42,11 +41,7 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
   const snack = useSnackBar();
   const [fields, setFields] = useState<EditFields>(() => editFieldsOf(customer, activeVehicle));
   const [errors, setErrors] = useState<EditErrors>({});
-  // The last date picked for each expiry field; until one is picked, the picker opens on the day the screen opened.
-  const [openedOn] = useState(() => {
-    const now = new Date();
-    return formatPickedDate(now.getFullYear(), now.getMonth() + 1, now.getDate());
-  });
+  // The last date picked for each expiry field: picking it again changes nothing.
   const [lastPicked, setLastPicked] = useState<{ licenseExpiry?: string; bluebookExpiry?: string }>({});
   const [result, setResult] = useState<Result>();
   const closedRef = useRef(onClosed);
@@ -119,7 +114,6 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
           text={fields.licenseExpiry}
           min={FIRST_PICKABLE}
           max={LAST_PICKABLE}
-          initial={lastPicked.licenseExpiry ?? openedOn}
           onPicked={_selectDateLiscence}
           error={errors.licenseExpiry && t(errors.licenseExpiry)}
           testId="edit-license-expiry"
@@ -130,12 +124,11 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
           text={fields.bluebookExpiry}
           min={FIRST_PICKABLE}
           max={LAST_PICKABLE}
-          initial={lastPicked.bluebookExpiry ?? openedOn}
           onPicked={_selectDateBook}
           error={errors.bluebookExpiry && t(errors.bluebookExpiry)}
           testId="edit-bluebook-expiry"
         />
-        <KButton label={t('update')} action={() => void _submit()} loading={viewModel.isLoading} testId="edit-submit" />
+        <KButton label={t('update')} action={_submit} loading={viewModel.isLoading} testId="edit-submit" />
       </form>
 
       <Dialog
