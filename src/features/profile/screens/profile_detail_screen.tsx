@@ -35,6 +35,7 @@ export function ProfileDetailScreen() {
   const [loggingOut, setLoggingOut] = useState(false);
   const [, setSignedOut] = useState(false);
   const mounted = useRef(true);
+  const opening = useRef(false);
   const choice = useActiveVehicleChoice();
 
   const _getUserDetail = useCallback(() => {
@@ -84,11 +85,23 @@ export function ProfileDetailScreen() {
     );
   }
 
+  // One screen per tap: a second tap while the first screen is being loaded and pushed does nothing.
+  const open = (load: () => Promise<ReactElement>) => {
+    if (opening.current) return;
+    opening.current = true;
+    void load()
+      .then((screen) => nav.push(screen))
+      .catch((e: unknown) => console.debug(`profile: ${String(e)}`))
+      .finally(() => {
+        opening.current = false;
+      });
+  };
+
   const _viewAll = () => {
     if (vehicles.length === 0) return;
     const list = vehicles;
-    void import('./profile_view_all_screen').then(({ ProfileViewAllScreen }) =>
-      nav.push(<ProfileViewAllScreen vehicles={list} />),
+    open(() =>
+      import('./profile_view_all_screen').then(({ ProfileViewAllScreen }) => <ProfileViewAllScreen vehicles={list} />),
     );
   };
 
@@ -100,8 +113,10 @@ export function ProfileDetailScreen() {
       _getUserDetail();
       void _getAssociatedVehicles();
     };
-    void import('./edit_profile_screen').then(({ EditProfileScreen }) =>
-      nav.push(<EditProfileScreen customer={stored} activeVehicle={active} onClosed={onClosed} />),
+    open(() =>
+      import('./edit_profile_screen').then(({ EditProfileScreen }) => (
+        <EditProfileScreen customer={stored} activeVehicle={active} onClosed={onClosed} />
+      )),
     );
   };
 
