@@ -10,6 +10,7 @@ import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Dialog } from '@/ui/dialogs';
 import { Icon } from '@/ui/icon';
 import { LoadFailed } from '@/ui/load_failed';
+import { useSnackBar } from '@/ui/snack_bar';
 import { head, link, serviceHeading, serviceInfo } from '@/ui/textstyles';
 
 import { getCustVehicles } from '../profile_calls';
@@ -36,6 +37,7 @@ export function ProfileDetailScreen() {
   const [, setSignedOut] = useState(false);
   const mounted = useRef(true);
   const opening = useRef(false);
+  const snack = useSnackBar();
   const choice = useActiveVehicleChoice();
 
   const _getUserDetail = useCallback(() => {
@@ -91,7 +93,10 @@ export function ProfileDetailScreen() {
     opening.current = true;
     void load()
       .then((screen) => nav.push(screen))
-      .catch((e: unknown) => console.debug(`profile: ${String(e)}`))
+      .catch((e: unknown) => {
+        console.debug(`profile: ${String(e)}`);
+        snack.failed(t('failed'), t('failed data'));
+      })
       .finally(() => {
         opening.current = false;
       });
