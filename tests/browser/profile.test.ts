@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { DEMO, signInFromPanel } from './support/flows';
+import { pickerRequests, reportPicked, tapWhereDrawn, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -10,40 +11,16 @@ const testApp = testAppPerFile();
 const SCOOTER = 'BA 2 PA 1234';
 const ELECTRIC = 'BA 3 PA 5678';
 
-/** Records each request for a platform picker; headless Chromium cannot show one. */
-async function watchPickers(opened: OpenedPage) {
-  await opened.page.evaluate(() => {
-    const w = window as unknown as { __pickers: string[] };
-    w.__pickers = [];
-    const original = HTMLInputElement.prototype.showPicker;
-    HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
-      w.__pickers.push(this.dataset.testid ?? this.type);
-      try {
-        original.call(this);
-      } catch {
-        // no picker can be drawn here
-      }
-    };
-  });
-}
-
 /** Taps a date field as a person does, then reports the date the way the platform picker would. */
 async function pickDate(page: Page, testId: string, value: string) {
-  const before = await page.evaluate(() => (window as unknown as { __pickers: string[] }).__pickers.length);
-  await page.locator(`[data-testid=${testId}]`).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __pickers: string[] }).__pickers.length))
-    .toBe(before + 1);
-  await page.locator(`[data-testid=${testId}-native]`).evaluate((el, v) => {
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    setter.call(el, v);
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-    el.dispatchEvent(new Event('change', { bubbles: true }));
-  }, value);
+  const before = (await pickerRequests(page)).length;
+  await tapWhereDrawn(page, page.locator(`[data-testid=${testId}]`));
+  await expect.poll(async () => (await pickerRequests(page)).slice(before)).toEqual(['date']);
+  await reportPicked(page.locator(`[data-testid=${testId}-native]`), value);
 }
 
 async function signedInOnProfile(who: { contact: string; registration: string } = DEMO.aarav, language = 'en') {
-  const opened = await testApp.current.open({ storage: { language } });
+  const opened = await testApp.current.open({ storage: { language }, initScripts: [watchPickers] });
   await opened.page.locator('[data-testid=tab-profile]').click();
   await signInFromPanel(opened.page, who);
   await opened.page.locator('[data-testid=profile-detail]').waitFor();
@@ -196,7 +173,6 @@ async function openEdit(opened: OpenedPage) {
   await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
   await page.locator('[data-testid=profile-edit]').click();
   await page.locator('[data-testid=edit-profile-form]').waitFor();
-  await watchPickers(opened);
 }
 
 async function typeLicense(page: Page, text: string) {

@@ -9,8 +9,8 @@ import { Customer, isSignedIn, LoginButton, useAuthProvider, type VehicleData } 
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Dialog } from '@/ui/dialogs';
 import { Icon } from '@/ui/icon';
+import { LazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
-import { useSnackBar } from '@/ui/snack_bar';
 import { head, link, serviceHeading, serviceInfo } from '@/ui/textstyles';
 
 import { getCustVehicles } from '../profile_calls';
@@ -37,7 +37,6 @@ export function ProfileDetailScreen() {
   const [, setSignedOut] = useState(false);
   const mounted = useRef(true);
   const opening = useRef(false);
-  const snack = useSnackBar();
   const choice = useActiveVehicleChoice();
 
   const _getUserDetail = useCallback(() => {
@@ -87,25 +86,19 @@ export function ProfileDetailScreen() {
     );
   }
 
-  // One screen per tap: a second tap while the first screen is being loaded and pushed does nothing.
-  const open = (load: () => Promise<ReactElement>) => {
+  // One screen per tap: a second tap while the first screen is being pushed does nothing.
+  const open = (title: string, load: ScreenLoader) => {
     if (opening.current) return;
     opening.current = true;
-    void load()
-      .then((screen) => nav.push(screen))
-      .catch((e: unknown) => {
-        console.debug(`profile: ${String(e)}`);
-        snack.failed(t('failed'), t('failed data'));
-      })
-      .finally(() => {
-        opening.current = false;
-      });
+    void nav.push(<LazyScreen title={title} load={load} />).finally(() => {
+      opening.current = false;
+    });
   };
 
   const _viewAll = () => {
     if (vehicles.length === 0) return;
     const list = vehicles;
-    open(() =>
+    open(t('vehicle'), () =>
       import('./profile_view_all_screen').then(({ ProfileViewAllScreen }) => <ProfileViewAllScreen vehicles={list} />),
     );
   };
@@ -118,7 +111,7 @@ export function ProfileDetailScreen() {
       _getUserDetail();
       void _getAssociatedVehicles();
     };
-    open(() =>
+    open(t('update informtaion'), () =>
       import('./edit_profile_screen').then(({ EditProfileScreen }) => (
         <EditProfileScreen customer={stored} activeVehicle={active} onClosed={onClosed} />
       )),
