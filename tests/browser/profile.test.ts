@@ -173,6 +173,20 @@ async function openEdit(opened: OpenedPage) {
   await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
   await page.locator('[data-testid=profile-edit]').click();
   await page.locator('[data-testid=edit-profile-form]').waitFor();
+  await settled(page.locator('[data-testid=edit-profile-form]'));
+}
+
+/** Waits until the pushed screen has stopped moving in, so that a tap lands where the field stays. */
+async function settled(target: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const same = box === last;
+      last = box;
+      return same;
+    })
+    .toBe(true);
 }
 
 async function typeLicense(page: Page, text: string) {
@@ -296,7 +310,7 @@ describe('edit profile', () => {
     });
     await page.locator('[data-testid=edit-submit]').click();
     await expect.poll(() => page.locator('[data-testid=edit-submit]').getAttribute('aria-busy')).toBe('true');
-    await page.locator('[data-testid=edit-submit]').click();
+    await tapWhereDrawn(page, page.locator('[data-testid=edit-submit]'));
     await expect
       .poll(() => page.locator('[data-testid=edit-failed]').innerText())
       .toContain('Please provide a valid licence number.');
