@@ -48,7 +48,7 @@ export function customerVehicleInfo({
   const body = (
     <>
       <span className={`pf-band${active ? ' active' : ''}`} data-testid="vehicle-band">
-        {electric && <Icon icon={faBolt} size={25} color="#fff" label={t('app.profile.electric')} />}
+        {electric && <Icon icon={faBolt} size={25} color="#fff" label={t('app.electric vehicle')} />}
         <span className="pf-band-reg">{registration}</span>
         {active && <span className="pf-visually-hidden">{t('app.profile.isActive')}</span>}
       </span>
