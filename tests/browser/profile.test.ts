@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
+import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
 import { pickerRequests, reportPicked, tapWhereDrawn, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
@@ -95,7 +96,7 @@ describe('profile and vehicles', () => {
     await card(list, ELECTRIC).locator('[data-testid=vehicle-dealer-row]').click();
     await expect.poll(() => list.locator('[data-testid=vehicle-dealer-details]').count()).toBe(2);
 
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.locator('.app-bar-back').last().click();
     await expect.poll(() => isGreen(card(page.locator('[data-testid=profile-vehicles]'), ELECTRIC))).toBe(true);
     await serviceTabShows(page, ELECTRIC);
 
@@ -224,7 +225,7 @@ describe('edit profile', () => {
 
     await page.mouse.click(10, 10); // outside the dialog
     await expect.poll(() => page.locator('[data-testid=edit-success]').count()).toBe(0);
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.locator('.app-bar-back').last().click();
     await expect.poll(() => page.locator('[data-testid=profile-license]').innerText()).toBe('05-06-00777777');
     expect(await page.locator('[data-testid=profile-license-exp]').innerText()).toBe('2031-01-09');
     await expect.poll(() => card(page, SCOOTER).innerText()).toContain('2027-03-05');
@@ -246,7 +247,7 @@ describe('edit profile', () => {
     await expect.poll(() => login.length).toBe(2);
     expect(login[1]!.form.get('reg_no')).toBe(ELECTRIC);
     await page.mouse.click(10, 10);
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.locator('.app-bar-back').last().click();
     await expect.poll(() => cards(page).first().getAttribute('data-registration')).toBe(ELECTRIC);
     expect(await isGreen(card(page, ELECTRIC))).toBe(true);
     await expect.poll(() => card(page, ELECTRIC).innerText()).toContain('2029-02-28');
@@ -327,5 +328,79 @@ describe('edit profile', () => {
     const snack = page.locator('[data-testid=snack-bar]');
     await expect.poll(() => snack.innerText()).toContain('Failed');
     expect(await snack.innerText()).toContain('Your change was saved. It will show after your next sign-in.');
+  });
+});
+
+describe.each([
+  ['Nepali', 'np'],
+  ['English', 'en'],
+] as const)('accessibility of the profile screens in %s', (language, code) => {
+  it('passes axe on every screen and dialog of the profile', async () => {
+    const opened = await signedInOnProfile(DEMO.aarav, code);
+    const { page } = opened;
+    await expect.poll(() => cards(page).count()).toBe(2);
+    await expectNoSeriousViolations(page, `profile, ${language}`);
+    await card(page, SCOOTER).locator('[data-testid=vehicle-dealer-row]').click();
+    await expectNoSeriousViolations(page, `profile with the dealer details open, ${language}`);
+    await card(page, ELECTRIC).locator('[data-testid=vehicle-set-active]').click();
+    await page.locator('[data-testid=active-vehicle-dialog]').waitFor();
+    await expectNoSeriousViolations(page, `active-vehicle dialog, ${language}`);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-testid=active-vehicle-dialog]').count()).toBe(0);
+
+    await page.locator('[data-testid=profile-view-all]').click();
+    await page.locator('[data-testid=profile-view-all-list]').waitFor();
+    await expectNoSeriousViolations(page, `all vehicles, ${language}`);
+    await page.locator('.app-bar-back').last().click();
+
+    await openEdit(opened);
+    await expectNoSeriousViolations(page, `edit profile, ${language}`);
+    await typeLicense(page, '');
+    await page.locator('[data-testid=edit-submit]').click();
+    await page.locator('.zc-field-error').first().waitFor();
+    await expectNoSeriousViolations(page, `edit profile with its messages, ${language}`);
+    await typeLicense(page, '05-06-1');
+    await page.locator('[data-testid=edit-submit]').click();
+    await page.locator('[data-testid=edit-success]').waitFor();
+    await expectNoSeriousViolations(page, `edit success, ${language}`);
+    await page.keyboard.press('Escape');
+    await testApp.current.admin('faults', { operation: 'users/json_add_bike_customer_details', kind: 'drop' });
+    await page.locator('[data-testid=edit-submit]').click();
+    await page.locator('[data-testid=edit-failed]').waitFor();
+    await expectNoSeriousViolations(page, `edit failure, ${language}`);
+    await page.keyboard.press('Escape');
+    await page.locator('.app-bar-back').last().click();
+
+    await page.locator('[data-testid=profile-logout]').click();
+    await page.locator('[data-testid=logout-dialog]').waitFor();
+    await expectNoSeriousViolations(page, `logout dialog, ${language}`);
+  });
+});
+
+describe('the profile from the keyboard', () => {
+  it('chooses the active vehicle and opens the dealer details without a pointer', async () => {
+    const { page } = await signedInOnProfile();
+    await expect.poll(() => cards(page).count()).toBe(2);
+    const choose = card(page, ELECTRIC).locator('[data-testid=vehicle-set-active]');
+    await choose.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.locator('[data-testid=active-vehicle-dialog]');
+    await dialog.waitFor();
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => choose.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await isGreen(card(page, SCOOTER))).toBe(true);
+
+    await page.keyboard.press('Enter');
+    await dialog.locator('[data-testid=active-vehicle-yes]').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => isGreen(card(page, ELECTRIC))).toBe(true);
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => choose.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('vehicle-dealer-row');
+    await page.keyboard.press('Space');
+    await expect.poll(() => page.locator('[data-testid=vehicle-dealer-details]').count()).toBe(2);
   });
 });
