@@ -61,6 +61,30 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
     'इन्टरनेट जडान छैन। कृपया जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
   ],
   ['app.schedule.retry', 'Try again', 'फेरि प्रयास गर्नुहोस्'],
+  // Profile
+  ['app.profile.activeVehicle', 'Active Vehicle', 'सक्रिय सवारी साधन'],
+  ['app.profile.setActive', 'Set {{reg}} as active vehicle?', '{{reg}} लाई सक्रिय सवारी साधन बनाउने?'],
+  ['app.profile.no', 'No', 'होइन'],
+  ['app.profile.yes', 'Yes', 'हो'],
+  ['app.profile.batteryNo', 'Battery no', 'ब्याट्री नं.'],
+  ['app.profile.bluebookExp', 'Bluebook Exp.', 'ब्लुबुकको म्याद'],
+  ['app.profile.dealerNotFound', 'Dealer not found', 'डिलर भेटिएन'],
+  ['app.profile.isActive', 'Active vehicle', 'सक्रिय सवारी साधन'],
+  [
+    'app.profile.reloginFailed',
+    'Your change was saved. It will show after your next sign-in.',
+    'तपाईंको परिवर्तन सुरक्षित भयो। यो अर्को पटक साइन इन गरेपछि देखिनेछ।',
+  ],
+  [
+    'app.profile.editNoConnection',
+    'No Internet Connection. Your change was not sent; please try again.',
+    'इन्टरनेट जडान छैन। तपाईंको परिवर्तन पठाइएन; कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
+  [
+    'app.profile.editFailed',
+    'Your change could not be saved. Please try again.',
+    'तपाईंको परिवर्तन सुरक्षित हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
 ];
 
 export function appLabels(language: 'en' | 'np'): Record<string, string> {
