@@ -4,8 +4,11 @@ export function LoadFailed({
   onRetry,
   testId,
   retryTestId,
+  retryLabel = 'Try again',
 }: {
   message: string;
+  /** The button's text in the current language. */
+  retryLabel?: string;
   onRetry: () => void;
   testId?: string;
   retryTestId?: string;
@@ -14,7 +17,7 @@ export function LoadFailed({
     <div className="center-fill load-failed" data-testid={testId}>
       <p>{message}</p>
       <button type="button" className="text-button" onClick={onRetry} data-testid={retryTestId}>
-        Try again
+        {retryLabel}
       </button>
     </div>
   );

@@ -1,0 +1,26 @@
+import { useTranslation } from 'react-i18next';
+
+import { useNavigator } from '@/core/navigation/navigator';
+import { Screen } from '@/ui/screen';
+
+import type { ProductDataModel } from '../models/product_data_model';
+import { ProductCell } from './product_cell';
+
+import './home.css';
+
+/** Every product model in a two-column grid; a cell opens the product's page. */
+export function ProductsListScreen({ list }: { list: ProductDataModel[] }) {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const openProduct = (product: ProductDataModel) =>
+    void import('./product_detail_screen').then((m) => nav.push(<m.ProductDetailScreen product={product} />));
+  return (
+    <Screen title={t('product models')}>
+      <div className="product-grid all-products" data-testid="product-list">
+        {list.map((product, i) => (
+          <ProductCell key={`${product.id}-${i}`} product={product} onOpen={() => openProduct(product)} />
+        ))}
+      </div>
+    </Screen>
+  );
+}
