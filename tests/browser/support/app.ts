@@ -98,7 +98,10 @@ export async function startTestApp(): Promise<TestApp> {
       }
       if (offline) return route.abort('internetdisconnected');
       try {
-        const response = await route.fetch({ url: `${backend}/${path}`, timeout: 60_000 });
+        // The sandbox writes picture and link addresses with the host it was asked for: keep the
+        // build's own address in them, as the page would see from the real back end.
+        const headers = { ...request.headers(), host: new URL(request.url()).host };
+        const response = await route.fetch({ url: `${backend}/${path}`, headers, timeout: 60_000 });
         await route.fulfill({ response });
       } catch {
         await route.abort('connectionreset').catch(() => undefined);
