@@ -72,6 +72,31 @@ describe('home tab', () => {
     expect(perStep).toBeLessThan(5500);
   });
 
+  it('holds the carousel while a finger is on it and while another screen covers the tab', async () => {
+    const { page } = await openHome();
+    const box = (await page.locator('[data-testid=carousel]').boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 60);
+    await page.mouse.down();
+    // The finger rests on the page, wavering a little.
+    await page.mouse.move(box.x + 130, box.y + 62, { steps: 5 });
+    await page.mouse.move(box.x + 100, box.y + 60, { steps: 5 });
+    await page.waitForTimeout(5000);
+    expect(await currentDot(page)).toBe(0);
+    await page.mouse.up();
+    // A full four seconds again from the lift.
+    await page.waitForTimeout(3000);
+    expect(await currentDot(page)).toBe(0);
+    await expect.poll(() => currentDot(page), { timeout: 3000 }).toBe(1);
+    expect(await page.locator('[data-testid=post-body]').count()).toBe(0);
+
+    await page.locator('[data-testid=more-info-finance]').click();
+    await page.locator('[data-testid=finance-page]').waitFor();
+    await page.waitForTimeout(8500);
+    await back(page);
+    await page.locator('[data-testid=home-content]').waitFor();
+    expect(await currentDot(page)).toBe(1);
+  });
+
   it('moves to the page of a tapped dot and opens the page on show', async () => {
     const { page } = await openHome();
     await page.locator('[data-testid=carousel-dot]').nth(3).click();

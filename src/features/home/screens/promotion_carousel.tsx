@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -87,6 +87,22 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
     };
   }, [start, stop]);
 
+  // A press that wandered or was held is a swipe or a rest, not a tap on the page (as on phones,
+  // where a long press gives no tap).
+  const press = useRef<{ x: number; y: number; at: number; moved: number } | null>(null);
+  const pressStart = (e: PointerEvent) => {
+    press.current = { x: e.clientX, y: e.clientY, at: Date.now(), moved: 0 };
+  };
+  const pressMove = (e: PointerEvent) => {
+    const p = press.current;
+    if (p) p.moved = Math.max(p.moved, Math.hypot(e.clientX - p.x, e.clientY - p.y));
+  };
+  const isTap = () => {
+    const p = press.current;
+    press.current = null;
+    return !p || (p.moved < 10 && Date.now() - p.at < 600);
+  };
+
   const tapDot = (target: number) => {
     const swiper = swiperRef.current;
     if (!swiper) return;
@@ -128,7 +144,11 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
             <button
               type="button"
               className="promo-page"
-              onClick={() => onOpen(promotion)}
+              onPointerDown={pressStart}
+              onPointerMove={pressMove}
+              onClick={() => {
+                if (isTap()) onOpen(promotion);
+              }}
               aria-label={promotion.title?.rendered ?? ''}
               tabIndex={i === index ? 0 : -1}
             >
