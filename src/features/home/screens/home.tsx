@@ -1,6 +1,6 @@
 import { faCalendarDays, faLocationDot } from '@fortawesome/free-solid-svg-icons';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useHomeViewModel } from '@/app/view_models';
@@ -14,6 +14,7 @@ import { postDateText, type RecentPostDataOrPromotionModel } from '../models/rec
 import { CachedImage } from './cached_image';
 import { LoadingRing } from './loading_ring';
 import { ProductCell } from './product_cell';
+import { useOpener } from './use_opener';
 
 import './home.css';
 
@@ -36,7 +37,6 @@ export function Home() {
   const [lists, setLists] = useState<HomeLists>(EMPTY);
   const [page, setPage] = useState(0);
   const mounted = useRef(true);
-  const opening = useRef(false);
 
   const getHomeListsData = useCallback(() => {
     setLists({ promotions: vm.promotionList, recentPosts: vm.recentPostList, products: vm.productList });
@@ -63,16 +63,7 @@ export function Home() {
     event.detail.complete();
   };
 
-  /** Pushes a screen that loads on demand; further taps wait until it is shown. */
-  const open = (load: () => Promise<ReactElement>) => {
-    if (opening.current) return;
-    opening.current = true;
-    void load()
-      .then((screen) => nav.push(screen))
-      .finally(() => {
-        opening.current = false;
-      });
-  };
+  const open = useOpener();
   const openPost = (post: RecentPostDataOrPromotionModel) =>
     open(() => import('./post_detail_screen').then((m) => <m.PostDetailScreen post={post} />));
   const openProduct = (product: ProductDataModel) =>

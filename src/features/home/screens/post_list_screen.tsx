@@ -1,20 +1,20 @@
 import { useTranslation } from 'react-i18next';
 
-import { useNavigator } from '@/core/navigation/navigator';
 import { Screen } from '@/ui/screen';
 
 import { postDateText, type RecentPostDataOrPromotionModel } from '../models/recent_post_data_model';
 import { CachedImage } from './cached_image';
+import { useOpener } from './use_opener';
 
 import './home.css';
 
 /** Every given post, one row each; a row opens the post. */
 export function PostListScreen({ list, title }: { list: RecentPostDataOrPromotionModel[]; title: string }) {
   const { t } = useTranslation();
-  const nav = useNavigator();
+  const open = useOpener();
   const appBarTitle = title === t('latest posts') ? t('post') : t('promotions');
   const openPost = (post: RecentPostDataOrPromotionModel) =>
-    void import('./post_detail_screen').then((m) => nav.push(<m.PostDetailScreen post={post} />));
+    open(() => import('./post_detail_screen').then((m) => <m.PostDetailScreen post={post} />));
   return (
     <Screen title={appBarTitle}>
       <ul className="post-list" data-testid="post-list">

@@ -1,19 +1,19 @@
 import { useTranslation } from 'react-i18next';
 
-import { useNavigator } from '@/core/navigation/navigator';
 import { Screen } from '@/ui/screen';
 
 import type { ProductDataModel } from '../models/product_data_model';
 import { ProductCell } from './product_cell';
+import { useOpener } from './use_opener';
 
 import './home.css';
 
 /** Every product model in a two-column grid; a cell opens the product's page. */
 export function ProductsListScreen({ list }: { list: ProductDataModel[] }) {
   const { t } = useTranslation();
-  const nav = useNavigator();
+  const open = useOpener();
   const openProduct = (product: ProductDataModel) =>
-    void import('./product_detail_screen').then((m) => nav.push(<m.ProductDetailScreen product={product} />));
+    open(() => import('./product_detail_screen').then((m) => <m.ProductDetailScreen product={product} />));
   return (
     <Screen title={t('product models')}>
       <div className="product-grid all-products" data-testid="product-list">

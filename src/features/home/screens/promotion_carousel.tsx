@@ -5,6 +5,8 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 
 import 'swiper/css';
 
+import { toDevanagariDigits } from '@/core/i18n/digits';
+
 import { shortWayDelta } from '../home_rules';
 import type { RecentPostDataOrPromotionModel } from '../models/recent_post_data_model';
 import { CachedImage } from './cached_image';
@@ -48,7 +50,8 @@ function moveShortWay(swiper: SwiperClass, target: number, count: number): boole
 
 /** The promotion carousel: one page per promotion, endless, advancing by itself every 4 seconds. */
 export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, isCovered }: Props) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const digits = (n: number) => (i18n.language === 'np' ? toDevanagariDigits(String(n)) : String(n));
   const swiperRef = useRef<SwiperClass | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
@@ -167,7 +170,7 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
             key={i}
             type="button"
             className={i === index ? 'promo-dot current' : 'promo-dot'}
-            aria-label={t('app.home.promotionPage', { page: i + 1, total: count })}
+            aria-label={t('app.home.promotionPage', { page: digits(i + 1), total: digits(count) })}
             aria-current={i === index ? 'true' : undefined}
             data-testid="carousel-dot"
             onClick={() => tapDot(i)}
