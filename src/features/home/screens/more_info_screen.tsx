@@ -80,7 +80,7 @@ function FinancePage({ t }: { t: T }) {
           <Icon icon={faChevronDown} size={16} color="var(--ion-color-primary)" style={{ marginInlineStart: 'auto' }} />
         </button>
         {guarantor && (
-          <div data-testid="guarantor-documents">
+          <div className="guarantor-docs" data-testid="guarantor-documents">
             <Lines
               keys={['guarantor no 1', 'guarantor no 2', 'guarantor no 3', 'guarantor no 4']}
               style={subheadnobold}
