@@ -77,9 +77,26 @@ function onLinkTap(event: MouseEvent<HTMLDivElement>) {
 }
 
 /** Renders outside HTML after sanitizing it; the markup is not touched afterwards. */
-export function SafeHtml({ html, className, testId }: { html: string; className?: string; testId?: string }) {
+export function SafeHtml({
+  html,
+  className,
+  testId,
+  label,
+}: {
+  html: string;
+  className?: string;
+  testId?: string;
+  /** Names the text as a region that keyboard users can focus and scroll. */
+  label?: string;
+}) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
-    <div className={className} data-testid={testId} onClick={onLinkTap} dangerouslySetInnerHTML={{ __html: clean }} />
+    <div
+      className={className}
+      data-testid={testId}
+      onClick={onLinkTap}
+      dangerouslySetInnerHTML={{ __html: clean }}
+      {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
+    />
   );
 }

@@ -9,7 +9,12 @@ import './home.css';
 export function PostDetailScreen({ post }: { post: RecentPostDataOrPromotionModel }) {
   return (
     <Screen title={post.title?.rendered ?? ''}>
-      <SafeHtml className="content-html" html={post.content?.rendered ?? ''} testId="post-body" />
+      <SafeHtml
+        className="content-html"
+        html={post.content?.rendered ?? ''}
+        testId="post-body"
+        label={post.title?.rendered ?? ''}
+      />
     </Screen>
   );
 }

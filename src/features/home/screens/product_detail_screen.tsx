@@ -56,7 +56,12 @@ export function ProductDetailScreen({ product }: { product: ProductDataModel }) 
           <span className="product-header-shade" aria-hidden />
           <h1 className="product-header-title">{product.title}</h1>
         </div>
-        <SafeHtml className="content-html" html={product.description ?? ''} testId="product-body" />
+        <SafeHtml
+          className="content-html"
+          html={product.description ?? ''}
+          testId="product-body"
+          label={product.title ?? ''}
+        />
       </IonContent>
     </>
   );
