@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import * as external from './open_external';
 import { SafeHtml, sanitizeHtml } from './safe_html';
+import { XSS_PAYLOADS } from './test/xss_payloads';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -32,6 +33,25 @@ describe('sanitizeHtml', () => {
     ['lists and headings', '<h3>t</h3><ul><li>a</li></ul><strong>b</strong>'],
   ])('keeps %s', (_, input) => {
     expect(sanitizeHtml(input)).toBe(input);
+  });
+});
+
+describe('sanitizeHtml on known injection payloads', () => {
+  const FORBIDDEN =
+    'script, style, link, meta, base, iframe, frame, frameset, object, embed, form, input, button, textarea, select, portal, template';
+  it.each(XSS_PAYLOADS)('%s leaves nothing that runs, loads or leaves the page', (payload) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(payload);
+    expect(box.querySelectorAll(FORBIDDEN)).toHaveLength(0);
+    for (const el of box.querySelectorAll('*')) {
+      for (const { name, value } of el.attributes) {
+        expect(name.startsWith('on'), `${el.tagName} ${name}`).toBe(false);
+        expect(['style', 'srcdoc', 'formaction', 'action', 'background'].includes(name)).toBe(false);
+        if (['href', 'xlink:href', 'src', 'data'].includes(name)) {
+          expect(value.trim()).toMatch(el.tagName === 'A' ? /^(https:|tel:|#)/i : /^(https?:|#)/i);
+        }
+      }
+    }
   });
 });
 

@@ -3,7 +3,6 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useHomeViewModel } from '@/app/view_models';
 import { useNavigator } from '@/core/navigation/navigator';
 import { loadDealerScreen } from '@/features/help';
 import { Icon } from '@/ui/icon';
@@ -11,6 +10,7 @@ import { LoadFailed } from '@/ui/load_failed';
 
 import type { ProductDataModel } from '../models/product_data_model';
 import { postDateText, type RecentPostDataOrPromotionModel } from '../models/recent_post_data_model';
+import { useHomeViewModel } from '../use_home_view_model';
 import { CachedImage } from './cached_image';
 import { LoadingRing } from './loading_ring';
 import { ProductCell } from './product_cell';
@@ -65,11 +65,13 @@ export function Home() {
 
   const open = useOpener();
   const openPost = (post: RecentPostDataOrPromotionModel) =>
-    open(() => import('./post_detail_screen').then((m) => <m.PostDetailScreen post={post} />));
+    open(() => import('./post_detail_screen').then(({ PostDetailScreen }) => <PostDetailScreen post={post} />));
   const openProduct = (product: ProductDataModel) =>
-    open(() => import('./product_detail_screen').then((m) => <m.ProductDetailScreen product={product} />));
+    open(() =>
+      import('./product_detail_screen').then(({ ProductDetailScreen }) => <ProductDetailScreen product={product} />),
+    );
   const openMoreInfo = (title: string) =>
-    open(() => import('./more_info_screen').then((m) => <m.MoreInfoScreen title={title} />));
+    open(() => import('./more_info_screen').then(({ MoreInfoScreen }) => <MoreInfoScreen title={title} />));
 
   if (vm.isLoading) {
     return (
@@ -123,7 +125,9 @@ export function Home() {
           link={t('view all')}
           testId="view-all-products"
           onLink={() =>
-            open(() => import('./products_list_screen').then((m) => <m.ProductsListScreen list={products} />))
+            open(() =>
+              import('./products_list_screen').then(({ ProductsListScreen }) => <ProductsListScreen list={products} />),
+            )
           }
         />
         <div className="product-grid home-products" data-testid="home-products">
@@ -167,8 +171,8 @@ export function Home() {
             testId="view-all-posts"
             onLink={() =>
               open(() =>
-                import('./post_list_screen').then((m) => (
-                  <m.PostListScreen list={recentPosts} title={t('latest posts')} />
+                import('./post_list_screen').then(({ PostListScreen }) => (
+                  <PostListScreen list={recentPosts} title={t('latest posts')} />
                 )),
               )
             }
@@ -205,7 +209,11 @@ export function Home() {
             className="home-opener"
             data-testid="open-showroom-visit"
             onClick={() =>
-              open(() => import('./showroom_visit_appointment').then((m) => <m.ShowroomVisitAppointment />))
+              open(() =>
+                import('./showroom_visit_appointment').then(({ ShowroomVisitAppointment }) => (
+                  <ShowroomVisitAppointment />
+                )),
+              )
             }
           >
             <Icon icon={faCalendarDays} size={20} />

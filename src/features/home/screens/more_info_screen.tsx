@@ -2,7 +2,7 @@ import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
 import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { Icon } from '@/ui/icon';
 import { Screen } from '@/ui/screen';
 import { boldgrey, desc, head, normal, subhead, subheadnobold } from '@/ui/textstyles';

@@ -14,7 +14,7 @@ export function PostListScreen({ list, title }: { list: RecentPostDataOrPromotio
   const open = useOpener();
   const appBarTitle = title === t('latest posts') ? t('post') : t('promotions');
   const openPost = (post: RecentPostDataOrPromotionModel) =>
-    open(() => import('./post_detail_screen').then((m) => <m.PostDetailScreen post={post} />));
+    open(() => import('./post_detail_screen').then(({ PostDetailScreen }) => <PostDetailScreen post={post} />));
   return (
     <Screen title={appBarTitle}>
       <ul className="post-list" data-testid="post-list">

@@ -2,7 +2,7 @@ import { faImage } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { Icon } from '@/ui/icon';
 
 import type { ProductDataModel } from '../models/product_data_model';

@@ -13,7 +13,9 @@ export function ProductsListScreen({ list }: { list: ProductDataModel[] }) {
   const { t } = useTranslation();
   const open = useOpener();
   const openProduct = (product: ProductDataModel) =>
-    open(() => import('./product_detail_screen').then((m) => <m.ProductDetailScreen product={product} />));
+    open(() =>
+      import('./product_detail_screen').then(({ ProductDetailScreen }) => <ProductDetailScreen product={product} />),
+    );
   return (
     <Screen title={t('product models')}>
       <div className="product-grid all-products" data-testid="product-list">
