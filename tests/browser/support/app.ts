@@ -53,6 +53,8 @@ export async function startTestApp(): Promise<TestApp> {
     sandbox = await startSandbox({
       port: 0,
       host: '127.0.0.1',
+      // Picture and link addresses in replies name the build's back end, which pages reach rerouted.
+      publicUrl: 'http://127.0.0.1:8787',
       dbPath: join(dataDir, 'sandbox.db'),
       mode: 'test',
       adminToken,
@@ -100,10 +102,7 @@ export async function startTestApp(): Promise<TestApp> {
       }
       if (offline) return route.abort('internetdisconnected');
       try {
-        // The sandbox writes picture and link addresses with the host it was asked for: keep the
-        // build's own address in them, as the page would see from the real back end.
-        const headers = { ...request.headers(), host: new URL(request.url()).host };
-        const response = await route.fetch({ url: `${backend}/${path}`, headers, timeout: 60_000 });
+        const response = await route.fetch({ url: `${backend}/${path}`, timeout: 60_000 });
         await route.fulfill({ response });
       } catch {
         await route.abort('connectionreset').catch(() => undefined);
