@@ -11,10 +11,20 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   // Shared controls
   ['app.back', 'Back', 'पछाडि'],
   ['app.close', 'Close', 'बन्द गर्नुहोस्'],
+
+  // Accessibility: names of icons, pictures, dialogs and the shell's landmarks
+  ['app.cancel', 'Cancel', 'रद्द गर्नुहोस्'],
+  ['app.tabs', 'Tabs', 'ट्याबहरू'],
+  ['app.show qr', 'Show QR code', 'QR कोड देखाउनुहोस्'],
+  ['app.qr image', 'QR code of coupon {{coupon}}, {{registration}}', 'कुपन {{coupon}}, {{registration}} को QR कोड'],
+  ['app.qr dialog', 'Coupon QR code', 'कुपनको QR कोड'],
+  ['app.estimate dialog', 'Workshop estimate', 'वर्कशपको अनुमान'],
+  ['app.electric vehicle', 'Electric vehicle', 'विद्युतीय सवारी'],
+  ['app.loading', 'Loading', 'लोड हुँदैछ'],
+
   // Home tab and its content screens
-  ['app.home.loading', 'Loading', 'लोड हुँदैछ'],
   ['app.home.noConnection', 'No Internet Connection', 'इन्टरनेट जडान छैन'],
-  ['app.home.tryAgain', 'Try again', 'फेरि प्रयास गर्नुहोस्'],
+  ['app.try again', 'Try again', 'फेरि प्रयास गर्नुहोस्'],
   ['app.home.promotionPage', 'Promotion {{page}} of {{total}}', 'प्रमोसन {{total}} मध्ये {{page}}'],
   ['app.home.financeBanner', 'Finance: easy instalments on a new Zerva', 'लगानी: नयाँ जर्भामा सजिलो किस्ता'],
   ['app.home.exchangeBanner', 'Exchange: your old vehicle for a new Zerva', 'एक्सचेन्ज: पुरानो सवारीको सट्टा नयाँ जर्भा'],

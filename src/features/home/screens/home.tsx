@@ -65,13 +65,15 @@ export function Home() {
 
   const open = useOpener();
   const openPost = (post: RecentPostDataOrPromotionModel) =>
-    open(() => import('./post_detail_screen').then(({ PostDetailScreen }) => <PostDetailScreen post={post} />));
+    open(post.title?.rendered ?? '', () =>
+      import('./post_detail_screen').then(({ PostDetailScreen }) => <PostDetailScreen post={post} />),
+    );
   const openProduct = (product: ProductDataModel) =>
-    open(() =>
+    open(product.title ?? '', () =>
       import('./product_detail_screen').then(({ ProductDetailScreen }) => <ProductDetailScreen product={product} />),
     );
   const openMoreInfo = (title: string) =>
-    open(() => import('./more_info_screen').then(({ MoreInfoScreen }) => <MoreInfoScreen title={title} />));
+    open(title, () => import('./more_info_screen').then(({ MoreInfoScreen }) => <MoreInfoScreen title={title} />));
 
   if (vm.isLoading) {
     return (
@@ -93,7 +95,6 @@ export function Home() {
         {refresher}
         <LoadFailed
           message={vm.failure === 'noConnection' ? t('app.home.noConnection') : t('failed data')}
-          retryLabel={t('app.home.tryAgain')}
           onRetry={() => void _fetchHomeScreenData()}
           testId="home-load-failed"
           retryTestId="home-retry"
@@ -125,7 +126,7 @@ export function Home() {
           link={t('view all')}
           testId="view-all-products"
           onLink={() =>
-            open(() =>
+            open(t('product models'), () =>
               import('./products_list_screen').then(({ ProductsListScreen }) => <ProductsListScreen list={products} />),
             )
           }
@@ -170,7 +171,7 @@ export function Home() {
             link={t('view all')}
             testId="view-all-posts"
             onLink={() =>
-              open(() =>
+              open(t('post'), () =>
                 import('./post_list_screen').then(({ PostListScreen }) => (
                   <PostListScreen list={recentPosts} title={t('latest posts')} />
                 )),
@@ -199,7 +200,7 @@ export function Home() {
             type="button"
             className="home-opener"
             data-testid="open-dealer"
-            onClick={() => open(() => loadDealerScreen(t('locate a dealer')))}
+            onClick={() => open(t('locate a dealer'), () => loadDealerScreen(t('locate a dealer')))}
           >
             <Icon icon={faLocationDot} size={20} />
             <span>{t('locate a dealer')}</span>
@@ -209,7 +210,7 @@ export function Home() {
             className="home-opener"
             data-testid="open-showroom-visit"
             onClick={() =>
-              open(() =>
+              open(t('book your showroom visit'), () =>
                 import('./showroom_visit_appointment').then(({ ShowroomVisitAppointment }) => (
                   <ShowroomVisitAppointment />
                 )),

@@ -12,7 +12,7 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 export function LoadingRing() {
   const { t } = useTranslation();
   return (
-    <div className="center-fill" role="progressbar" aria-label={t('app.home.loading')} data-testid="home-loading">
+    <div className="center-fill" role="progressbar" aria-label={t('app.loading')} data-testid="home-loading">
       <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden focusable="false">
         <circle
           cx={SIZE / 2}

@@ -14,7 +14,9 @@ export function PostListScreen({ list, title }: { list: RecentPostDataOrPromotio
   const open = useOpener();
   const appBarTitle = title === t('latest posts') ? t('post') : t('promotions');
   const openPost = (post: RecentPostDataOrPromotionModel) =>
-    open(() => import('./post_detail_screen').then(({ PostDetailScreen }) => <PostDetailScreen post={post} />));
+    open(post.title?.rendered ?? '', () =>
+      import('./post_detail_screen').then(({ PostDetailScreen }) => <PostDetailScreen post={post} />),
+    );
   return (
     <Screen title={appBarTitle}>
       <ul className="post-list" data-testid="post-list">

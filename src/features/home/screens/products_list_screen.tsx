@@ -13,7 +13,7 @@ export function ProductsListScreen({ list }: { list: ProductDataModel[] }) {
   const { t } = useTranslation();
   const open = useOpener();
   const openProduct = (product: ProductDataModel) =>
-    open(() =>
+    open(product.title ?? '', () =>
       import('./product_detail_screen').then(({ ProductDetailScreen }) => <ProductDetailScreen product={product} />),
     );
   return (
