@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { expectNoSeriousViolations } from './support/axe';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -54,6 +55,15 @@ describe('home tab', () => {
     await expect.poll(() => page.locator('[data-testid=post-card] img').count()).toBe(5);
     expect(await page.getByRole('button', { name: 'Dealer location' }).isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'Book your Showroom Visit' }).count()).toBe(1);
+    await expectNoSeriousViolations(page, 'home tab, English');
+  });
+
+  it('shows the home tab in Nepali', async () => {
+    const { page } = await openHome('np');
+    await expect.poll(() => page.locator('[data-testid=post-card] img').count()).toBe(5);
+    expect(await page.locator('[data-testid=view-all-products]').innerText()).toBe('सबै हेर्नुहोस्');
+    expect(await page.locator('[data-testid=carousel-dot]').first().getAttribute('aria-label')).toBe('प्रमोसन ४ मध्ये १');
+    await expectNoSeriousViolations(page, 'home tab, Nepali');
   });
 
   it('advances the carousel by itself every four seconds and wraps to the first page', async () => {
@@ -114,11 +124,14 @@ describe('home tab', () => {
     await page.locator('[data-testid=product-list]').waitFor();
     await expect.poll(() => page.locator('[data-testid=product-list] [data-testid=product-cell]').count()).toBe(7);
     expect(await page.locator('[data-testid=product-list]').innerText()).toContain('Zerva E-Glide');
+    await expectNoSeriousViolations(page, 'product models');
     await back(page);
     await page.locator('[data-testid=view-all-posts]').click();
     await page.locator('[data-testid=post-list]').waitFor();
     await expect.poll(() => page.locator('[data-testid=post-row]').count()).toBe(6);
     expect(await page.locator('.ion-page:not(.ion-page-hidden) ion-title').last().innerText()).toBe('Posts');
+    await expect.poll(() => page.locator('[data-testid=post-row] img').count()).toBe(6);
+    await expectNoSeriousViolations(page, 'posts');
   });
 
   it('opens a post with its HTML; scripts and handlers in it do not run, links go through the opener', async () => {
@@ -163,6 +176,7 @@ describe('home tab', () => {
     }
     expect(await bar.innerText()).toBe('Zerva Aero 125');
     expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(0, 0, 0)');
+    await expectNoSeriousViolations(page, 'product page, header collapsed');
     await page.mouse.wheel(0, -600);
     await bar.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Back' }).click();
@@ -183,12 +197,14 @@ describe('home tab', () => {
     await expect.poll(() => page.locator('[data-testid=guarantor-box]').isVisible()).toBe(false);
     await loan.click();
     await expect.poll(() => page.locator('[data-testid=guarantor-documents]').isVisible()).toBe(true);
+    await expectNoSeriousViolations(page, 'finance page');
     await back(page);
     await page.locator('[data-testid=more-info-exchange]').click();
     await page.locator('[data-testid=exchange-page]').waitFor();
     expect(await page.locator('.ion-page:not(.ion-page-hidden) ion-title').last().innerText()).toBe('Exchange');
     await page.locator('[data-testid=card-exchange-offer] .xcard-head').click();
     await expect.poll(() => page.getByText('1. Blue book').isVisible()).toBe(true);
+    await expectNoSeriousViolations(page, 'exchange page');
   });
 });
 
@@ -204,6 +220,7 @@ describe('home tab when the content site fails', () => {
     const failed = page.locator('[data-testid=home-load-failed]');
     await failed.waitFor();
     expect(await failed.innerText()).toContain(message);
+    await expectNoSeriousViolations(page, `home tab failed on ${_}`);
     await testApp.current.admin('faults', undefined, 'DELETE');
     await pullToRefresh(page);
     await page.locator('[data-testid=home-content]').waitFor();
