@@ -85,6 +85,14 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
     'Your change could not be saved. Please try again.',
     'तपाईंको परिवर्तन सुरक्षित हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
   ],
+
+  // Home tab and its content screens
+  ['app.home.noConnection', 'No Internet Connection', 'इन्टरनेट जडान छैन'],
+  ['app.try again', 'Try again', 'फेरि प्रयास गर्नुहोस्'],
+  ['app.home.promotionPage', 'Promotion {{page}} of {{total}}', 'प्रमोसन {{total}} मध्ये {{page}}'],
+  ['app.home.financeBanner', 'Finance: easy instalments on a new Zerva', 'लगानी: नयाँ जर्भामा सजिलो किस्ता'],
+  ['app.home.exchangeBanner', 'Exchange: your old vehicle for a new Zerva', 'एक्सचेन्ज: पुरानो सवारीको सट्टा नयाँ जर्भा'],
+  ['app.home.pictureMissing', 'Picture not available', 'तस्बिर उपलब्ध छैन'],
 ];
 
 export function appLabels(language: 'en' | 'np'): Record<string, string> {
