@@ -1,4 +1,5 @@
 import { getAllDistrictByProvinces, getDealerNewApi } from '@/features/directory/directory_calls';
+import { fetchBikeModels, postShowroomvisit } from '@/features/home/showroom_calls';
 import { createFscCoupon, createNewService, getServicingCoupon, postBooking } from '@/features/service/service_calls';
 
 /**
@@ -12,4 +13,6 @@ export class NetworkService {
   static readonly postBooking = postBooking;
   static readonly getAllDistrictByProvinces = getAllDistrictByProvinces;
   static readonly getDealerNewApi = getDealerNewApi;
+  static readonly fetchBikeModels = fetchBikeModels;
+  static readonly postShowroomvisit = postShowroomvisit;
 }
