@@ -32,7 +32,11 @@ describe('the map link of a dealer', () => {
     ],
     ['no address: the search ends in "+"', { name: 'Hill Motors' }, `${SEARCH}Hill+Motors+`],
     ['no name', { address: 'Main Road' }, `${SEARCH}+Main+Road`],
-    ['a "#" or "?" in the name does not cut the search short', { name: 'A#1 Motors?' }, `${SEARCH}A%231+Motors%3F+`],
+    [
+      'commas stay, "#", "?" and "/" do not cut the search short',
+      { name: 'A#1 Motors?', address: 'Ring Road, Ward 4/5' },
+      `${SEARCH}A%231+Motors%3F+Ring+Road,+Ward+4%2F5`,
+    ],
   ])('%s', (_, dealer, expected) => {
     expect(dealerMapLink(dealer, SEARCH)).toBe(expected);
   });

@@ -8,8 +8,11 @@ export interface DealerPlace {
   googleMapUrl?: string;
 }
 
-/** Words joined by "+", each made safe for the address (a "#" or "?" in a name must not cut it short). */
-const plusJoined = (text: string) => text.split(' ').map(encodeURIComponent).join('+');
+/**
+ * Spaces become "+"; the few characters that would end or split the search path ("#", "?", "/",
+ * "\\" and "%") are escaped, everything else stays as written.
+ */
+const plusJoined = (text: string) => text.replace(/[#?/\\%]/g, encodeURIComponent).replaceAll(' ', '+');
 
 /**
  * The dealer's own map address when it has one; otherwise a search for its coordinates when both
@@ -20,7 +23,7 @@ export function dealerMapLink(dealer: DealerPlace, mapSearchUrl: string): string
   if (!dealer.latitude || !dealer.longitude) {
     return `${mapSearchUrl}${plusJoined(dealer.name ?? '')}+${plusJoined(dealer.address ?? '')}`;
   }
-  return `${mapSearchUrl}?api=1&query=${encodeURIComponent(dealer.latitude)},${encodeURIComponent(dealer.longitude)}`;
+  return `${mapSearchUrl}?api=1&query=${dealer.latitude},${dealer.longitude}`;
 }
 
 /** Whether the map has anything to look for: a map address, coordinates, a name or an address. */

@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { testAppPerFile } from './support/suite';
+
+const testApp = testAppPerFile();
+const SEARCH = 'https://www.google.com/maps/search/';
+
+async function shot(page: Page, name: string) {
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
+}
+
+/** Opens the app with window.open recorded instead of opening windows. */
+async function openApp(language: 'en' | 'np' = 'en') {
+  const opened = await testApp.current.open({ storage: { language } });
+  await opened.page.addInitScript(() => {
+    const urls: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = urls;
+    window.open = (url?: string | URL) => {
+      urls.push(String(url));
+      return null;
+    };
+  });
+  await opened.page.reload();
+  return opened;
+}
+
+const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+async function openLocator(page: Page) {
+  await page.locator('[data-testid=tab-help]').click();
+  await page.locator('[data-testid=help-dealers]').click();
+  await page.locator('[data-testid=dealer-province]').waitFor();
+}
+
+async function chooseDistrict(page: Page, province: string, district: string) {
+  await page.locator('[data-testid=dealer-province]').selectOption({ label: province });
+  const select = page.locator('[data-testid=dealer-district]');
+  await expect.poll(() => select.locator('option', { hasText: district }).count()).toBe(1);
+  await select.selectOption({ label: district });
+}
+
+const card = (page: Page, name: string) => page.locator('[data-testid=dealer-card]', { hasText: name });
+
+describe('the dealer locator', () => {
+  it("lists a district's dealers and opens the right map address for each", async () => {
+    const { page } = await openApp();
+    await openLocator(page);
+    await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('Locate a dealer');
+    await chooseDistrict(page, 'Bagmati', 'Lalitpur');
+    await expect
+      .poll(() => page.locator('[data-testid=dealer-card] h2').allInnerTexts())
+      .toEqual(['Patan Two Wheelers', 'Satdobato Service Centre']);
+    expect(await card(page, 'Patan Two Wheelers').locator('[data-testid=dealer-address]').innerText()).toBe(
+      'Kupondole Height, Lalitpur',
+    );
+    expect(await card(page, 'Patan Two Wheelers').locator('[data-testid=dealer-call]').innerText()).toBe('01-5521904');
+    await shot(page, 'dealer-en');
+    await card(page, 'Patan Two Wheelers').locator('[data-testid=dealer-directions]').click();
+    await card(page, 'Satdobato Service Centre').locator('[data-testid=dealer-directions]').click();
+
+    // A dealer without an address has no address row and is found by its coordinates.
+    await chooseDistrict(page, 'Bagmati', 'Dhading');
+    await card(page, 'Malekhu Service Point').waitFor();
+    expect(await card(page, 'Malekhu Service Point').locator('[data-testid=dealer-address]').count()).toBe(0);
+    await card(page, 'Malekhu Service Point').locator('[data-testid=dealer-directions]').click();
+
+    // A dealer with a map address of its own opens that one.
+    await page.locator('[data-testid=dealer-district]').selectOption({ label: 'Kathmandu' });
+    await card(page, 'Zerva Motors Naxal').locator('[data-testid=dealer-directions]').click();
+
+    expect(await openedUrls(page)).toEqual([
+      `${SEARCH}?api=1&query=27.6856,85.3170`,
+      `${SEARCH}Satdobato+Service+Centre+Satdobato+Chowk,+Lalitpur`,
+      `${SEARCH}?api=1&query=27.8180,84.8390`,
+      `${SEARCH}?api=1&query=27.7145,85.3255`,
+    ]);
+  });
+
+  it('offers only districts with dealers and hides the list again on "--Select--"', async () => {
+    const { page, calls } = await openApp('np');
+    await openLocator(page);
+    await page.locator('[data-testid=dealer-province]').selectOption({ label: 'Bagmati' });
+    const districts = page.locator('[data-testid=dealer-district] option:not([disabled])');
+    await expect.poll(() => calls.filter((c) => c === 'api/get_dealers_by_district').length).toBeGreaterThan(3);
+    await expect.poll(() => districts.count()).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    const offered = await districts.allInnerTexts();
+    expect(offered).toContain('Kathmandu');
+    expect(offered).not.toContain('Sindhupalchok');
+    await page.locator('[data-testid=dealer-district]').selectOption({ label: 'Kathmandu' });
+    await page.locator('[data-testid=dealer-card]').first().waitFor();
+    await shot(page, 'dealer-np');
+    await page.locator('[data-testid=dealer-province]').selectOption({ label: '--Select--' });
+    await expect.poll(() => page.locator('[data-testid=dealer-card]').count()).toBe(0);
+    expect(await page.locator('[data-testid=dealer-district]').isDisabled()).toBe(true);
+  });
+
+  it.each([
+    ['a broken body', { kind: 'malformed' }],
+    ['wrong JSON types', { kind: 'wrong_type' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('says "No Dealer" when the dealer list fails with %s', async (_, fault) => {
+    const { page } = await openApp();
+    await openLocator(page);
+    await page.locator('[data-testid=dealer-province]').selectOption({ label: 'Bagmati' });
+    const select = page.locator('[data-testid=dealer-district]');
+    await expect.poll(() => select.locator('option', { hasText: 'Kathmandu' }).count()).toBe(1);
+    await testApp.current.admin('faults', { operation: 'get_dealers_by_district', ...fault });
+    await select.selectOption({ label: 'Kathmandu' });
+    const none = page.locator('[data-testid=dealer-no-dealer]');
+    await expect.poll(() => none.innerText()).toBe('No Dealer');
+    // A failed answer is not "no dealers on record": the text keeps the normal colour.
+    expect(await none.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
+    await testApp.current.admin('faults', undefined, 'DELETE');
+    await select.selectOption({ label: 'Lalitpur' });
+    await page.locator('[data-testid=dealer-card]').first().waitFor();
+  });
+
+  it('says the connection was lost when the directory fails, and loads again on request', async () => {
+    const { page } = await openApp();
+    await testApp.current.admin('faults', { operation: 'get_all_districts_by_provinces_connect', kind: 'drop' });
+    await page.locator('[data-testid=tab-help]').click();
+    await page.locator('[data-testid=help-dealers]').click();
+    await expect
+      .poll(() => page.locator('[data-testid=snack-bar]').innerText())
+      .toContain('Internet Connection lost. Please try again later.');
+    await page.locator('[data-testid=dealer-retry]').waitFor();
+    await testApp.current.admin('faults', undefined, 'DELETE');
+    await page.locator('[data-testid=dealer-retry]').click();
+    await page.locator('[data-testid=dealer-province]').waitFor();
+  });
+});
