@@ -254,7 +254,6 @@ export function ShowroomVisitAppointment() {
               text={date}
               min={openingDate}
               max={LAST_VISIT_DATE}
-              initial={openingDate}
               onPicked={setDate}
               testId="showroom-date"
             />
@@ -263,7 +262,6 @@ export function ShowroomVisitAppointment() {
               kind="time"
               label={t('showroom visit time')}
               text={time}
-              initial={openingTime}
               canOpen={() => date !== ''}
               onPicked={_selectTime}
               testId="showroom-time"
