@@ -4,7 +4,7 @@
 export const PAYMENT_TYPES = ['Cash', 'Finance', 'Exchange', 'Exchange and Finance'] as const;
 
 /** Optionally "+9" or "09", then 10 to 12 digits and nothing else. */
-export const CONTACT_PATTERN = /(^(?:[+0]9)?[0-9]{10,12}$)/;
+const CONTACT_PATTERN = /(^(?:[+0]9)?[0-9]{10,12}$)/;
 
 export function isValidContact(contact: string): boolean {
   return CONTACT_PATTERN.test(contact);

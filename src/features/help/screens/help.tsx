@@ -23,7 +23,7 @@ import { loadDealerScreen } from '../index';
 
 import './help.css';
 
-export const APP_VERSION = 'v4.4.9';
+const APP_VERSION = 'v4.4.9';
 
 type SectionName = 'sms' | 'connect' | 'language' | 'benefits';
 
