@@ -9,7 +9,7 @@ import {
   type IconDefinition,
 } from '@fortawesome/free-solid-svg-icons';
 import { IonContent } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { settings } from '@/app/settings';
@@ -96,7 +96,18 @@ export function Help() {
   });
   const toggle = (name: SectionName) => () => setOpen((o) => ({ ...o, [name]: !o[name] }));
 
-  const _openDealers = () => void loadDealerScreen(t('loaction dealer')).then((screen) => nav.push(screen));
+  // A second tap while the locator is still being loaded and pushed opens nothing more.
+  const pushing = useRef(false);
+  const _openDealers = () => {
+    if (pushing.current) return;
+    pushing.current = true;
+    void loadDealerScreen(t('loaction dealer'))
+      .then((screen) => nav.push(screen))
+      .catch((e: unknown) => console.debug(`dealer locator not opened: ${String(e)}`))
+      .finally(() => {
+        pushing.current = false;
+      });
+  };
 
   const _chooseLanguage = (code: LanguageCode) => {
     // Right after the current event: store and announce the choice, then switch every label.
