@@ -1,7 +1,54 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// Imports point one way: app -> features -> ui -> core. A feature reaches another feature only
+// through that feature's index ("@/features/<name>"); nothing below app reaches the app or the
+// static call list in services.
+const upward = (names, message) => names.flatMap((n) => [{ group: [`@/${n}`, `@/${n}/**`], message }]);
+const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const layerRules = [
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: upward(['app', 'services', 'features', 'ui'], 'core sits below every other layer.') },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: upward(['app', 'services', 'features'], 'ui may use core only.') },
+      ],
+    },
+  },
+  ...features.map((name) => ({
+    files: [`src/features/${name}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...upward(['app', 'services'], 'features do not reach the app layer; use core/ui or your own calls.'),
+            {
+              group: ['@/features/*/**', `!@/features/${name}/**`],
+              message: "use the other feature's index (@/features/<name>).",
+            },
+            { group: ['../../*', '../../../*'], message: 'use the @/ path to leave the feature.' },
+          ],
+        },
+      ],
+    },
+  })),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'bench/fixture/dist', 'sandbox/data', 'public'] },
@@ -22,6 +69,7 @@ export default tseslint.config(
     files: ['src/core/http/transport.ts', 'sandbox/**', 'tests/**', 'scripts/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-globals': 'off' },
   },
+  ...layerRules,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const SANDBOX = 'http://127.0.0.1:8787';
 
@@ -52,7 +53,23 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [contentSecurityPolicy(env)],
+    plugins: [
+      contentSecurityPolicy(env),
+      // The installed web app starts without a network: the service worker precaches the app's own
+      // files. A new version installs in the background and takes over on the next start, so a
+      // running app never loses the chunks it was built with.
+      VitePWA({
+        injectRegister: null,
+        registerType: 'prompt',
+        manifest: false,
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+          navigateFallback: '/index.html',
+          cleanupOutdatedCaches: true,
+          maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        },
+      }),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     esbuild: { jsx: 'automatic' },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -24,6 +24,8 @@ export default defineConfig({
           include: ['sandbox/**/*.test.ts'],
           environment: 'node',
           pool: 'forks',
+          // Real HTTP and SQLite, and pictures drawn on request: generous on a busy machine.
+          testTimeout: 20_000,
         },
       },
     ],

@@ -18,7 +18,7 @@ export const MAX_FAULT_DELAY_MS = 60_000;
 const BASE_PREFIXES = ['/api/', '/portal/', '/site/'];
 
 /** The operation name of a request path, or undefined outside the three back ends. */
-export function operationOf(url: string): string | undefined {
+function operationOf(url: string): string | undefined {
   const path = url.split('?')[0]!;
   const prefix = BASE_PREFIXES.find((p) => path.startsWith(p));
   if (!prefix) return undefined;
@@ -32,7 +32,7 @@ export function operationOf(url: string): string | undefined {
 }
 
 /** Turns a JSON value into the same shape with wrong JSON types: numbers become texts, texts numbers, booleans texts. */
-export function withWrongTypes(value: unknown): unknown {
+function withWrongTypes(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withWrongTypes);
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};

@@ -6,7 +6,10 @@
 //
 // Environment: SANDBOX_PORT (8787), SANDBOX_HOST (127.0.0.1), SANDBOX_DB (sandbox/data/sandbox.db),
 // SANDBOX_MODE (dev | test | production), SANDBOX_ADMIN_TOKEN (admin routes off when unset),
-// SANDBOX_CORS_ORIGINS (comma-separated), SANDBOX_LOGIN_RATE_LIMIT (sign-ins per client and minute).
+// SANDBOX_CORS_ORIGINS (comma-separated), SANDBOX_LOGIN_RATE_LIMIT (sign-ins per client and minute),
+// SANDBOX_RATE_LIMIT (requests per client and minute on every route, production mode only),
+// SANDBOX_SESSIONS_PER_CUSTOMER (live sign-ins per customer, 10),
+// SANDBOX_PUBLIC_URL (the address clients use, for absolute links in replies).
 
 import { resolve } from 'node:path';
 
@@ -53,6 +56,9 @@ export function optionsFromEnv(): SandboxOptions {
             .map((o) => o.trim())
             .filter(Boolean),
     loginRateLimit: envInteger('SANDBOX_LOGIN_RATE_LIMIT', 1, 1_000_000),
+    rateLimit: envInteger('SANDBOX_RATE_LIMIT', 1, 1_000_000),
+    sessionsPerCustomer: envInteger('SANDBOX_SESSIONS_PER_CUSTOMER', 1, 1_000_000),
+    publicUrl: process.env.SANDBOX_PUBLIC_URL?.trim() || undefined,
   };
 }
 

@@ -19,6 +19,8 @@ import {
   DEFAULT_HOST,
   DEFAULT_LOGIN_RATE_LIMIT,
   DEFAULT_PORT,
+  DEFAULT_PRODUCTION_RATE_LIMIT,
+  MAX_SESSIONS_PER_CUSTOMER,
   type SandboxMode,
   type Settings,
 } from './settings';
@@ -32,6 +34,12 @@ export interface SandboxOptions {
   adminToken?: string;
   corsOrigins?: string[];
   loginRateLimit?: number;
+  /** Requests per client and minute on every route, production mode only. */
+  rateLimit?: number;
+  /** Live sessions per customer (10); the load check, which signs the same demo customers in many times at once, raises it. */
+  sessionsPerCustomer?: number;
+  /** The public base address for absolute links in replies (pictures of posts). */
+  publicUrl?: string;
   /** No diagnostics on stderr (internal errors are otherwise reported there, without request data). */
   quiet?: boolean;
 }
@@ -97,6 +105,30 @@ function installBodyParsers(app: FastifyInstance): void {
   });
 }
 
+/** "https://host[:port][/path]" without a trailing slash; refuses anything but an http(s) address. */
+export function normalisePublicUrl(url: string): string {
+  const parsed = new URL(url);
+  if (
+    (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') ||
+    parsed.username ||
+    parsed.password ||
+    parsed.search
+  )
+    throw new Error('publicUrl must be a plain http or https address');
+  return parsed.href.replace(/\/+$/, '');
+}
+
+/** Pictures may be cached; every other reply can carry a session token or personal data. */
+const CACHEABLE = /^\/(portal\/files\/posts|site\/wp-content\/uploads)\//;
+
+function installSecurityHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (!CACHEABLE.test(request.url)) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+}
+
 function publicHost(host: string): string {
   if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
   return host.includes(':') ? `[${host}]` : host;
@@ -109,10 +141,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     adminToken: options.adminToken && options.adminToken.length > 0 ? options.adminToken : undefined,
     loginRateLimit: options.loginRateLimit ?? DEFAULT_LOGIN_RATE_LIMIT[mode],
     corsOrigins: options.corsOrigins ?? [...DEFAULT_CORS_ORIGINS],
+    rateLimit: options.rateLimit ?? DEFAULT_PRODUCTION_RATE_LIMIT,
+    sessionsPerCustomer: options.sessionsPerCustomer ?? MAX_SESSIONS_PER_CUSTOMER,
+    publicUrl: options.publicUrl ? normalisePublicUrl(options.publicUrl) : undefined,
     quiet: options.quiet ?? false,
   };
   if (!Number.isSafeInteger(settings.loginRateLimit) || settings.loginRateLimit < 1)
     throw new Error('loginRateLimit must be a positive whole number');
+  for (const name of ['rateLimit', 'sessionsPerCustomer'] as const)
+    if (!Number.isSafeInteger(settings[name]) || settings[name] < 1)
+      throw new Error(`${name} must be a positive whole number`);
   const host = options.host ?? DEFAULT_HOST;
   const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
 
@@ -128,7 +166,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   app.server.headersTimeout = 10_000;
 
   let origin = `http://${publicHost(host)}:${options.port ?? DEFAULT_PORT}`;
-  const ctx: Context = { db, settings, fallbackOrigin: () => origin };
+  const ctx: Context = { db, settings, publicOrigin: () => settings.publicUrl ?? origin };
   const faults = mode === 'test' ? new FaultStore() : undefined;
 
   try {
@@ -140,16 +178,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     });
+    // Every route is limited per client in production; sign-in has its own, lower limit in every mode.
     await app.register(rateLimit, {
-      global: false,
-      errorResponseBuilder: (_request, context) => {
-        const error = new Error(`Too many sign-in attempts. Please wait ${context.after} and try again.`) as Error & {
+      global: mode === 'production',
+      max: settings.rateLimit,
+      timeWindow: 60_000,
+      errorResponseBuilder: (request, context) => {
+        const what = request.url.includes('/connect_login') ? 'sign-in attempts' : 'requests';
+        const error = new Error(`Too many ${what}. Please wait ${context.after} and try again.`) as Error & {
           statusCode: number;
         };
         error.statusCode = context.statusCode;
         return error;
       },
     });
+    installSecurityHeaders(app);
     faults?.install(app);
     await app.register(serviceApiRoutes(ctx), { prefix: '/api' });
     await app.register(portalRoutes(ctx), { prefix: '/portal' });

@@ -1,5 +1,6 @@
 // npm run bench: start-up size and speed of the production build beside a minimal Ionic React
 // tabs page, and a bounded load check of the sandbox back end. Figures go to BENCHMARKS.md.
+import { spawn } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -11,7 +12,6 @@ ensureDependencies();
 const chromiumPath = ensureChromium();
 const { chromium } = await import('playwright-core');
 
-const LOADS = 5;
 const THROTTLE = 4;
 
 function build() {
@@ -63,49 +63,223 @@ function serve(dist) {
   });
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
 
-/** Median first contentful paint and time until the bottom bar is painted, over cold loads. */
-async function measure(url, barSelector) {
-  // Playwright starts every launch on a fresh temporary profile.
-  const args = chromiumArgs();
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args });
-  const fcp = [];
-  const bar = [];
+/** How many app/fixture pairs of cold loads; the two sides alternate so the machine's drift hits both. */
+const PAIRS = Math.max(9, Number(process.env.BENCH_PAIRS) || 9);
+
+/** The build's default back-end address, rerouted to the benchmark's own sandbox. */
+const BUILT_BACKEND = /^http:\/\/127\.0\.0\.1:8787\//;
+
+function startBenchSandbox(args = []) {
+  return new Promise((ok, fail) => {
+    const child = spawn('npx', ['tsx', 'scripts/bench_sandbox.ts', ...args], {
+      cwd: root,
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const line = out.split('\n').find((l) => l.startsWith('{'));
+      if (line) ok({ url: JSON.parse(line).url, stop: () => child.stdin.end() });
+    });
+    child.on('exit', (code) => fail(new Error(`bench sandbox exited with ${code}`)));
+  });
+}
+
+async function newPage(browser, { backend, storageState } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+    storageState,
+  });
+  if (backend)
+    await context.route(BUILT_BACKEND, async (route) => {
+      const url = route.request().url().replace(BUILT_BACKEND, `${backend}/`);
+      try {
+        await route.fulfill({ response: await route.fetch({ url }) });
+      } catch {
+        await route.abort('connectionreset').catch(() => undefined);
+      }
+    });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { context, page };
+}
+
+/** Records when the first element matching each selector is painted (window.__painted[selector]). */
+async function watchPaint(page, selectors) {
+  await page.addInitScript((list) => {
+    window.__painted = {};
+    const poll = () => {
+      for (const selector of list) {
+        if (window.__painted[selector] !== undefined) continue;
+        const box = document.querySelector(selector)?.getBoundingClientRect();
+        if (box && box.height > 0) {
+          window.__painted[selector] = -1;
+          requestAnimationFrame(() => (window.__painted[selector] = performance.now()));
+        }
+      }
+      if (list.some((s) => window.__painted[s] === undefined || window.__painted[s] < 0)) requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  }, selectors);
+}
+
+const painted = (page, selector) =>
+  page
+    .waitForFunction((s) => window.__painted?.[s] > 0, selector, { timeout: 30_000 })
+    .then(() => page.evaluate((s) => window.__painted[s], selector));
+
+/** One cold load: first contentful paint and the moment the bottom bar is painted. */
+async function coldLoad(browser, url, barSelector) {
+  const { context, page } = await newPage(browser);
   try {
-    for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 360, height: 740 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      await page.addInitScript((selector) => {
-        const poll = () => {
-          const el = document.querySelector(selector);
-          const box = el?.getBoundingClientRect();
-          if (box && box.height > 0) requestAnimationFrame(() => (window.__barPainted = performance.now()));
-          else requestAnimationFrame(poll);
-        };
-        requestAnimationFrame(poll);
-      }, barSelector);
-      await page.goto(url, { waitUntil: 'load' });
-      await page.waitForFunction(() => window.__barPainted !== undefined, null, { timeout: 30_000 });
-      const result = await page.evaluate(() => ({
-        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-        bar: window.__barPainted,
-      }));
-      fcp.push(result.fcp);
-      bar.push(result.bar);
-      await context.close();
+    await watchPaint(page, [barSelector]);
+    await page.goto(url, { waitUntil: 'commit' });
+    const bar = await painted(page, barSelector);
+    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+    return { fcp, bar };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A cold start with a stored session, tapping Service as soon as the bar is drawn, until the dashboard is painted. */
+async function signedInDashboard(browser, url, backend, storageState) {
+  const { context, page } = await newPage(browser, { backend, storageState });
+  try {
+    await watchPaint(page, ['.bottom-bar', '[data-testid=service-dashboard]']);
+    await page.goto(url, { waitUntil: 'commit' });
+    await painted(page, '.bottom-bar');
+    await page.locator('[data-testid=tab-service]').click();
+    return await painted(page, '[data-testid=service-dashboard]');
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs the demo owner in once, as a person would, and keeps the stored session for the cold starts. */
+async function storedSession(browser, url, backend) {
+  const { context, page } = await newPage(browser, { backend });
+  try {
+    await page.goto(url);
+    await page.locator('[data-testid=tab-service]').click();
+    await page.locator('[data-testid=login-panel] button').click();
+    await page.locator('[data-testid=login-registration] input').fill('BA 2 PA 1234');
+    await page.locator('[data-testid=login-contact] input').fill('9841000001');
+    await page.locator('[data-testid=login-submit]').click();
+    await page.locator('[data-testid=service-dashboard]').waitFor({ timeout: 30_000 });
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/** Alternates app and fixture cold loads pair by pair; ratios are taken within each pair. */
+async function measure(appUrl, fixtureUrl, backend) {
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumArgs() });
+  const rows = { app: { fcp: [], bar: [], dashboard: [] }, fixture: { fcp: [], bar: [] } };
+  const ratios = { fcp: [], bar: [], dashboard: [] };
+  try {
+    const session = await storedSession(browser, appUrl, backend);
+    // One unmeasured round warms the disk cache of both builds and the sandbox.
+    await coldLoad(browser, appUrl, '.bottom-bar');
+    await coldLoad(browser, fixtureUrl, 'ion-tab-bar');
+    for (let i = 0; i < PAIRS; i++) {
+      const appFirst = i % 2 === 0;
+      const loadApp = () => coldLoad(browser, appUrl, '.bottom-bar');
+      const loadFixture = () => coldLoad(browser, fixtureUrl, 'ion-tab-bar');
+      const [a, f] = appFirst
+        ? [await loadApp(), await loadFixture()]
+        : [await loadFixture(), await loadApp()].reverse();
+      const d = await signedInDashboard(browser, appUrl, backend, session);
+      rows.app.fcp.push(a.fcp);
+      rows.app.bar.push(a.bar);
+      rows.app.dashboard.push(d);
+      rows.fixture.fcp.push(f.fcp);
+      rows.fixture.bar.push(f.bar);
+      ratios.fcp.push(a.fcp / f.fcp);
+      ratios.bar.push(a.bar / f.bar);
+      ratios.dashboard.push(d / f.bar);
     }
   } finally {
     await browser.close();
   }
-  return { fcp: median(fcp), bar: median(bar) };
+  return {
+    app: { fcp: median(rows.app.fcp), bar: median(rows.app.bar), dashboard: median(rows.app.dashboard) },
+    fixture: { fcp: median(rows.fixture.fcp), bar: median(rows.fixture.bar) },
+    ratio: { fcp: median(ratios.fcp), bar: median(ratios.bar), dashboard: median(ratios.dashboard) },
+  };
+}
+
+/**
+ * Lighthouse's mobile run on the Home tab, five times, against a sandbox on the address the build
+ * calls (127.0.0.1:8787; a sandbox already running there, such as npm start's, is used as it is).
+ */
+async function lighthouseRuns() {
+  const RUNS = 5;
+  const { default: lighthouse } = await import('lighthouse');
+  const appServer = await serve(appDist);
+  let backend;
+  try {
+    backend = await startBenchSandbox(['--port', '8787', '--cors', appServer.url.replace(/\/$/, '')]);
+  } catch {
+    console.log('\nLighthouse: port 8787 is taken; using the server that answers there.');
+  }
+  const port = 9300 + Math.floor(Math.random() * 500);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: [...chromiumArgs(), `--remote-debugging-port=${port}`],
+  });
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const result = await lighthouse(appServer.url, {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      });
+      const { categories, audits } = result.lhr;
+      runs.push({
+        performance: Math.round(categories.performance.score * 100),
+        accessibility: Math.round(categories.accessibility.score * 100),
+        bestPractices: Math.round(categories['best-practices'].score * 100),
+        tbt: audits['total-blocking-time'].numericValue,
+        fcp: audits['first-contentful-paint'].numericValue,
+        lcp: audits['largest-contentful-paint'].numericValue,
+      });
+    }
+  } finally {
+    await browser.close();
+    backend?.stop();
+    appServer.server.close();
+  }
+  const col = (k) => runs.map((r) => r[k]);
+  const perf = col('performance');
+  console.log(`\nLighthouse ${RUNS} mobile runs on the Home tab (simulated slow 4G, 4x CPU):`);
+  console.log('| run | performance | accessibility | best practices | total blocking time | FCP | LCP |');
+  console.log('|---|---|---|---|---|---|---|');
+  runs.forEach((r, i) =>
+    console.log(
+      `| ${i + 1} | ${r.performance} | ${r.accessibility} | ${r.bestPractices} | ${ms(r.tbt)} | ${ms(r.fcp)} | ${ms(r.lcp)} |`,
+    ),
+  );
+  console.log(
+    `median performance ${median(perf)} (goal at least 95, none below 90: ${median(perf) >= 95 && Math.min(...perf) >= 90 ? 'met' : 'NOT met'}); ` +
+      `median total blocking time ${ms(median(col('tbt')))} (goal at most 150 ms); accessibility ${median(col('accessibility'))}, best practices ${median(col('bestPractices'))} (goal at least 95)`,
+  );
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -118,12 +292,15 @@ const fixtureDist = join(root, 'bench', 'fixture', 'dist');
 const sizes = { app: initialAssets(appDist), fixture: initialAssets(fixtureDist) };
 const appServer = await serve(appDist);
 const fixtureServer = await serve(fixtureDist);
-const speed = {
-  app: await measure(appServer.url, '.bottom-bar'),
-  fixture: await measure(fixtureServer.url, 'ion-tab-bar'),
-};
-appServer.server.close();
-fixtureServer.server.close();
+const backend = await startBenchSandbox(['--cors', appServer.url.replace(/\/$/, '')]);
+let speed;
+try {
+  speed = await measure(appServer.url, fixtureServer.url, backend.url);
+} finally {
+  backend.stop();
+  appServer.server.close();
+  fixtureServer.server.close();
+}
 
 const rows = [
   [
@@ -151,24 +328,35 @@ const rows = [
     ratio(sizes.app.css.gzip, sizes.fixture.css.gzip),
   ],
   [
-    `first contentful paint (median of ${LOADS}, ${THROTTLE}x CPU)`,
+    `first contentful paint (${PAIRS} pairs, ${THROTTLE}x CPU)`,
     ms(speed.app.fcp),
     ms(speed.fixture.fcp),
-    ratio(speed.app.fcp, speed.fixture.fcp),
+    speed.ratio.fcp.toFixed(2),
   ],
   [
-    `bottom bar painted (median of ${LOADS}, ${THROTTLE}x CPU)`,
+    `bottom bar painted (${PAIRS} pairs, ${THROTTLE}x CPU)`,
     ms(speed.app.bar),
     ms(speed.fixture.bar),
-    ratio(speed.app.bar, speed.fixture.bar),
+    speed.ratio.bar.toFixed(2),
+  ],
+  [
+    `signed-in Service dashboard painted, against the fixture's bar (${PAIRS} pairs)`,
+    ms(speed.app.dashboard),
+    ms(speed.fixture.bar),
+    speed.ratio.dashboard.toFixed(2),
   ],
 ];
-console.log('\n| measure | app | three-tab fixture | app / fixture |\n|---|---|---|---|');
+console.log(
+  '\nTimes are medians; the last column is the median of the per-pair ratios.\n\n| measure | app | three-tab fixture | app / fixture |\n|---|---|---|---|',
+);
 for (const r of rows) console.log(`| ${r.join(' | ')} |`);
 const budget = sizes.app.js.gzip <= 150 * 1024 ? 'within' : 'OVER';
+const goal = (value, limit) => `${value.toFixed(2)} (goal at most ${limit}: ${value <= limit ? 'met' : 'NOT met'})`;
 console.log(
-  `\nInitial JavaScript budget 150 KB gzip: ${budget}. First paint vs fixture: ${speed.app.fcp <= speed.fixture.fcp ? 'no slower' : 'slower'}.`,
+  `\nInitial JavaScript budget 150 KB gzip: ${budget}. Bottom bar / fixture: ${goal(speed.ratio.bar, 0.8)}. Signed-in dashboard / fixture's bar: ${goal(speed.ratio.dashboard, 1.2)}.`,
 );
+
+await lighthouseRuns();
 
 console.log('\nSandbox load check (200 concurrent sign-ins and servicing-history calls on loopback):');
 if (run('npx', ['tsx', 'scripts/bench_load.ts']) !== 0) process.exit(1);

@@ -7,9 +7,13 @@ import { loadCheck } from '../sandbox/load_check';
 import { startSandbox } from '../sandbox/server';
 
 const dir = mkdtempSync(join(tmpdir(), 'zc-load-'));
-const sandbox = await startSandbox({ port: 0, dbPath: join(dir, 'load.db'), mode: 'test', quiet: true } as Parameters<
-  typeof startSandbox
->[0]);
+const sandbox = await startSandbox({
+  port: 0,
+  dbPath: join(dir, 'load.db'),
+  mode: 'test',
+  quiet: true,
+  sessionsPerCustomer: 1000,
+} as Parameters<typeof startSandbox>[0]);
 try {
   const result = await loadCheck(sandbox.url, 200);
   console.log(`answered correctly: ${result.ok}, failed: ${result.failed}`);

@@ -34,6 +34,7 @@ function count(file) {
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
 step('import cycles', 'npm', ['run', 'cycles', '--silent']);
+step('unused files and exports', 'npm', ['run', 'unused', '--silent']);
 const unitReport = join(reports, 'unit.json');
 step('unit tests', 'npx', [
   'vitest',

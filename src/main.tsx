@@ -33,6 +33,14 @@ async function main(): Promise<void> {
   dropUnreadableSession();
 
   createRoot(document.getElementById('root')!).render(<MyApp />);
+
+  // The installed web app's offline copy; the Android and iOS shells carry their files themselves.
+  if (import.meta.env.PROD && !isNativePlatform() && 'serviceWorker' in navigator) {
+    const register = () =>
+      navigator.serviceWorker.register('/sw.js').catch((e: unknown) => console.debug(`service worker: ${String(e)}`));
+    if (document.readyState === 'complete') void register();
+    else window.addEventListener('load', () => void register(), { once: true });
+  }
 }
 
 void main();

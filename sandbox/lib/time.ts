@@ -1,8 +1,6 @@
 // Date and time helpers. The back end works in the local time of the machine it runs on, as the
 // distributor's servers do in Nepal time; texts are "yyyy-MM-dd" and "yyyy-MM-dd HH:mm:ss".
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -11,7 +9,7 @@ export function formatDate(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
-export function formatTime(date: Date): string {
+function formatTime(date: Date): string {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
 }
 
@@ -41,19 +39,10 @@ export function atTime(date: Date, hours: number, minutes: number): Date {
   return next;
 }
 
-export function startOfDay(date: Date): Date {
-  return atTime(date, 0, 0);
-}
-
 export function startOfMinute(date: Date): Date {
   const next = new Date(date.getTime());
   next.setSeconds(0, 0);
   return next;
-}
-
-/** Whole days from `from` to `to`, by calendar date. */
-export function daysBetween(from: Date, to: Date): number {
-  return Math.round((startOfDay(to).getTime() - startOfDay(from).getTime()) / DAY_MS);
 }
 
 function buildLocal(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0): Date | null {

@@ -313,7 +313,3 @@ export function pictureBytes(name: string): Buffer | undefined {
   rendered.set(name, bytes);
   return bytes;
 }
-
-export function pictureNames(): string[] {
-  return [...PICTURES.keys()];
-}

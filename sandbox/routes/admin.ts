@@ -45,7 +45,7 @@ function optionalInteger(body: Body, key: string): number | undefined {
 }
 
 /** Reads the workshop options from a JSON body (snake_case keys) or the command line's values. */
-export function workshopOptions(body: Body): WorkshopOptions {
+function workshopOptions(body: Body): WorkshopOptions {
   const options: WorkshopOptions = {
     km: optionalInteger(body, 'km'),
     distance: optionalInteger(body, 'distance'),
@@ -125,7 +125,8 @@ export function adminRoutes(ctx: Context, faults: FaultStore | undefined) {
         if (!kind || !(FAULT_KINDS as readonly string[]).includes(kind))
           throw new BadInput(`"kind" must be one of ${FAULT_KINDS.join(', ')}.`);
         const ms = optionalInteger(body, 'ms') ?? 1000;
-        if (ms > MAX_FAULT_DELAY_MS) throw new BadInput(`"ms" must be at most ${MAX_FAULT_DELAY_MS}.`);
+        if (ms < 0 || ms > MAX_FAULT_DELAY_MS)
+          throw new BadInput(`"ms" must be a whole number from 0 to ${MAX_FAULT_DELAY_MS}.`);
         const status = optionalInteger(body, 'status') ?? 500;
         if (status < 100 || status > 599) throw new BadInput('"status" must be an HTTP status from 100 to 599.');
         faults.set(operation, { kind: kind as FaultKind, ms, status });

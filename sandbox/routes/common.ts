@@ -23,8 +23,8 @@ declare module 'fastify' {
 export interface Context {
   db: SandboxDb;
   settings: Settings;
-  /** The server's own address, for absolute links when a request names no usable host. */
-  fallbackOrigin: () => string;
+  /** The address clients reach the server at, for absolute links (never taken from a request). */
+  publicOrigin: () => string;
 }
 
 export type Handler = (request: FastifyRequest, fields: Fields) => unknown;
@@ -55,7 +55,7 @@ export function operation(
   });
 }
 
-export const SESSION_MESSAGE = 'Your session has expired or is not valid. Please sign in again.';
+const SESSION_MESSAGE = 'Your session has expired or is not valid. Please sign in again.';
 
 /** The session of the request's "token_id"; refuses a missing, unknown or expired token. */
 export function requireSession(ctx: Context, fields: Fields): Session {
@@ -72,13 +72,4 @@ export function sessionVehicle(ctx: Context, session: Session, fields: Fields, n
   if (!vehicle || vehicle.customer_id !== session.customerId)
     throw new Refusal('This vehicle is not registered to your account.');
   return vehicle;
-}
-
-/** "http://host:port" of the request, when its Host header is a plain host name; else the server's own. */
-export function requestOrigin(ctx: Context, request: FastifyRequest): string {
-  const host = request.headers.host;
-  if (typeof host === 'string' && /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$|^\[[0-9A-Fa-f:.]{2,45}\](:\d{1,5})?$/.test(host)) {
-    return `${request.protocol}://${host}`;
-  }
-  return ctx.fallbackOrigin();
 }

@@ -3,10 +3,10 @@
 // "page"; parameters WordPress does not know (such as "limit") are ignored, and invalid ones are
 // answered with WordPress's own error objects.
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { wordPressPosts, type WordPressPost } from '../services/content';
-import { requestOrigin, type Context } from './common';
+import { type Context } from './common';
 import { sendPicture } from './pictures';
 
 type Query = Record<string, string | string[] | undefined>;
@@ -120,8 +120,7 @@ function selectPosts(posts: WordPressPost[], query: Query): { page: WordPressPos
 
 export function contentSiteRoutes(ctx: Context) {
   const startedOn = new Date();
-  const postsFor = (request: FastifyRequest): WordPressPost[] =>
-    wordPressPosts(`${requestOrigin(ctx, request)}/site`, startedOn);
+  const postsFor = (): WordPressPost[] => wordPressPosts(`${ctx.publicOrigin()}/site`, startedOn);
   const fail = (reply: FastifyReply, error: unknown): unknown => {
     if (error instanceof WordPressError) return reply.code(error.status).send(error.body());
     throw error;
@@ -130,7 +129,7 @@ export function contentSiteRoutes(ctx: Context) {
   return async (app: FastifyInstance): Promise<void> => {
     app.get('/wp-json/wp/v2/posts', async (request, reply) => {
       try {
-        const { page, total, pages } = selectPosts(postsFor(request), request.query as Query);
+        const { page, total, pages } = selectPosts(postsFor(), request.query as Query);
         return reply
           .header('x-wp-total', String(total))
           .header('x-wp-totalpages', String(pages))
@@ -142,7 +141,7 @@ export function contentSiteRoutes(ctx: Context) {
 
     app.get<{ Params: { id: string } }>('/wp-json/wp/v2/posts/:id', async (request, reply) => {
       const post = /^\d+$/.test(request.params.id)
-        ? postsFor(request).find((p) => p.id === Number(request.params.id))
+        ? postsFor().find((p) => p.id === Number(request.params.id))
         : undefined;
       if (!post) return fail(reply, new WordPressError(404, 'rest_post_invalid_id', 'Invalid post ID.'));
       return post.json;

@@ -19,7 +19,7 @@ import {
 } from '../services/customers';
 import { offerCode, registerOffer } from '../services/offers';
 import { answersOf, latestAnsweredSurvey, saveSurveyAnswers, type SubmittedAnswer } from '../services/surveys';
-import { operation, requestOrigin, type Context } from './common';
+import { operation, type Context } from './common';
 import { sendPicture } from './pictures';
 
 function documentDate(text: string, what: string): string {
@@ -258,7 +258,7 @@ export function portalRoutes(ctx: Context) {
       'GET',
       '/posts/api_all_posts',
       (message) => ({ posts: null, status: { success: false, message } }),
-      (request) => productPosts(`${requestOrigin(ctx, request)}/portal`, startedOn),
+      () => productPosts(`${ctx.publicOrigin()}/portal`, startedOn),
     );
 
     app.get('/files/posts/:file', sendPicture);

@@ -30,7 +30,7 @@ import { operation, requireSession, sessionVehicle, type Context } from './commo
 const plain = (message: string): Record<string, unknown> => ({ success: false, message });
 const withList = (message: string): Record<string, unknown> => ({ success: false, message, data: [] });
 
-export const PAYMENT_TYPES = ['Cash', 'Finance', 'Exchange', 'Exchange and Finance'] as const;
+const PAYMENT_TYPES = ['Cash', 'Finance', 'Exchange', 'Exchange and Finance'] as const;
 const SHOWROOM_CONTACT = /^(?:[+0]9)?[0-9]{10,12}$/;
 
 function notInPast(when: Date, what: string): void {
@@ -63,7 +63,7 @@ export function serviceApiRoutes(ctx: Context) {
         if (!customer || !vehicle || vehicle.customer_id !== customer.id) {
           throw new Refusal('The contact number and registration number do not match our records.');
         }
-        const token = createSession(db, customer.id, vehicle.id);
+        const token = createSession(db, customer.id, vehicle.id, ctx.settings.sessionsPerCustomer);
         return { success: true, message: `Welcome, ${customer.name}.`, data: loginData(db, customer, vehicle, token) };
       },
       { config: { rateLimit: { max: ctx.settings.loginRateLimit, timeWindow: 60_000 } } },

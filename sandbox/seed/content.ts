@@ -4,7 +4,7 @@
 
 export const PROMOTION_CATEGORY = 46;
 export const NEWS_CATEGORY = 31;
-export const GENERAL_CATEGORY = 1;
+const GENERAL_CATEGORY = 1;
 
 export interface PostSeed {
   slug: string;

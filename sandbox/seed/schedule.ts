@@ -86,7 +86,7 @@ const ORDINALS = {
 const DEVANAGARI_DIGITS = '०१२३४५६७८९';
 
 /** Writes the Western digits of a text in Devanagari: "2,500 - 3,000" becomes "२,५०० - ३,०००". */
-export function toNepaliDigits(text: string): string {
+function toNepaliDigits(text: string): string {
   return text.replace(/[0-9]/g, (digit) => DEVANAGARI_DIGITS[Number(digit)]!);
 }
 

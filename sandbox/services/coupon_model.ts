@@ -12,7 +12,6 @@ export const COUPON_STATES: readonly CouponState[] = [
   'Cancelled',
   'Rejected',
 ];
-export const IN_USE_STATES: readonly CouponState[] = ['Requested', 'In Progress'];
 
 const STATE_CODES: Record<CouponState, number> = {
   Initial: 0,
@@ -37,7 +36,7 @@ export function scheduleTypeFor(kind: CouponKind, state: CouponState | string): 
   return state === 'Completed' ? 1 : 0;
 }
 
-export function serviceTypeFor(kind: CouponKind): string {
+function serviceTypeFor(kind: CouponKind): string {
   switch (kind) {
     case 'F':
       return 'free';

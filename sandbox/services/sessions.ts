@@ -4,17 +4,31 @@
 import type { SandboxDb } from '../db';
 import { newSessionToken, secretsEqual, sha256Hex } from '../lib/secrets';
 
-export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 export interface Session {
   customerId: number;
   vehicleId: number;
 }
 
-export function createSession(db: SandboxDb, customerId: number, vehicleId: number, now = Date.now()): string {
+export function createSession(
+  db: SandboxDb,
+  customerId: number,
+  vehicleId: number,
+  maxSessions: number,
+  now = Date.now(),
+): string {
   const token = newSessionToken();
   db.transaction(() => {
     db.run('DELETE FROM sessions WHERE expires_at <= ?', now);
+    // The customer's oldest sessions end first, so that at most the limit stay live.
+    db.run(
+      `DELETE FROM sessions WHERE customer_id = ? AND token_hash NOT IN (
+         SELECT token_hash FROM sessions WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+      customerId,
+      customerId,
+      maxSessions - 1,
+    );
     db.run(
       'INSERT INTO sessions (token_hash, customer_id, vehicle_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
       sha256Hex(token),

@@ -63,15 +63,15 @@ describe('WordPress posts', () => {
       }).on('error', reject);
     });
 
-  it('addresses pictures through the host the request named, not a fixed one', async () => {
-    const posts = await withHost('192.168.1.20:8787');
-    expect(posts[0].jetpack_featured_media_url).toMatch(/^http:\/\/192\.168\.1\.20:8787\/site\/wp-content\/uploads\//);
-    expect(posts[0].content.rendered).toContain('src="http://192.168.1.20:8787/site/wp-content/uploads/');
-  });
-
-  it('falls back to its own address when the Host header is not a plain host name', async () => {
-    const posts = await withHost('evil.test"><script>alert(1)</script>');
-    expect(posts[0].jetpack_featured_media_url.startsWith(`${sandbox.contentSiteBaseUrl}/`)).toBe(true);
+  it.each([
+    ['another host', '192.168.1.20:8787'],
+    ['markup', 'evil.test"><script>alert(1)</script>'],
+  ])('addresses pictures through its own address whatever Host header names (%s)', async (_name, host) => {
+    const posts = await withHost(host);
+    expect(posts[0].jetpack_featured_media_url.startsWith(`${sandbox.contentSiteBaseUrl}/wp-content/uploads/`)).toBe(
+      true,
+    );
+    expect(posts[0].content.rendered).not.toContain('192.168.1.20');
     expect(posts[0].content.rendered).not.toContain('<script>');
   });
 

@@ -5,7 +5,8 @@ import { startTestSandbox, type TestSandbox } from './support';
 
 let sandbox: TestSandbox;
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
+  // The check signs the same three demo customers in many times at once.
+  sandbox = await startTestSandbox({ sessionsPerCustomer: 1000 });
 });
 afterAll(() => sandbox.close());
 

@@ -300,7 +300,7 @@ export const MILEAGE_REPLY: Shape = {
 };
 export const MODELS_REPLY: Shape = { success: 'bool', message: 'text', data: ['text'] };
 
-export const VEHICLE_DATA: Shape = {
+const VEHICLE_DATA: Shape = {
   Vehicle: {
     ...anys(
       'id',

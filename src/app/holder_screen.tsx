@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { applyLanguage, tr } from '@/core/i18n/i18n';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
-import { NetworkService } from '@/services/network_service';
+import { isSignedIn } from '@/features/auth/session';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
 
@@ -20,7 +20,7 @@ const ProfileDetailScreen = lazy(() =>
 );
 const Help = lazy(() => import('@/features/help/screens/help').then((m) => ({ default: m.Help })));
 
-export const APP_TITLE = 'Zerva Connect';
+const APP_TITLE = 'Zerva Connect';
 
 interface Tab {
   labelKey: string;
@@ -60,15 +60,6 @@ const TABS: readonly Tab[] = [
 /** The selected tab outlives the shell, so the shell made after sign-in opens on the same tab. */
 let selectedTabIndex = 0;
 
-export function currentTabIndex(): number {
-  return selectedTabIndex;
-}
-
-/** Resets the process-wide tab (tests). */
-export function resetTabIndexForTests(): void {
-  selectedTabIndex = 0;
-}
-
 function titleOf(index: number): string {
   const title = TABS[index]!.title;
   return 'literal' in title ? title.literal : tr(title.key);
@@ -84,26 +75,19 @@ export function HolderScreen() {
   const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
-    const _getServicingInfo = async () => {
-      const provider = vms.newService;
-      provider.setLoading(true);
-      try {
-        const info = await NetworkService.getServicingCoupon(
-          AppPreferenceManager.getString(PrefKey.vehicleId),
-          AppPreferenceManager.getString(PrefKey.authToken),
-        );
-        if (info.coupons) setTimeout(() => provider.saveServicingCouponInfo(info), 0);
-      } finally {
-        provider.setLoading(false);
-      }
-    };
-    const checkUser = () => {
-      if (AppPreferenceManager.getString(PrefKey.authToken) !== '') setTimeout(() => void _getServicingInfo(), 0);
-    };
-    checkUser();
+    const _getServicingInfo = () =>
+      vms.newService.refresh(
+        AppPreferenceManager.getString(PrefKey.vehicleId),
+        AppPreferenceManager.getString(PrefKey.authToken),
+        { showLoading: true },
+      );
+    const timer = isSignedIn() ? setTimeout(() => void _getServicingInfo(), 0) : undefined;
     // After the first frame: the stored language replaces the start-up Nepali.
     const frame = requestAnimationFrame(() => applyLanguage(vms.language.languageCode));
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
   }, [vms]);
 
   const _selectPage = (i: number) => {

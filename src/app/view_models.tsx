@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { LanguageProvider } from '@/core/i18n/language_provider';
-import { useListenable, type ChangeNotifier } from '@/core/state/change_notifier';
+import type { ChangeNotifier } from '@/core/state/change_notifier';
+import { ViewModelRegistry } from '@/core/state/view_model_registry';
 import { AuthProvider } from '@/features/auth/auth_provider';
 import { ComplaintViewModel } from '@/features/complaint/complaint_view_model';
 import { FuelViewModel } from '@/features/fuel/fuel_view_model';
@@ -12,7 +13,10 @@ import { BookingProvider } from '@/features/service/booking_provider';
 import { NewServiceProvider } from '@/features/service/new_service_provider';
 import { SurveyViewModel } from '@/features/survey/survey_view_model';
 
-/** The ten shared view models, in the order the root installs them. */
+/**
+ * The ten shared view models, in the order the root installs them. Each feature's hooks look its
+ * view model up by the name it has here.
+ */
 const factories = {
   auth: () => new AuthProvider(),
   home: () => new HomeViewModel(),
@@ -50,30 +54,18 @@ export function createViewModels(): ViewModels {
 
 const ViewModelsContext = createContext<ViewModels | null>(null);
 
+/** Puts the root's view models in the registry every feature's hooks read from. */
 export function ViewModelsProvider({ value, children }: { value: ViewModels; children: ReactNode }) {
-  return <ViewModelsContext.Provider value={value}>{children}</ViewModelsContext.Provider>;
+  return (
+    <ViewModelsContext.Provider value={value}>
+      <ViewModelRegistry value={value}>{children}</ViewModelRegistry>
+    </ViewModelsContext.Provider>
+  );
 }
 
-/** All view models, without listening to any of them. */
+/** All view models, without listening to any of them (the shell's own use). */
 export function useViewModels(): ViewModels {
   const vms = useContext(ViewModelsContext);
   if (!vms) throw new Error('useViewModels() must be used below MyApp');
   return vms;
 }
-
-function listening<K extends keyof ViewModels>(name: K) {
-  return function useViewModel(): ViewModels[K] {
-    return useListenable(useViewModels()[name]);
-  };
-}
-
-export const useAuthProvider = listening('auth');
-export const useHomeViewModel = listening('home');
-export const useComplaintViewModel = listening('complaint');
-export const useFuelViewModel = listening('fuel');
-export const useSurveyViewModel = listening('survey');
-export const useServiceScheduleViewModel = listening('schedule');
-export const useProfileViewModel = listening('profile');
-export const useLanguageProvider = listening('language');
-export const useNewServiceProvider = listening('newService');
-export const useBookingProvider = listening('booking');

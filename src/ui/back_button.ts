@@ -5,7 +5,7 @@ interface BackButtonEvent extends Event {
 }
 
 /** Overlays close first on Android's back button (above the navigation stack's handler). */
-export const OVERLAY_BACK_PRIORITY = 100;
+const OVERLAY_BACK_PRIORITY = 100;
 
 /** While `active`, the back button runs `onBack` instead of popping the screen. */
 export function useBackButton(active: boolean, onBack: () => void, priority = OVERLAY_BACK_PRIORITY): void {

@@ -44,8 +44,3 @@ export function DropDown({ items, value, onChange, hint, error, disabled, testId
     </div>
   );
 }
-
-/** The decoration of drop-down fields, as a class name for screens that style their own. */
-export function dropDownInputDecoration(filled = true): string {
-  return filled ? 'zc-dropdown' : 'zc-dropdown unfilled';
-}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { brandBlue } from '@/app/theme_config';
+import { brandBlue } from '@/core/config/theme_config';
 
 /** The named text styles the screens use. */
 export const serviceHeading: CSSProperties = { color: '#000', fontSize: 15, fontWeight: 400 };

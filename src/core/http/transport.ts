@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { isNativePlatform } from '@/core/platform';
 
 /**
@@ -39,7 +39,7 @@ export class TimeoutError extends ConnectionError {
   }
 }
 
-export class ReplyTooLargeError extends Error {
+class ReplyTooLargeError extends Error {
   constructor() {
     super('Reply exceeds the size limit');
     this.name = 'ReplyTooLargeError';
@@ -47,7 +47,7 @@ export class ReplyTooLargeError extends Error {
 }
 
 /** Charset named by a Content-Type header, lower-cased, or undefined. */
-export function charsetOf(contentType: string): string | undefined {
+function charsetOf(contentType: string): string | undefined {
   const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
   return m?.[1]?.toLowerCase();
 }
@@ -75,8 +75,16 @@ export function decodeBody(bytes: Uint8Array, contentType: string): string {
   }
 }
 
-export function encodeForm(form: Record<string, string>): string {
-  return new URLSearchParams(Object.entries(form)).toString();
+/** The headers and body both senders put on the wire: a form URL-encoded in UTF-8, or JSON text. */
+export function encodeRequest(req: HttpRequest): { headers: Record<string, string>; body?: string } {
+  if (req.form) {
+    return {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: new URLSearchParams(Object.entries(req.form)).toString(),
+    };
+  }
+  if (req.json !== undefined) return { headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: req.json };
+  return { headers: {} };
 }
 
 async function readLimited(response: Response, limit: number): Promise<Uint8Array> {
@@ -115,15 +123,7 @@ async function sendWeb(req: HttpRequest, timeoutMs: number): Promise<HttpReply> 
     timedOut = true;
     controller.abort();
   }, timeoutMs);
-  const headers: Record<string, string> = {};
-  let body: string | undefined;
-  if (req.form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8';
-    body = encodeForm(req.form);
-  } else if (req.json !== undefined) {
-    headers['Content-Type'] = 'application/json; charset=utf-8';
-    body = req.json;
-  }
+  const { headers, body } = encodeRequest(req);
   try {
     const response = await fetch(req.url, {
       method: req.method,
@@ -157,15 +157,7 @@ function base64ToBytes(b64: string): Uint8Array {
 }
 
 async function sendNative(req: HttpRequest, timeoutMs: number): Promise<HttpReply> {
-  const headers: Record<string, string> = {};
-  let data: string | undefined;
-  if (req.form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8';
-    data = encodeForm(req.form);
-  } else if (req.json !== undefined) {
-    headers['Content-Type'] = 'application/json; charset=utf-8';
-    data = req.json;
-  }
+  const { headers, body: data } = encodeRequest(req);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new TimeoutError(timeoutMs)), timeoutMs);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { toDevanagariDigits } from '@/core/i18n/digits';
 import { LOCAL_STRING_ROWS, LocalString } from '@/core/i18n/local_string';
 

@@ -9,7 +9,7 @@
  * Phone numbers, the SMS service number and the finance branch's address belong to the deployment
  * and are taken from the settings; the Nepali texts write every digit in Devanagari.
  */
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { toDevanagariDigits } from '@/core/i18n/digits';
 
 type LanguageCode = 'en' | 'np';

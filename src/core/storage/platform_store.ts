@@ -32,11 +32,16 @@ class WebStore implements PlatformStore {
 class SecureStore implements PlatformStore {
   private readonly values = new Map<string, string>();
 
-  private constructor(private readonly plugin: typeof import('@aparajita/capacitor-secure-storage').SecureStorage) {}
+  private constructor(
+    private readonly plugin: typeof import('@aparajita/capacitor-secure-storage').SecureStorage,
+    private readonly access: import('@aparajita/capacitor-secure-storage').KeychainAccess,
+  ) {}
 
   static async open(): Promise<SecureStore> {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    const store = new SecureStore(SecureStorage);
+    const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
+    // iOS: the session is readable on this device only (never restored onto another one) and only
+    // once the phone has been unlocked after a restart. Android's Keystore ignores the setting.
+    const store = new SecureStore(SecureStorage, KeychainAccess.afterFirstUnlockThisDeviceOnly);
     try {
       for (const key of await SecureStorage.keys()) {
         const value = await SecureStorage.get(key, false, false);
@@ -57,7 +62,7 @@ class SecureStore implements PlatformStore {
 
   async set(key: string, value: string): Promise<void> {
     this.values.set(key, value);
-    await this.plugin.set(key, value, false, false);
+    await this.plugin.set(key, value, false, false, this.access);
   }
 
   async clear(): Promise<void> {

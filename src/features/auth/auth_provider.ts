@@ -30,7 +30,7 @@ function readStored<T>(key: string, fromJson: (o: import('@/core/json/json_reade
 }
 
 /** The active vehicle as the sign-in reply describes it. */
-export function vehicleFromLogin(reply: NewLoginResponse): VehicleData {
+function vehicleFromLogin(reply: NewLoginResponse): VehicleData {
   const customer = reply.data?.customer;
   const v = customer?.vehicle;
   const dealer = customer?.dealer;
@@ -178,7 +178,7 @@ export function isSessionReply(reply: NewLoginResponse): boolean {
 }
 
 /** A success reply must carry a token, the customer with its vehicle (with an id) and dealer, the survey and the offer. */
-export function canStoreSession(reply: NewLoginResponse): boolean {
+function canStoreSession(reply: NewLoginResponse): boolean {
   const data = reply.data;
   const customer = data?.customer;
   return Boolean(

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { HttpService } from '@/core/http/http_service';
 import { decodeObject } from '@/core/json/decoders';
 

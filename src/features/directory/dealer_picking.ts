@@ -73,7 +73,7 @@ export const initialPicking: PickingState = {
 };
 
 /** The province items: one per province in order, behind a "--Select--" item unless the first already is one. */
-export function provinceItemsOf(directory: ProvinceAndDistricts): ProvinceItem[] {
+function provinceItemsOf(directory: ProvinceAndDistricts): ProvinceItem[] {
   const items = (directory.provinces ?? []).map((p) => ({ provinceId: textOf(p.id), provinceName: textOf(p.name) }));
   if (items[0]?.provinceName !== SELECT) items.unshift({ provinceId: '', provinceName: SELECT });
   return items;
@@ -86,12 +86,12 @@ export function districtsOf(state: PickingState, provinceName: string): District
 }
 
 /** The district of the chosen province with that name. */
-export function findDistrict(state: PickingState, name: string): Districts | undefined {
+function findDistrict(state: PickingState, name: string): Districts | undefined {
   return districtsOf(state, state.provinceName).find((d) => d.name === name);
 }
 
 /** A district step answer lists the district unless it failed or counts no dealers (an absent count passes). */
-export function districtHasDealers(answer: DelearByDistrictComplaint): boolean {
+function districtHasDealers(answer: DelearByDistrictComplaint): boolean {
   return answer.success === true && answer.count !== 0;
 }
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ChangeNotifier, useListenable } from '@/core/state/change_notifier';
-import { NetworkService } from '@/services/network_service';
 import { useSnackBar } from '@/ui/snack_bar';
 
 import {
@@ -14,6 +13,7 @@ import {
   type PickingAction,
   type PickingState,
 } from './dealer_picking';
+import { getAllDistrictByProvinces, getDealerNewApi } from './directory_calls';
 import type { DelearByDistrictComplaint } from './models/dealer_by_district_complaint';
 import type { ProvinceAndDistricts } from './models/districts';
 
@@ -23,10 +23,7 @@ export interface DirectoryCalls {
   getDealerNewApi(districtId: string): Promise<DelearByDistrictComplaint>;
 }
 
-const networkCalls: DirectoryCalls = {
-  getAllDistrictByProvinces: () => NetworkService.getAllDistrictByProvinces(),
-  getDealerNewApi: (id) => NetworkService.getDealerNewApi(id),
-};
+const networkCalls: DirectoryCalls = { getAllDistrictByProvinces, getDealerNewApi };
 
 export interface DealerPickerOptions {
   /** The screen's own resets after a province choice (also "--Select--"). */

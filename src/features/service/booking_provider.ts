@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import type { DistrictByProvince } from '@/features/directory/models/district_by_province';
+import type { DistrictByProvince } from '@/features/directory';
 
 /** Holds no data: the booking screen announces district resets through it. */
 export class BookingProvider extends ChangeNotifier {

@@ -1,6 +1,6 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { orFallback, postFormForObject } from '@/core/http/direct_call';
-import type { NewLoginResponse } from '@/features/auth/models/login_response';
+import type { NewLoginResponse } from '@/features/auth';
 
 import { Booking } from './models/booking';
 import { NewService } from './models/new_service';
@@ -9,25 +9,18 @@ import { ServiceCouponInfo } from './models/service_coupon';
 const api = (endpoint: string) => `${settings.serviceApiBaseUrl}${endpoint}`;
 const textOf = (v: string | number | undefined | null): string => (v === undefined || v === null ? 'null' : String(v));
 
-const servicingInFlight = new Map<string, Promise<ServiceCouponInfo>>();
-
 /**
- * The servicing history of one vehicle; an empty result on any failure. Callers that ask for the
- * same vehicle while a call is under way (the shell and the Service tab at start) share that call.
+ * The servicing history of one vehicle; an empty result on any failure. `NewServiceProvider.refresh`
+ * lets callers that ask at the same time share one call.
  */
 export function getServicingCoupon(vehicleId: string, token: string): Promise<ServiceCouponInfo> {
-  const key = `${vehicleId}\u0000${token}`;
-  const pending = servicingInFlight.get(key);
-  if (pending) return pending;
-  const call = orFallback(
+  return orFallback(
     async () =>
       ServiceCouponInfo.fromJson(
         await postFormForObject(api('servicing_history_connect'), { vehicle_id: vehicleId, token_id: token }),
       ),
     () => new ServiceCouponInfo(),
-  ).finally(() => servicingInFlight.delete(key));
-  servicingInFlight.set(key, call);
-  return call;
+  );
 }
 
 async function requestCoupon(fields: Record<string, string>): Promise<NewService> {

@@ -18,6 +18,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Every back-end call fails as if the network were down. */
   offline?: boolean;
+  /** Lets the app install its service worker (blocked otherwise, so that every load is fresh). */
+  serviceWorkers?: boolean;
 }
 
 export interface OpenedPage {
@@ -76,14 +78,14 @@ export async function startTestApp(): Promise<TestApp> {
     return res.json().catch(() => undefined);
   };
 
-  const open = async ({ storage, offline }: OpenOptions = {}): Promise<OpenedPage> => {
+  const open = async ({ storage, offline, serviceWorkers }: OpenOptions = {}): Promise<OpenedPage> => {
     const context = await chromium!.browser.newContext({
       viewport: PHONE,
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
       locale: 'en-US',
-      serviceWorkers: 'block',
+      serviceWorkers: serviceWorkers ? 'allow' : 'block',
     });
     contexts.push(context);
     const calls: string[] = [];

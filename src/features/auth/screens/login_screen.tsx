@@ -2,13 +2,13 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAuthProvider } from '@/app/view_models';
 import { FetchDataException } from '@/core/http/exception';
 import { useNavigator } from '@/core/navigation/navigator';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { useSnackBar } from '@/ui/snack_bar';
 
 import { isSessionReply } from '../auth_provider';
+import { useAuthProvider } from '../use_auth_provider';
 
 interface Errors {
   registration?: string;

@@ -29,7 +29,7 @@ export class Districts extends defineModel({
 }) {}
 
 /** A province with its districts, as the directory lists them. */
-export class Province extends defineModel({
+class Province extends defineModel({
   id: f.textForm('id'),
   name: f.textForm('name'),
   districts: requiredListOrAbsent('Districts', () => Districts),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { colors } from '@/app/theme_config';
+import { colors } from '@/core/config/theme_config';
 import type { Coupon } from '@/features/service/models/service_coupon';
 
 import { CouponCard, NOT_AVAILABLE, type Badge } from './coupon_card';
@@ -24,7 +24,15 @@ export function activeBadge(coupon: Coupon): Badge {
 }
 
 /** The card of the coupon currently in use, as the service dashboard shows it. */
-export function ActiveServiceScreen({ coupon, requested }: { coupon: Coupon; requested: boolean }) {
+export function ActiveServiceScreen({
+  coupon,
+  requested,
+  electric,
+}: {
+  coupon: Coupon;
+  requested: boolean;
+  electric: boolean;
+}) {
   const { t } = useTranslation();
   const [open, setOpen] = useState<'qr' | 'details'>();
   const close = () => setOpen(undefined);
@@ -35,6 +43,7 @@ export function ActiveServiceScreen({ coupon, requested }: { coupon: Coupon; req
       <h2 className="coupon-heading">{t('active service coupon')}</h2>
       <CouponCard
         coupon={coupon}
+        electric={electric}
         panelColor={colors.activeCard}
         status={requested ? t('remaining') : t('in progress')}
         onQrTap={() => setOpen('qr')}

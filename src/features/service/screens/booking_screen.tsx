@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useViewModels } from '@/app/view_models';
 import { useNavigator } from '@/core/navigation/navigator';
-import { DealerPickerView, DirectoryLoadGate } from '@/features/directory/dealer_picker';
-import { SELECT } from '@/features/directory/dealer_picking';
-import type { DealerByDistrict } from '@/features/directory/models/dealer_by_district_complaint';
-import { DistrictByProvince } from '@/features/directory/models/district_by_province';
-import { useDealerPicker } from '@/features/directory/use_dealer_picker';
-import { NetworkService } from '@/services/network_service';
+import { useAuthProviderInstance } from '@/features/auth';
+import {
+  DealerPickerView,
+  DirectoryLoadGate,
+  DistrictByProvince,
+  SELECT,
+  useDealerPicker,
+  type DealerByDistrict,
+} from '@/features/directory';
 import { CancelAlert, SuccessAlert } from '@/ui/alerts';
 import { showAppDialog } from '@/ui/app_dialogs';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
@@ -18,6 +20,8 @@ import { KButton } from '@/ui/k_button';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 
+import { postBooking } from '../service_calls';
+import { useBookingProviderInstance } from '../use_service_view_models';
 import { formatDate, formatHHmm, LAST_BOOKING_DATE, pickDate, pickTime, type DateTimeFields } from './booking_time';
 
 import './booking_screen.css';
@@ -26,7 +30,8 @@ import './booking_screen.css';
 export function BookingScreen() {
   const { t } = useTranslation();
   const nav = useNavigator();
-  const vms = useViewModels();
+  const auth = useAuthProviderInstance();
+  const booking = useBookingProviderInstance();
   const snack = useSnackBar();
   const [openingTime] = useState(() => formatHHmm(new Date()));
   const [workshopId, setWorkshopId] = useState('');
@@ -42,7 +47,7 @@ export function BookingScreen() {
     onProvinceChosen: (name) => {
       setWorkshopName('');
       if (name === SELECT) {
-        setTimeout(() => vms.booking.setDistictsByProvince(new DistrictByProvince({ status: false })), 0);
+        setTimeout(() => booking.setDistictsByProvince(new DistrictByProvince({ status: false })), 0);
       }
     },
     onDistrictChosen: () => setWorkshopName(''),
@@ -50,12 +55,12 @@ export function BookingScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    const timer = setTimeout(() => vms.booking.clearDistricts(), 0);
+    const timer = setTimeout(() => booking.clearDistricts(), 0);
     return () => {
       mounted.current = false;
       clearTimeout(timer);
     };
-  }, [vms]);
+  }, [booking]);
 
   const _pickDealer = (dealer: DealerByDistrict) => {
     setWorkshopId(dealer.id ?? 'null');
@@ -80,8 +85,8 @@ export function BookingScreen() {
       setBusy(false);
       return;
     }
-    const vehicleId = vms.auth.activeVehicle.vehicle?.id ?? 'null';
-    const result = await NetworkService.postBooking(workshopId, vms.auth.loginResponse, vehicleId, date, time);
+    const vehicleId = auth.activeVehicle.vehicle?.id ?? 'null';
+    const result = await postBooking(workshopId, auth.loginResponse, vehicleId, date, time);
     if (result.success) {
       const done = t('successfully registered');
       // Close this screen (unless the customer has already left it), then confirm over the screen below.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { colors } from '@/app/theme_config';
+import { colors } from '@/core/config/theme_config';
 import type { Coupon, ServiceCouponInfo } from '@/features/service/models/service_coupon';
 import { Screen } from '@/ui/screen';
 
@@ -10,11 +10,12 @@ import { CouponCard, NOT_AVAILABLE, serviceTypeBadge } from './coupon_card';
 import './coupon_cards.css';
 
 /** One completed coupon: read-only, neither the code nor the panel reacts to a tap. */
-export function CompletedCouponCard({ coupon }: { coupon: Coupon }) {
+export function CompletedCouponCard({ coupon, electric }: { coupon: Coupon; electric: boolean }) {
   const { t } = useTranslation();
   return (
     <CouponCard
       coupon={coupon}
+      electric={electric}
       panelColor={colors.completedCard}
       status={t('complete')}
       title={
@@ -33,23 +34,23 @@ export function CompletedCouponCard({ coupon }: { coupon: Coupon }) {
 }
 
 /** The cards of the completed coupons, in the order given; nothing at all for none. */
-export function CompletedCouponList({ coupons }: { coupons: readonly Coupon[] }) {
+export function CompletedCouponList({ coupons, electric }: { coupons: readonly Coupon[]; electric: boolean }) {
   return (
     <div className="coupon-list" data-testid="completed-coupons">
       {coupons.map((c, i) => (
-        <CompletedCouponCard key={i} coupon={c} />
+        <CompletedCouponCard key={i} coupon={c} electric={electric} />
       ))}
     </div>
   );
 }
 
 /** The completed coupons as they were when the screen opened. */
-export function CompletedServiceScreen({ info }: { info: ServiceCouponInfo }) {
+export function CompletedServiceScreen({ info, electric }: { info: ServiceCouponInfo; electric: boolean }) {
   const { t } = useTranslation();
   const [coupons] = useState<readonly Coupon[]>(() => [...(info.coupons?.completed ?? [])]);
   return (
     <Screen title={t('completed service coupons')}>
-      <CompletedCouponList coupons={coupons} />
+      <CompletedCouponList coupons={coupons} electric={electric} />
     </Screen>
   );
 }

@@ -1,8 +1,7 @@
 import { faBolt, faClockRotateLeft, faGaugeHigh, faUser } from '@fortawesome/free-solid-svg-icons';
 import { Fragment, type KeyboardEvent, type ReactNode } from 'react';
 
-import { colors } from '@/app/theme_config';
-import { useAuthProvider } from '@/app/view_models';
+import { colors } from '@/core/config/theme_config';
 import type { Coupon } from '@/features/service/models/service_coupon';
 import { Icon } from '@/ui/icon';
 
@@ -83,6 +82,8 @@ export interface CouponCardProps {
   badge: Badge;
   /** What a tap on the white panel does; without it the panel does not react. */
   onDetailsTap?: () => void;
+  /** Whether the vehicle is electric (it has a charger number): the panel shows a bolt. */
+  electric: boolean;
 }
 
 /**
@@ -102,9 +103,8 @@ export function CouponCard({
   discount,
   badge,
   onDetailsTap,
+  electric,
 }: CouponCardProps) {
-  const auth = useAuthProvider();
-  const electric = (auth.activeVehicle.vehicle?.chargerno ?? '') !== '';
   const qr = <QrCode content={couponQrContent(coupon)} size={80} />;
 
   const tapProps = onDetailsTap

@@ -2,13 +2,11 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { createViewModels, ViewModelsProvider } from '@/app/view_models';
 import { applyLanguage } from '@/core/i18n/i18n';
 import { writeJson, type JsonObject } from '@/core/json/json_reader';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
-import { VehicleData, VehicleDataModel } from '@/features/auth/models/customer_vehicle_data_model';
 import { Coupon } from '@/features/service/models/service_coupon';
 
 import { activeBadge, ActiveServiceScreen } from './active_service_screen';
@@ -18,13 +16,8 @@ import { RejectedCouponList, rejectedDetailsDialog } from './rejected_service_sc
 
 const coupon = (json: JsonObject) => Coupon.fromJson(json);
 
-function useVehicle(chargerno: string | undefined): void {
-  const vehicle = new VehicleData({ vehicle: new VehicleDataModel({ id: '7', chargerno }) });
-  AppPreferenceManager.putString(PrefKey.activeVehicle, writeJson(vehicle.toJson()));
-}
-
 function renderCard(ui: ReactElement) {
-  return render(<ViewModelsProvider value={createViewModels()}>{ui}</ViewModelsProvider>);
+  return render(ui);
 }
 
 /** The text and colour of the one badge on screen. */
@@ -39,7 +32,6 @@ beforeAll(async () => {
   applyLanguage('en');
 });
 
-beforeEach(() => useVehicle(undefined));
 afterEach(cleanup);
 
 describe('activeBadge', () => {
@@ -84,7 +76,11 @@ describe('QR code', () => {
 
   it('draws a code that scans as the content', async () => {
     renderCard(
-      <ActiveServiceScreen coupon={coupon({ coupon_no: 'AB12', registration_no: 'BA 2 PA 3456' })} requested />,
+      <ActiveServiceScreen
+        coupon={coupon({ coupon_no: 'AB12', registration_no: 'BA 2 PA 3456' })}
+        requested
+        electric={false}
+      />,
     );
     const img = (await screen.findByTestId('coupon-qr')) as HTMLImageElement;
     expect(img.alt).toBe('AB12/BA 2 PA 3456');
@@ -101,7 +97,7 @@ describe('active coupon card', () => {
     [true, 'Requested'],
     [false, 'In progress'],
   ])('requested=%s reads "%s"', (requested, status) => {
-    renderCard(<ActiveServiceScreen coupon={coupon({ fsc_no: '3' })} requested={requested} />);
+    renderCard(<ActiveServiceScreen coupon={coupon({ fsc_no: '3' })} requested={requested} electric={false} />);
     expect(screen.getByText('Active Service Coupon')).toBeTruthy();
     expect(screen.getByText(status)).toBeTruthy();
     expect(screen.getByText('#3')).toBeTruthy();
@@ -112,6 +108,7 @@ describe('active coupon card', () => {
       <ActiveServiceScreen
         coupon={coupon({ coupon_no: 'AB12', registration_no: 'BA 2 PA 3456', dealer_name: '', service_km: 900 })}
         requested={false}
+        electric={false}
       />,
     );
     expect(screen.getByTestId('coupon-title').textContent).toBe('BA 2 PA 3456');
@@ -135,7 +132,7 @@ describe('completed coupon card', () => {
   };
 
   it('shows the coupon as serviced', () => {
-    renderCard(<CompletedCouponCard coupon={coupon(full)} />);
+    renderCard(<CompletedCouponCard coupon={coupon(full)} electric={false} />);
     expect(screen.getByText('Completed')).toBeTruthy();
     expect(screen.getByTestId('coupon-title').textContent).toBe('BA 2 PA 3456 2024-01-01');
     expect(screen.getByTestId('coupon-km').textContent).toBe('1500');
@@ -145,7 +142,7 @@ describe('completed coupon card', () => {
   });
 
   it('leaves an absent duration empty and names no dealer', () => {
-    renderCard(<CompletedCouponCard coupon={coupon({ coupon_no: 'C-9' })} />);
+    renderCard(<CompletedCouponCard coupon={coupon({ coupon_no: 'C-9' })} electric={false} />);
     expect(screen.getByTestId('coupon-duration').textContent).toBe('');
     expect(screen.getByTestId('coupon-dealer').textContent).toBe('N/A');
   });
@@ -154,7 +151,9 @@ describe('completed coupon card', () => {
     ['10% on labour', '10% on labour'],
     [undefined, 'No Discount Available'],
   ])('discount %s reads "%s"', (discount, text) => {
-    renderCard(<CompletedCouponCard coupon={coupon(discount === undefined ? full : { ...full, discount })} />);
+    renderCard(
+      <CompletedCouponCard coupon={coupon(discount === undefined ? full : { ...full, discount })} electric={false} />,
+    );
     expect(screen.getByTestId('coupon-discount').textContent).toBe(text);
   });
 
@@ -165,7 +164,7 @@ describe('completed coupon card', () => {
     ['Accidental', 'green'],
     ['free', 'green'],
   ])('service type "%s" is on %s', (type, colour) => {
-    renderCard(<CompletedCouponCard coupon={coupon({ ...full, service_type: type })} />);
+    renderCard(<CompletedCouponCard coupon={coupon({ ...full, service_type: type })} electric={false} />);
     const b = badge();
     expect(b.text).toBe(type);
     expect(b.background).toBe(colour === 'red' ? 'rgb(244, 67, 54)' : 'rgb(76, 175, 80)');
@@ -180,7 +179,10 @@ describe('rejected/cancelled list', () => {
       writeJson({ success: true, data: { status: 'Success', Customer: { Vehicle: { registration_no: 'OTHER 1' } } } }),
     );
     renderCard(
-      <RejectedCouponList coupons={[coupon({ coupon_no: 'R1', registration_no: 'BA 9 PA 1', fsc_no: '2' })]} />,
+      <RejectedCouponList
+        coupons={[coupon({ coupon_no: 'R1', registration_no: 'BA 9 PA 1', fsc_no: '2' })]}
+        electric={false}
+      />,
     );
     const cards = screen.getAllByTestId('coupon-card');
     expect(cards).toHaveLength(1);
@@ -193,12 +195,14 @@ describe('rejected/cancelled list', () => {
   });
 
   it('keeps the order it was given', () => {
-    renderCard(<RejectedCouponList coupons={[coupon({ coupon_no: 'R1' }), coupon({ coupon_no: 'X2' })]} />);
+    renderCard(
+      <RejectedCouponList coupons={[coupon({ coupon_no: 'R1' }), coupon({ coupon_no: 'X2' })]} electric={false} />,
+    );
     expect(screen.getAllByTestId('coupon-no').map((e) => e.textContent)).toEqual(['R1', 'X2']);
   });
 
   it('says so when there is nothing to show', () => {
-    renderCard(<RejectedCouponList coupons={[]} />);
+    renderCard(<RejectedCouponList coupons={[]} electric={false} />);
     expect(screen.getByText('No rejected Coupons')).toBeTruthy();
     expect(screen.queryByTestId('coupon-card')).toBeNull();
   });
@@ -214,24 +218,17 @@ describe('rejected/cancelled list', () => {
 });
 
 describe('electric vehicles', () => {
-  const cards: [string, () => ReactElement][] = [
-    ['active', () => <ActiveServiceScreen coupon={coupon({ fsc_no: '1' })} requested />],
-    ['completed', () => <CompletedCouponCard coupon={coupon({ fsc_no: '1' })} />],
-    ['rejected', () => <RejectedCouponList coupons={[coupon({ fsc_no: '1' })]} />],
+  const cards: [string, (electric: boolean) => ReactElement][] = [
+    ['active', (electric) => <ActiveServiceScreen coupon={coupon({ fsc_no: '1' })} requested electric={electric} />],
+    ['completed', (electric) => <CompletedCouponCard coupon={coupon({ fsc_no: '1' })} electric={electric} />],
+    ['rejected', (electric) => <RejectedCouponList coupons={[coupon({ fsc_no: '1' })]} electric={electric} />],
   ];
 
-  it.each(cards)('the %s card shows the bolt with a charger number', (_, ui) => {
-    useVehicle('C1');
-    renderCard(ui());
+  it.each(cards)('the %s card shows the bolt for an electric vehicle only', (_, ui) => {
+    const { unmount } = renderCard(ui(true));
     expect(screen.getByTestId('coupon-bolt')).toBeTruthy();
-  });
-
-  it.each([
-    ['an empty', ''],
-    ['no', undefined],
-  ])('no bolt with %s charger number', (_, chargerno) => {
-    useVehicle(chargerno);
-    renderCard(cards[0]![1]());
+    unmount();
+    renderCard(ui(false));
     expect(screen.queryByTestId('coupon-bolt')).toBeNull();
   });
 });

@@ -1,13 +1,13 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { NewLoginResponse } from '@/features/auth/models/login_response';
-import { NetworkService } from '@/services/network_service';
+import type { NewLoginResponse } from '@/features/auth';
 import { BottomSheet } from '@/ui/dialogs';
 import { DEFAULT_SNACK_MS, useSnackBar } from '@/ui/snack_bar';
 
 import type { NewService } from '../models/new_service';
 import type { ServiceCouponInfo } from '../models/service_coupon';
+import { createFscCoupon, createNewService } from '../service_calls';
 import { requestTileAction, scheduledNote, SERVICE_TYPE_LETTER, type NextServiceMemo } from '../service_rules';
 
 type Sheet = 'none' | 'serviceType' | 'allUsed' | 'scheduled' | 'nonScheduled';
@@ -74,9 +74,8 @@ export const CouponRequests = forwardRef<CouponRequestsHandle, CouponRequestsPro
     }
     setBusy(false);
   };
-  const scheduled = () => run(() => NetworkService.createFscCoupon(loginResponse, registrationNo));
-  const nonScheduled = (letter: string) =>
-    run(() => NetworkService.createNewService(loginResponse, registrationNo, letter));
+  const scheduled = () => run(() => createFscCoupon(loginResponse, registrationNo));
+  const nonScheduled = (letter: string) => run(() => createNewService(loginResponse, registrationNo, letter));
   const note = scheduledNote(info, memo, t);
 
   return (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { colors } from '@/app/theme_config';
+import { colors } from '@/core/config/theme_config';
 import type { Coupon } from '@/features/service/models/service_coupon';
 import { Screen } from '@/ui/screen';
 
@@ -17,7 +17,7 @@ export function rejectedDetailsDialog(coupon: Coupon): 'estimate' | 'details' {
 }
 
 /** One rejected or cancelled coupon. */
-export function RejectedCouponCard({ coupon }: { coupon: Coupon }) {
+export function RejectedCouponCard({ coupon, electric }: { coupon: Coupon; electric: boolean }) {
   const { t } = useTranslation();
   const [open, setOpen] = useState<'qr' | 'estimate' | 'details'>();
   const close = () => setOpen(undefined);
@@ -25,6 +25,7 @@ export function RejectedCouponCard({ coupon }: { coupon: Coupon }) {
     <>
       <CouponCard
         coupon={coupon}
+        electric={electric}
         panelColor={colors.rejectedCard}
         status={t('rejected/cancelled')}
         statusTwoLines
@@ -44,7 +45,7 @@ export function RejectedCouponCard({ coupon }: { coupon: Coupon }) {
 }
 
 /** The rejected and cancelled coupons in the order given, or a note that there are none. */
-export function RejectedCouponList({ coupons }: { coupons: readonly Coupon[] }) {
+export function RejectedCouponList({ coupons, electric }: { coupons: readonly Coupon[]; electric: boolean }) {
   if (coupons.length === 0) {
     return (
       <div className="center-fill coupon-empty" data-testid="rejected-coupons-empty">
@@ -55,18 +56,18 @@ export function RejectedCouponList({ coupons }: { coupons: readonly Coupon[] }) 
   return (
     <div className="coupon-list" data-testid="rejected-coupons">
       {coupons.map((c, i) => (
-        <RejectedCouponCard key={i} coupon={c} />
+        <RejectedCouponCard key={i} coupon={c} electric={electric} />
       ))}
     </div>
   );
 }
 
 /** The rejected coupons followed by the cancelled ones, as the dashboard hands them over. */
-export function RejectedServiceScreen({ coupons }: { coupons: readonly Coupon[] }) {
+export function RejectedServiceScreen({ coupons, electric }: { coupons: readonly Coupon[]; electric: boolean }) {
   const { t } = useTranslation();
   return (
     <Screen title={t('rejected/cancelled')}>
-      <RejectedCouponList coupons={coupons} />
+      <RejectedCouponList coupons={coupons} electric={electric} />
     </Screen>
   );
 }

@@ -1,4 +1,3 @@
-import type { ViewModels } from '@/app/view_models';
 import type { Navigator } from '@/core/navigation/navigator';
 
 /**
@@ -6,7 +5,7 @@ import type { Navigator } from '@/core/navigation/navigator';
  * of the event loop (offer first). They arrive with the offers and surveys release; until then the
  * queue runs nothing.
  */
-export function queueServicePrompts(_vms: ViewModels, _nav: Navigator): void {
+export function queueServicePrompts(_nav: Navigator): void {
   const checkOffer = () => undefined;
   const checkSurvey = () => undefined;
   setTimeout(checkOffer, 0);

@@ -3,12 +3,9 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAuthProvider, useNewServiceProvider, useViewModels } from '@/app/view_models';
 import { textForm } from '@/core/json/decoders';
 import { useNavigator } from '@/core/navigation/navigator';
-import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
-import { LoginButton } from '@/features/auth/screens/login_button';
-import { NetworkService } from '@/services/network_service';
+import { isSignedIn, LoginButton, useAuthProvider, useAuthProviderInstance } from '@/features/auth';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
 import { LoadFailed } from '@/ui/load_failed';
@@ -16,6 +13,7 @@ import { PlaceholderScreen } from '@/ui/placeholder';
 import { bigsize } from '@/ui/textstyles';
 
 import { buildNextService, nextServiceLine, rejectedAndCancelled, type NextServiceMemo } from '../service_rules';
+import { useNewServiceProvider } from '../use_service_view_models';
 import { ActiveServiceScreen } from './active_service_screen';
 import { CouponRequests, type CouponRequestsHandle } from './coupon_requests';
 import { queueServicePrompts } from './service_prompts';
@@ -25,7 +23,7 @@ import './service_screen.css';
 /** The Service tab: next service, booking, coupon counters, the coupon in use and the service links. */
 export function ServiceScreen() {
   const { t } = useTranslation();
-  const vms = useViewModels();
+  const auth = useAuthProviderInstance();
   const nav = useNavigator();
   const provider = useNewServiceProvider();
   // The screen's own values live as long as the screen, also while the progress indicator shows.
@@ -36,26 +34,24 @@ export function ServiceScreen() {
   const mounted = useRef(true);
 
   const getServicingInfo = useCallback(async () => {
-    const login = vms.auth.loginResponse;
+    const login = auth.loginResponse;
     if (login.data?.status !== 'Success') return;
     const token = textForm(login.data.toJson(), 'token');
     setRefresh('running');
-    const result = await NetworkService.getServicingCoupon(vms.auth.activeVehicle.vehicle?.id ?? 'null', token);
-    if (!mounted.current) return;
-    setRefresh(result.coupons ? 'done' : 'failed');
-    if (result.coupons) setTimeout(() => vms.newService.saveServicingCouponInfo(result), 0);
-  }, [vms]);
+    const found = await provider.refresh(auth.activeVehicle.vehicle?.id ?? 'null', token);
+    if (mounted.current) setRefresh(found ? 'done' : 'failed');
+  }, [auth, provider]);
 
   useEffect(() => {
     mounted.current = true;
-    queueServicePrompts(vms, nav);
+    queueServicePrompts(nav);
     void getServicingInfo();
     return () => {
       mounted.current = false;
     };
-  }, [getServicingInfo, vms, nav]);
+  }, [getServicingInfo, nav]);
 
-  if (AppPreferenceManager.getString(PrefKey.authToken) === '') {
+  if (!isSignedIn()) {
     return (
       <IonContent>
         <LoginButton />
@@ -90,6 +86,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
   const auth = useAuthProvider();
   const provider = useNewServiceProvider();
   const info = provider.serviceCouponInfo;
+  const electric = (auth.activeVehicle.vehicle?.chargerno ?? '') !== '';
   const requests = useRef<CouponRequestsHandle>(null);
 
   const next = buildNextService(info, memo.current);
@@ -123,7 +120,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
               type="button"
               className="text-button"
               data-testid="goto-booking"
-              onClick={() => open(() => import('./booking_screen').then((m) => <m.BookingScreen />))}
+              onClick={() => open(() => import('./booking_screen').then(({ BookingScreen }) => <BookingScreen />))}
             >
               {t('goto booking')}
             </button>
@@ -144,7 +141,11 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
             label={t('complete')}
             action={t('view')}
             onTap={() =>
-              open(() => import('./completed_service_screen').then((m) => <m.CompletedServiceScreen info={info} />))
+              open(() =>
+                import('./completed_service_screen').then(({ CompletedServiceScreen }) => (
+                  <CompletedServiceScreen info={info} electric={electric} />
+                )),
+              )
             }
           />
           <CounterTile
@@ -155,7 +156,9 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
             onTap={() => {
               const coupons = rejectedAndCancelled(info);
               open(() =>
-                import('./rejected_service_screen').then((m) => <m.RejectedServiceScreen coupons={coupons} />),
+                import('./rejected_service_screen').then(({ RejectedServiceScreen }) => (
+                  <RejectedServiceScreen coupons={coupons} electric={electric} />
+                )),
               );
             }}
           />
@@ -164,7 +167,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
         <div className="svc-active" data-testid="active-coupon-area">
           {busy
             ? circularProgressIndicator()
-            : active && <ActiveServiceScreen coupon={active.coupon} requested={active.requested} />}
+            : active && <ActiveServiceScreen coupon={active.coupon} requested={active.requested} electric={electric} />}
         </div>
 
         <nav className="svc-links">

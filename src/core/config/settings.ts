@@ -11,13 +11,13 @@ function fromEnv(value: string | undefined, fallback: string): string {
 }
 
 /** The service API base always ends in "/api/"; endpoint names are appended without a slash. */
-export function normaliseServiceApiBase(url: string): string {
+function normaliseServiceApiBase(url: string): string {
   const trimmed = url.replace(/\/+$/, '');
   return trimmed.endsWith('/api') ? `${trimmed}/` : `${trimmed}/api/`;
 }
 
 /** Portal and content-site bases carry no trailing slash; their paths start with "/". */
-export function withoutTrailingSlash(url: string): string {
+function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
@@ -47,5 +47,3 @@ export const settings = {
   financeBranchAddressNp: 'पुतलीसडक, काठमाडौं',
   financePhones: ['01-4410001', '01-4410002'] as readonly string[],
 } as const;
-
-export type Settings = typeof settings;

@@ -1,6 +1,7 @@
-/** The app's look: brand blue, the app font, light only. Applied through app/theme.css. */
+/** The app's look: brand blue, the app font, light only. Applied through src/app/theme.css. */
 export const brandBlue = '#0C4BA2';
 
+/** @public The look in one table; theme.css carries the same values for the toolkit. */
 export const themeConfig = {
   fontFamily: "'RedHatDisplay', 'Noto Sans Devanagari', sans-serif",
   primary: brandBlue,
