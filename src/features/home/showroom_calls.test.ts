@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { ConnectionError, TimeoutError, type HttpReply, type HttpRequest } from '@/core/http/transport';
 
 import { fetchBikeModels, postShowroomvisit, type ShowroomVisit } from './showroom_calls';

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/core/config/settings';
 import { orFallback, postFormForObject } from '@/core/http/direct_call';
 
 import { BikeModels } from './models/bike_models';

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { isValidContact, showroomErrors, visitTimeAccepted, type ShowroomFormValues } from './showroom_rules';
+import {
+  formatDate,
+  formatHHmm,
+  isValidContact,
+  PAYMENT_TYPES,
+  showroomErrors,
+  visitTimeAccepted,
+  type ShowroomFormValues,
+} from './showroom_rules';
 
 describe('the contact pattern', () => {
   it.each([
@@ -77,5 +85,19 @@ describe('the visit time rule (form opened at 10:30 on 2026-12-20)', () => {
   it('compares with today as it is when the time is picked, not when the form was opened', () => {
     // Opened late on the 20th, date field holds the 20th, but the time is picked after midnight.
     expect(visitTimeAccepted('2026-12-20', '09:00', '23:50', '2026-12-21')).toBe(true);
+  });
+});
+
+describe('the texts the form sends', () => {
+  it('offers the four payment types as they are sent', () => {
+    expect(PAYMENT_TYPES).toEqual(['Cash', 'Finance', 'Exchange', 'Exchange and Finance']);
+  });
+
+  it.each([
+    [new Date(2027, 0, 5, 9, 5), '2027-01-05', '09:05'],
+    [new Date(2026, 11, 31, 23, 59), '2026-12-31', '23:59'],
+    [new Date(2026, 11, 20, 0, 0), '2026-12-20', '00:00'],
+  ])('writes %s as %s %s (local, two digits each)', (d, date, time) => {
+    expect([formatDate(d), formatHHmm(d)]).toEqual([date, time]);
   });
 });

@@ -49,9 +49,6 @@ export function formatHHmm(d: Date): string {
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-/** The last day the date picker offers. */
-export const LAST_VISIT_DATE = '2101-01-01';
-
 /**
  * Whether a picked time ("HH:mm") can be taken for the date in the date field: on today's date
  * ("yyyy-MM-dd" when the time is picked) a time before the moment the form was opened is refused,

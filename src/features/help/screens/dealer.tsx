@@ -1,10 +1,8 @@
 import { faDiamondTurnRight, faLocationDot, faPhone } from '@fortawesome/free-solid-svg-icons';
 import { useTranslation } from 'react-i18next';
 
-import { settings } from '@/app/settings';
-import { DealerPickerView, DirectoryLoadGate } from '@/features/directory/dealer_picker';
-import type { DealerByDistrict } from '@/features/directory/models/dealer_by_district_complaint';
-import { useDealerPicker } from '@/features/directory/use_dealer_picker';
+import { settings } from '@/core/config/settings';
+import { DealerPickerView, DirectoryLoadGate, useDealerPicker, type DealerByDistrict } from '@/features/directory';
 import { Icon } from '@/ui/icon';
 import { launchPhoneDialer, openExternalUrl, telUrlFromPhone } from '@/ui/open_external';
 import { Screen } from '@/ui/screen';

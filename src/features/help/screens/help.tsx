@@ -12,9 +12,9 @@ import { IonContent } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { settings } from '@/app/settings';
-import { useLanguageProvider } from '@/app/view_models';
+import { settings } from '@/core/config/settings';
 import { applyLanguage, type LanguageCode } from '@/core/i18n/i18n';
+import { useLanguageProvider } from '@/core/i18n/use_language_provider';
 import { useNavigator } from '@/core/navigation/navigator';
 import { Icon } from '@/ui/icon';
 import { openExternalUrl } from '@/ui/open_external';

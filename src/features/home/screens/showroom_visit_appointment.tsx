@@ -2,10 +2,7 @@ import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react
 import { useTranslation } from 'react-i18next';
 
 import { useNavigator } from '@/core/navigation/navigator';
-import { DealerPickerView, DirectoryLoadGate } from '@/features/directory/dealer_picker';
-import type { DealerByDistrict } from '@/features/directory/models/dealer_by_district_complaint';
-import { useDealerPicker } from '@/features/directory/use_dealer_picker';
-import { NetworkService } from '@/services/network_service';
+import { DealerPickerView, DirectoryLoadGate, useDealerPicker, type DealerByDistrict } from '@/features/directory';
 import { CancelAlert, SuccessAlert } from '@/ui/alerts';
 import { showAppDialog } from '@/ui/app_dialogs';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
@@ -16,16 +13,13 @@ import { KButton } from '@/ui/k_button';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 
-import {
-  formatDate,
-  formatHHmm,
-  LAST_VISIT_DATE,
-  PAYMENT_TYPES,
-  showroomErrors,
-  visitTimeAccepted,
-} from '../showroom_rules';
+import { fetchBikeModels, postShowroomvisit } from '../showroom_calls';
+import { formatDate, formatHHmm, PAYMENT_TYPES, showroomErrors, visitTimeAccepted } from '../showroom_rules';
 
 import './showroom_visit_appointment.css';
+
+/** The last day the date picker offers. */
+const LAST_VISIT_DATE = '2101-01-01';
 
 type ModelList = { kind: 'loading' } | { kind: 'loaded'; names: string[] } | { kind: 'failed' };
 
@@ -63,7 +57,7 @@ export function ShowroomVisitAppointment() {
 
   const _loadModels = useCallback(() => {
     setModels({ kind: 'loading' });
-    void NetworkService.fetchBikeModels().then((reply) => {
+    void fetchBikeModels().then((reply) => {
       if (!mounted.current) return;
       setModels(reply.data !== undefined ? { kind: 'loaded', names: reply.data } : { kind: 'failed' });
     });
@@ -113,7 +107,7 @@ export function ShowroomVisitAppointment() {
     }
     busy.current = true;
     setSubmitting(true);
-    const result = await NetworkService.postShowroomvisit({
+    const result = await postShowroomvisit({
       customerName: name,
       mobileNumber: contact,
       dealerId,
