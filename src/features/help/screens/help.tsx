@@ -207,14 +207,14 @@ export function Help() {
           arrowColor="var(--ion-color-primary)"
         >
           <p className="help-benefits" lang="en">
-            To know more benefits of the app,
+            To know more benefits of the app,{' '}
             <button
               type="button"
               className="help-click-here"
               onClick={() => _open(settings.benefitsVideoUrl)}
               data-testid="help-benefits-link"
             >
-              {' click here!'}
+              click here!
             </button>
           </p>
         </Section>
