@@ -19,7 +19,6 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
     'Your visit could not be booked. Please try again.',
     'तपाईंको भ्रमण बुक हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
   ],
-  ['app.help.version', 'App version', 'एपको संस्करण'],
   ['app.help.facebook', 'Our Facebook page', 'हाम्रो फेसबुक पेज'],
   ['app.help.youtube', 'Our videos on YouTube', 'युट्युबमा हाम्रा भिडियोहरू'],
   ['app.dealer.noDealer', 'No Dealer', 'कुनै डिलर छैन'],

@@ -120,9 +120,7 @@ export function Help() {
   return (
     <IonContent className="help-screen">
       <div className="help-column" data-testid="help-screen">
-        <div className="help-version" aria-label={`${t('app.help.version')} ${APP_VERSION}`}>
-          {APP_VERSION}
-        </div>
+        <div className="help-version">{APP_VERSION}</div>
 
         <button type="button" className="help-box help-row" onClick={_openDealers} data-testid="help-dealers">
           <Icon icon={faLocationDot} size={22} color="#000" />
