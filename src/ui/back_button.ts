@@ -1,8 +1,5 @@
+import type { BackButtonEvent } from '@ionic/react';
 import { useEffect } from 'react';
-
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: (next: () => void) => void): void };
-}
 
 /** Overlays close first on Android's back button (above the navigation stack's handler). */
 const OVERLAY_BACK_PRIORITY = 100;

@@ -85,7 +85,8 @@ describe('coupon requests', () => {
 
   it('shows the red "Error" snack bar when the request fails', async () => {
     const { page } = await dashboardOf(DEMO.aarav);
-    await testApp.current.admin('faults', { operation: 'service_coupon_request', kind: 'malformed' });
+    // The connection drops before the back end sees the request: nothing is granted.
+    await testApp.current.admin('faults', { operation: 'service_coupon_request', kind: 'drop' });
     await page.locator('[data-testid=tile-request]').click();
     await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
     await page.locator('[data-testid=confirm-scheduled]').click();

@@ -8,6 +8,7 @@ import { useNavigator } from '@/core/navigation/navigator';
 import { isSignedIn, LoginButton, useAuthProvider, useAuthProviderInstance } from '@/features/auth';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
+import { LazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
 import { PlaceholderScreen } from '@/ui/placeholder';
 import { bigsize } from '@/ui/textstyles';
@@ -44,10 +45,11 @@ export function ServiceScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    queueServicePrompts(nav);
+    const cancelPrompts = queueServicePrompts(nav);
     void getServicingInfo();
     return () => {
       mounted.current = false;
+      cancelPrompts();
     };
   }, [getServicingInfo, nav]);
 
@@ -93,7 +95,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
   if (next.kind === 'card') memo.current = { difference: next.difference, lastScheduledDate: next.lastScheduledDate };
   const active = info.activeCoupon;
   const summary = info.summary;
-  const open = (load: () => Promise<ReactElement>) => void load().then((screen) => nav.push(screen));
+  const open = (title: string, load: ScreenLoader) => void nav.push(<LazyScreen title={title} load={load} />);
 
   return (
     <IonContent className="svc-dashboard">
@@ -120,7 +122,11 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
               type="button"
               className="text-button"
               data-testid="goto-booking"
-              onClick={() => open(() => import('./booking_screen').then(({ BookingScreen }) => <BookingScreen />))}
+              onClick={() =>
+                open(t('service booking'), () =>
+                  import('./booking_screen').then(({ BookingScreen }) => <BookingScreen />),
+                )
+              }
             >
               {t('goto booking')}
             </button>
@@ -141,7 +147,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
             label={t('complete')}
             action={t('view')}
             onTap={() =>
-              open(() =>
+              open(t('completed service coupons'), () =>
                 import('./completed_service_screen').then(({ CompletedServiceScreen }) => (
                   <CompletedServiceScreen info={info} electric={electric} />
                 )),
@@ -155,7 +161,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
             action={t('others')}
             onTap={() => {
               const coupons = rejectedAndCancelled(info);
-              open(() =>
+              open(t('rejected/cancelled'), () =>
                 import('./rejected_service_screen').then(({ RejectedServiceScreen }) => (
                   <RejectedServiceScreen coupons={coupons} electric={electric} />
                 )),
