@@ -97,10 +97,10 @@ describe('the dealer locator', () => {
   });
 
   it.each([
-    ['a broken body', { kind: 'malformed' }],
-    ['wrong JSON types', { kind: 'wrong_type' }],
-    ['a dropped connection', { kind: 'drop' }],
-  ])('says "No Dealer" when the dealer list fails with %s', async (_, fault) => {
+    ['a broken body', { kind: 'malformed' }, 'Could not load the page. Please try again later.'],
+    ['wrong JSON types', { kind: 'wrong_type' }, 'Could not load the page. Please try again later.'],
+    ['a dropped connection', { kind: 'drop' }, 'Internet Connection lost. Please try again later.'],
+  ])('says so when the dealer list fails with %s, and lists the dealers on retry', async (_, fault, message) => {
     const { page } = await openApp();
     await openLocator(page);
     await page.locator('[data-testid=dealer-province]').selectOption({ label: 'Bagmati' });
@@ -108,13 +108,13 @@ describe('the dealer locator', () => {
     await expect.poll(() => select.locator('option', { hasText: 'Kathmandu' }).count()).toBe(1);
     await testApp.current.admin('faults', { operation: 'get_dealers_by_district', ...fault });
     await select.selectOption({ label: 'Kathmandu' });
-    const none = page.locator('[data-testid=dealer-no-dealer]');
-    await expect.poll(() => none.innerText()).toBe('No Dealer');
-    // A failed answer is not "no dealers on record": the text keeps the normal colour.
-    expect(await none.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
+    const failed = page.locator('[data-testid=dealer-lookup-failed]');
+    await expect.poll(() => failed.innerText()).toContain(message);
+    expect(await page.locator('[data-testid=dealer-card]').count()).toBe(0);
     await testApp.current.admin('faults', undefined, 'DELETE');
-    await select.selectOption({ label: 'Lalitpur' });
-    await page.locator('[data-testid=dealer-card]').first().waitFor();
+    await page.locator('[data-testid=dealer-lookup-retry]').click();
+    await card(page, 'Zerva Motors Naxal').waitFor();
+    expect(await failed.count()).toBe(0);
   });
 
   it('says the connection was lost when the directory fails, and loads again on request', async () => {

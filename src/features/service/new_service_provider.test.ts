@@ -65,7 +65,6 @@ describe('NewServiceProvider.refresh', () => {
 });
 
 describe('NewServiceProvider: reuse and the copy saved on the phone', () => {
-
   const history = (couponNo: string) =>
     ServiceCouponInfo.fromJson({
       ServiceCoupons: { Requested: [{ id: 3, coupon_no: couponNo, registration_no: 'BA 2 PA 1234' }] },

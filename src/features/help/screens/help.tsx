@@ -17,6 +17,7 @@ import { applyLanguage, type LanguageCode } from '@/core/i18n/i18n';
 import { useLanguageProvider } from '@/core/i18n/use_language_provider';
 import { useNavigator } from '@/core/navigation/navigator';
 import { Icon } from '@/ui/icon';
+import { LazyScreen } from '@/ui/lazy_screen';
 import { openExternalUrl } from '@/ui/open_external';
 
 import { loadDealerScreen } from '../index';
@@ -96,17 +97,15 @@ export function Help() {
   });
   const toggle = (name: SectionName) => () => setOpen((o) => ({ ...o, [name]: !o[name] }));
 
-  // A second tap while the locator is still being loaded and pushed opens nothing more.
+  // A second tap while the locator is being pushed opens nothing more.
   const pushing = useRef(false);
   const _openDealers = () => {
     if (pushing.current) return;
     pushing.current = true;
-    void loadDealerScreen(t('loaction dealer'))
-      .then((screen) => nav.push(screen))
-      .catch((e: unknown) => console.debug(`dealer locator not opened: ${String(e)}`))
-      .finally(() => {
-        pushing.current = false;
-      });
+    const title = t('loaction dealer');
+    void nav.push(<LazyScreen title={title} load={() => loadDealerScreen(title)} />).finally(() => {
+      pushing.current = false;
+    });
   };
 
   const _chooseLanguage = (code: LanguageCode) => {

@@ -2,7 +2,13 @@ import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react
 import { useTranslation } from 'react-i18next';
 
 import { useNavigator } from '@/core/navigation/navigator';
-import { DealerPickerView, DirectoryLoadGate, useDealerPicker, type DealerByDistrict } from '@/features/directory';
+import {
+  dealerAddressLine,
+  DealerPickerView,
+  DirectoryLoadGate,
+  useDealerPicker,
+  type DealerByDistrict,
+} from '@/features/directory';
 import { CancelAlert, SuccessAlert } from '@/ui/alerts';
 import { showAppDialog } from '@/ui/app_dialogs';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
@@ -185,8 +191,7 @@ export function ShowroomVisitAppointment() {
                       data-testid="showroom-dealer"
                       onClick={() => _pickDealer(dealer)}
                     >
-                      {dealer.name ?? ''}
-                      {dealer.address !== undefined && `, ${dealer.address}`}
+                      {dealerAddressLine(dealer)}
                     </button>
                     {dealer.contact !== undefined && <span className="showroom-dealer-contact">{dealer.contact}</span>}
                   </div>
@@ -298,7 +303,7 @@ export function ShowroomVisitAppointment() {
           </fieldset>
           <p className="showroom-pay-msg">{t('pay msg')}</p>
 
-          <KButton label={t('submit')} action={() => void _submit()} loading={submitting} testId="showroom-submit" />
+          <KButton label={t('submit')} action={_submit} loading={submitting} testId="showroom-submit" />
         </form>
       </DirectoryLoadGate>
 
