@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { applyLanguage } from '@/core/i18n/i18n';
 import { AppDialogHost } from '@/ui/app_dialogs';
@@ -18,7 +18,10 @@ const fake = vi.hoisted(() => ({
   modelsReply: undefined as unknown,
 }));
 
-vi.mock('@/core/navigation/navigator', () => ({ useNavigator: () => ({ pop: fake.pop }) }));
+vi.mock('@/core/navigation/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/navigation/navigator')>()),
+  useNavigator: () => ({ pop: fake.pop }),
+}));
 vi.mock('../showroom_calls', () => ({
   fetchBikeModels: async () => fake.modelsReply,
   postShowroomvisit: async (visit: ShowroomVisit) => {
@@ -53,7 +56,17 @@ vi.mock('@/features/directory/directory_calls', async () => {
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
-beforeAll(() => applyLanguage('en'));
+// As in Chromium, inputs open the platform's picker through showPicker(); the pickers asked for are recorded.
+const pickersAsked: string[] = [];
+beforeAll(() => {
+  applyLanguage('en');
+  HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
+    pickersAsked.push(this.type);
+  };
+});
+afterAll(() => {
+  delete (HTMLInputElement.prototype as Partial<HTMLInputElement>).showPicker;
+});
 
 beforeEach(() => {
   fake.pop.mockClear();
@@ -163,20 +176,15 @@ describe('the showroom-visit form', () => {
 
   it('opens no time picker before a date is picked, and refuses a past time today', async () => {
     await openForm();
-    const showPicker = vi.fn();
-    const native = screen.getByTestId('showroom-time-native') as HTMLInputElement;
-    native.showPicker = showPicker;
+    pickersAsked.length = 0;
     fireEvent.click(screen.getByTestId('showroom-time'));
-    expect(showPicker).not.toHaveBeenCalled();
+    expect(pickersAsked).toEqual([]);
 
     const now = new Date();
     if (now.getHours() === 0 && now.getMinutes() === 0) return; // nothing is earlier than midnight
     await picked('date', dayText(now));
-    fireEvent.click(screen.getByTestId('showroom-time'));
-    expect(showPicker).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      fireEvent.change(native, { target: { value: '00:00' } });
-    });
+    await picked('time', '00:00');
+    expect(pickersAsked).toEqual(['date', 'time']);
     expect((await screen.findByTestId('snack-bar')).textContent).toContain('Please select time in future');
     expect(input('showroom-time').value).toBe('');
   });
