@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { testAppPerFile } from './support/suite';
+import { openedWindows, recordOpenedWindows } from './support/windows';
 
 const testApp = testAppPerFile();
 const SEARCH = 'https://www.google.com/maps/search/';
@@ -11,21 +12,9 @@ async function shot(page: Page, name: string) {
 }
 
 /** Opens the app with window.open recorded instead of opening windows. */
-async function openApp(language: 'en' | 'np' = 'en') {
-  const opened = await testApp.current.open({ storage: { language } });
-  await opened.page.addInitScript(() => {
-    const urls: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = urls;
-    window.open = (url?: string | URL) => {
-      urls.push(String(url));
-      return null;
-    };
-  });
-  await opened.page.reload();
-  return opened;
+function openApp(language: 'en' | 'np' = 'en') {
+  return testApp.current.open({ storage: { language }, initScripts: [recordOpenedWindows] });
 }
-
-const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 async function openLocator(page: Page) {
   await page.locator('[data-testid=tab-help]').click();
@@ -69,7 +58,7 @@ describe('the dealer locator', () => {
     await page.locator('[data-testid=dealer-district]').selectOption({ label: 'Kathmandu' });
     await card(page, 'Zerva Motors Naxal').locator('[data-testid=dealer-directions]').click();
 
-    expect(await openedUrls(page)).toEqual([
+    expect(await openedWindows(page)).toEqual([
       `${SEARCH}?api=1&query=27.6856,85.3170`,
       `${SEARCH}Satdobato+Service+Centre+Satdobato+Chowk,+Lalitpur`,
       `${SEARCH}?api=1&query=27.8180,84.8390`,

@@ -2,23 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { testAppPerFile } from './support/suite';
+import { openedWindows, recordOpenedWindows } from './support/windows';
 
 const testApp = testAppPerFile();
-
-/** Addresses handed to window.open, recorded instead of opening a window. */
-async function recordOpenedWindows(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  await page.reload();
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 async function shot(page: Page, name: string) {
   if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png`, fullPage: false });
@@ -111,8 +97,7 @@ describe('the Help tab', () => {
   });
 
   it('opens the social page, the playlist and the benefits video', async () => {
-    const { page } = await testApp.current.open({ storage: { language: 'en' } });
-    await recordOpenedWindows(page);
+    const { page } = await testApp.current.open({ storage: { language: 'en' }, initScripts: [recordOpenedWindows] });
     await openHelp(page);
     await header(page, 'connect').click();
     await page.locator('[data-testid=help-social]').click();
@@ -122,7 +107,7 @@ describe('the Help tab', () => {
       'To know more benefits of the app, click here!',
     );
     await page.locator('[data-testid=help-benefits-link]').click();
-    expect(await opened(page)).toEqual([
+    expect(await openedWindows(page)).toEqual([
       'https://www.facebook.com/zervaconnect',
       'https://www.youtube.com/@zervaconnect/videos',
       'https://www.youtube.com/watch?v=zervaconnect',

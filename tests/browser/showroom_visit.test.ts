@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
+import { pickerRequests, reportPicked, tapWhereDrawn, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -14,38 +15,19 @@ async function shot(page: Page, name: string) {
   if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
 }
 
-/**
- * Headless Chromium draws no platform date or time picker: the pickers asked for are recorded
- * (with the value they would open on) instead.
- */
 async function openApp(language: 'en' | 'np' = 'en'): Promise<OpenedPage> {
-  const opened = await testApp.current.open({ storage: { language } });
-  await opened.page.addInitScript(() => {
-    const asked: string[] = [];
-    (window as unknown as { __pickers: string[] }).__pickers = asked;
-    HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
-      asked.push(`${this.type}:${this.value}`);
-    };
-  });
-  await opened.page.reload();
-  return opened;
+  return testApp.current.open({ storage: { language }, initScripts: [watchPickers] });
 }
 
-const pickersAsked = (page: Page) => page.evaluate(() => (window as unknown as { __pickers: string[] }).__pickers);
-
-/** Taps a date or time field; when it asked for a picker, answers with `value` as the picker would. */
-async function pick(page: Page, field: 'date' | 'time', value: string): Promise<string | undefined> {
-  const before = (await pickersAsked(page)).length;
+/** Taps a date or time field; when the tap asked for its picker, picks `value` in it. */
+async function pick(page: Page, field: 'date' | 'time', value: string): Promise<boolean> {
+  const before = (await pickerRequests(page)).length;
   await page.locator(`[data-testid=showroom-${field}]`).click();
-  const asked = (await pickersAsked(page)).slice(before);
-  if (asked.length === 0) return undefined;
-  await page.locator(`[data-testid=showroom-${field}-native]`).evaluate((el, v) => {
-    const input = el as HTMLInputElement;
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, v);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    input.dispatchEvent(new Event('change', { bubbles: true }));
-  }, value);
-  return asked[0];
+  const asked = (await pickerRequests(page)).slice(before);
+  if (asked.length === 0) return false;
+  expect(asked).toEqual([field]);
+  await reportPicked(page.locator(`[data-testid=showroom-${field}-native]`), value);
+  return true;
 }
 
 async function typeInto(page: Page, testId: string, text: string) {
@@ -94,7 +76,7 @@ describe('the showroom visit', () => {
     expect(await fieldText(page, 'showroom-time')).toBe('10:15');
     // The date picker offers no day before the one the form was opened on.
     expect(await page.locator('[data-testid=showroom-date-native]').getAttribute('min')).toBe(dayText(opening));
-    expect((await pickersAsked(page)).map((p) => p.split(':')[0])).toEqual(['date', 'time']);
+    expect(await pickerRequests(page)).toEqual(['date', 'time']);
     await page.locator('[data-testid=showroom-test-ride]').click();
     await page.locator('[data-testid=showroom-payment]').selectOption({ label: 'Exchange and Finance' });
     await shot(page, 'showroom-en-filled');
@@ -118,6 +100,13 @@ describe('the showroom visit', () => {
       ['payment_type', 'Exchange and Finance'],
       ['visit_date', `${tomorrow()} 10:15`],
     ]);
+    // The showroom has it: Fewa Motors, three people with a test ride.
+    expect(
+      testApp.current.records(
+        `SELECT d.name AS dealer, v.no_of_people AS people, v.test_ride AS ride, v.visit_date AS at
+           FROM showroom_visits v JOIN dealers d ON d.id = v.dealer_id`,
+      ),
+    ).toEqual([{ dealer: 'Fewa Motors', people: 3, ride: 1, at: `${tomorrow()} 10:15` }]);
   });
 
   it('checks the fields, the date and time and the payment type before sending anything', async () => {
@@ -143,7 +132,7 @@ describe('the showroom visit', () => {
     await page.keyboard.type('1');
 
     // No time can be picked before a date.
-    expect(await pick(page, 'time', '10:00')).toBeUndefined();
+    expect(await pick(page, 'time', '10:00')).toBe(false);
     expect(await fieldText(page, 'showroom-time')).toBe('');
 
     await typeInto(page, 'showroom-name', 'Sita Gurung');
@@ -227,9 +216,11 @@ describe('the showroom visit', () => {
     await page.locator('[data-testid=showroom-payment]').selectOption({ label: 'Finance' });
     await testApp.current.admin('faults', { operation: 'showroom_visit_save', kind: 'delay', ms: 1500 });
     const submit = page.locator('[data-testid=showroom-submit]');
-    await submit.click();
+    await submit.scrollIntoViewIfNeeded();
+    await tapWhereDrawn(page, submit);
     await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true');
-    await submit.click();
+    expect(await submit.getAttribute('aria-disabled')).toBe('true');
+    await tapWhereDrawn(page, submit);
     await page.locator('[data-testid=showroom-success]').waitFor();
     expect(visitsSent(opened)).toHaveLength(1);
   });
