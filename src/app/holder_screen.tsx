@@ -110,7 +110,7 @@ export function HolderScreen() {
         {TABS[index]!.screen()}
       </div>
       <IonFooter>
-        <nav className="bottom-bar" aria-label="Tabs">
+        <nav className="bottom-bar" aria-label={t('app.tabs')}>
           {TABS.map((tab, i) => (
             <button
               key={tab.labelKey}

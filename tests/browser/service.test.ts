@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
+import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
 import { decodeQrDataUrl } from './support/qr';
 import { testAppPerFile } from './support/suite';
@@ -33,6 +34,8 @@ describe('coupon requests', () => {
     const { page } = opened;
     await page.locator('[data-testid=tile-request]').click();
     await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
+    await page.locator('[data-testid=confirm-scheduled]').waitFor();
+    await expectNoSeriousViolations(page, 'scheduled coupon sheet, English');
     await page.locator('[data-testid=confirm-scheduled]').click();
 
     await expect.poll(() => snack(page).getAttribute('class')).toContain('zc-snack-success');
@@ -101,6 +104,8 @@ describe('coupon requests', () => {
   it('shows the coupon a workshop has started as the active card, in progress', async () => {
     const opened = await dashboardOf(DEMO.aarav);
     await testApp.current.admin('coupon', { registration_no: DEMO.aarav.registration, action: 'in_progress' });
+    // Past the seconds in which the last answer is reused, the tab asks again.
+    await opened.page.waitForTimeout(5_000);
     await reopenServiceTab(opened.page);
     await expect
       .poll(() => opened.page.locator('[data-testid=active-coupon-area]').innerText())

@@ -108,7 +108,7 @@ export const CouponRequests = forwardRef<CouponRequestsHandle, CouponRequestsPro
         <button
           type="button"
           className="pill-button"
-          style={{ width: '100%', background: '#F44336' }}
+          style={{ width: '100%', background: 'var(--zc-error)' }}
           onClick={() => next('nonScheduled')}
         >
           {t('select service type nonschedule')}
@@ -116,7 +116,9 @@ export const CouponRequests = forwardRef<CouponRequestsHandle, CouponRequestsPro
       </BottomSheet>
 
       <BottomSheet isOpen={sheet === 'scheduled'} onClose={closed} testId="sheet-scheduled">
-        <p style={{ fontSize: 16, margin: 0 }}>{t('are you sure for coupoun')}</p>
+        <p style={{ fontSize: 16, margin: 0 }} data-dialog-title>
+          {t('are you sure for coupoun')}
+        </p>
         {note && (
           <p className="svc-note" data-testid="scheduled-note">
             {note}
