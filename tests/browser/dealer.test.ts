@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { expectNoSeriousViolations } from './support/axe';
 import { testAppPerFile } from './support/suite';
 import { openedWindows, recordOpenedWindows } from './support/windows';
 
@@ -43,8 +44,11 @@ describe('the dealer locator', () => {
     expect(await card(page, 'Patan Two Wheelers').locator('[data-testid=dealer-address]').innerText()).toBe(
       'Kupondole Height, Lalitpur',
     );
-    expect(await card(page, 'Patan Two Wheelers').locator('[data-testid=dealer-call]').innerText()).toBe('01-5521904');
+    const call = card(page, 'Patan Two Wheelers').locator('[data-testid=dealer-call]');
+    expect(await call.innerText()).toBe('01-5521904');
+    expect(await call.getAttribute('aria-label')).toBe('Call Patan Two Wheelers: 01-5521904');
     await shot(page, 'dealer-en');
+    await expectNoSeriousViolations(page, 'dealer locator with a district listed, English');
     await card(page, 'Patan Two Wheelers').locator('[data-testid=dealer-directions]').click();
     await card(page, 'Satdobato Service Centre').locator('[data-testid=dealer-directions]').click();
 
@@ -80,6 +84,7 @@ describe('the dealer locator', () => {
     await page.locator('[data-testid=dealer-district]').selectOption({ label: 'Kathmandu' });
     await page.locator('[data-testid=dealer-card]').first().waitFor();
     await shot(page, 'dealer-np');
+    await expectNoSeriousViolations(page, 'dealer locator with a district listed, Nepali');
     await page.locator('[data-testid=dealer-province]').selectOption({ label: '--Select--' });
     await expect.poll(() => page.locator('[data-testid=dealer-card]').count()).toBe(0);
     expect(await page.locator('[data-testid=dealer-district]').isDisabled()).toBe(true);
@@ -100,6 +105,7 @@ describe('the dealer locator', () => {
     const failed = page.locator('[data-testid=dealer-lookup-failed]');
     await expect.poll(() => failed.innerText()).toContain(message);
     expect(await page.locator('[data-testid=dealer-card]').count()).toBe(0);
+    await expectNoSeriousViolations(page, 'dealer locator with a failed dealer list, English');
     await testApp.current.admin('faults', undefined, 'DELETE');
     await page.locator('[data-testid=dealer-lookup-retry]').click();
     await card(page, 'Zerva Motors Naxal').waitFor();

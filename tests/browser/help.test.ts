@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { expectNoSeriousViolations } from './support/axe';
 import { testAppPerFile } from './support/suite';
 import { openedWindows, recordOpenedWindows } from './support/windows';
 
@@ -45,6 +46,7 @@ describe('the Help tab', () => {
       expect(sms).toContain(line);
     }
     await shot(page, 'help-en-open');
+    await expectNoSeriousViolations(page, 'Help with the SMS and benefits sections open, English');
     // A second tap closes a section again; the other stays open.
     await header(page, 'benefits').click();
     expect(await header(page, 'benefits').getAttribute('aria-expanded')).toBe('false');
@@ -60,6 +62,7 @@ describe('the Help tab', () => {
     await openHelp(page);
     await expect.poll(() => header(page, 'sms').innerText()).toBe('एसएमएस जानकारी');
     await shot(page, 'help-np');
+    await expectNoSeriousViolations(page, 'Help, Nepali');
     await header(page, 'language').click();
     await header(page, 'sms').click();
     expect(await page.locator('[data-testid=help-language-np]').isChecked()).toBe(true);
@@ -79,6 +82,7 @@ describe('the Help tab', () => {
     expect(await page.locator('[data-testid=help-language-en]').isChecked()).toBe(true);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     await shot(page, 'help-en');
+    await expectNoSeriousViolations(page, 'Help with the language section open, English');
 
     await page.reload();
     await openHelp(page);
@@ -113,5 +117,6 @@ describe('the Help tab', () => {
       'https://www.youtube.com/watch?v=zervaconnect',
     ]);
     await shot(page, 'help-en-links');
+    await expectNoSeriousViolations(page, 'Help with the links open, English');
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
+import { expectNoSeriousViolations } from './support/axe';
 import { pickerRequests, reportPicked, tapWhereDrawn, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
@@ -80,6 +81,7 @@ describe('the showroom visit', () => {
     await page.locator('[data-testid=showroom-test-ride]').click();
     await page.locator('[data-testid=showroom-payment]').selectOption({ label: 'Exchange and Finance' });
     await shot(page, 'showroom-en-filled');
+    await expectNoSeriousViolations(page, 'showroom-visit form filled in, English');
     await page.locator('[data-testid=showroom-submit]').click();
 
     const success = page.locator('[data-testid=showroom-success]');
@@ -190,6 +192,7 @@ describe('the showroom visit', () => {
     const failed = page.locator('[data-testid=showroom-failed]');
     await expect.poll(() => failed.innerText()).toContain('Your visit could not be booked. Please try again.');
     await shot(page, 'showroom-en-failed');
+    await expectNoSeriousViolations(page, 'showroom-visit failure dialog, English');
     // A tap outside the dialog closes it; the form keeps everything.
     await page.mouse.click(20, 120);
     await expect.poll(() => failed.count()).toBe(0);
@@ -235,6 +238,7 @@ describe('the showroom visit', () => {
     await page.locator('[data-testid=showroom-submit]').click();
     await expect.poll(() => page.getByText('कृपया मन परेको मोडेल छान्नुहोस्', { exact: true }).count()).toBe(1);
     await shot(page, 'showroom-np-errors');
+    await expectNoSeriousViolations(page, 'showroom-visit form with its messages, Nepali');
     await testApp.current.admin('faults', undefined, 'DELETE');
     await page.locator('[data-testid=showroom-models-retry]').click();
     await page

@@ -39,7 +39,7 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   ['app.help.facebook', 'Our Facebook page', 'हाम्रो फेसबुक पेज'],
   ['app.help.youtube', 'Our videos on YouTube', 'युट्युबमा हाम्रा भिडियोहरू'],
   ['app.dealer.noDealer', 'No Dealer', 'कुनै डिलर छैन'],
-  ['app.dealer.call', 'Call {{name}}', '{{name}} लाई फोन गर्नुहोस्'],
+  ['app.dealer.call', 'Call {{name}}: {{contact}}', '{{name}} लाई फोन गर्नुहोस्: {{contact}}'],
   ['app.dealer.directions', 'Directions to {{name}}', '{{name}} जाने बाटो'],
 ];
 

@@ -38,7 +38,7 @@ export function Dealer({ title }: { title: string }) {
               <button
                 type="button"
                 className="dealer-line dealer-call"
-                aria-label={t('app.dealer.call', { name })}
+                aria-label={t('app.dealer.call', { name, contact: dealer.contact })}
                 onClick={() => _call(dealer.contact!)}
                 data-testid="dealer-call"
               >

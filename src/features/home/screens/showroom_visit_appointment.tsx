@@ -149,7 +149,7 @@ export function ShowroomVisitAppointment() {
   };
 
   return (
-    <Screen title={t('showroom visit')} contentClassName="showroom-content">
+    <Screen title={t('showroom visit')}>
       <DirectoryLoadGate picker={picker} testIdPrefix="showroom">
         <form
           className="showroom-form"
