@@ -93,6 +93,19 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   ['app.home.financeBanner', 'Finance: easy instalments on a new Zerva', 'लगानी: नयाँ जर्भामा सजिलो किस्ता'],
   ['app.home.exchangeBanner', 'Exchange: your old vehicle for a new Zerva', 'एक्सचेन्ज: पुरानो सवारीको सट्टा नयाँ जर्भा'],
   ['app.home.pictureMissing', 'Picture not available', 'तस्बिर उपलब्ध छैन'],
+  // Showroom visit, Help and the dealer locator
+  ['app.showroom.modelsFailed', 'Could not load the models.', 'मोडेलहरू लोड हुन सकेनन्।'],
+  ['app.showroom.tryAgain', 'Try again', 'फेरि प्रयास गर्नुहोस्'],
+  [
+    'app.showroom.notBooked',
+    'Your visit could not be booked. Please try again.',
+    'तपाईंको भ्रमण बुक हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
+  ['app.help.facebook', 'Our Facebook page', 'हाम्रो फेसबुक पेज'],
+  ['app.help.youtube', 'Our videos on YouTube', 'युट्युबमा हाम्रा भिडियोहरू'],
+  ['app.dealer.noDealer', 'No Dealer', 'कुनै डिलर छैन'],
+  ['app.dealer.call', 'Call {{name}}: {{contact}}', '{{name}} लाई फोन गर्नुहोस्: {{contact}}'],
+  ['app.dealer.directions', 'Directions to {{name}}', '{{name}} जाने बाटो'],
 ];
 
 export function appLabels(language: 'en' | 'np'): Record<string, string> {
