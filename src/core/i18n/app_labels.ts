@@ -21,6 +21,13 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   ['app.estimate dialog', 'Workshop estimate', 'वर्कशपको अनुमान'],
   ['app.electric vehicle', 'Electric vehicle', 'विद्युतीय सवारी'],
   ['app.loading', 'Loading', 'लोड हुँदैछ'],
+  // Service tab
+  [
+    'app.service.savedCopy',
+    'Saved on this phone, received {{time}}. It could not be refreshed just now.',
+    'यो फोनमा सुरक्षित प्रति, {{time}} मा प्राप्त। अहिले ताजा गर्न सकिएन।',
+  ],
+  ['app.service.refresh', 'Refresh', 'फेरि लोड गर्नुहोस्'],
 
   // Home tab and its content screens
   ['app.home.noConnection', 'No Internet Connection', 'इन्टरनेट जडान छैन'],

@@ -1,8 +1,15 @@
-import { faArrowRight, faCalendarDays, faCircleInfo, faClock } from '@fortawesome/free-solid-svg-icons';
+import {
+  faArrowRight,
+  faCalendarDays,
+  faCircleInfo,
+  faClock,
+  faCloudArrowDown,
+} from '@fortawesome/free-solid-svg-icons';
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { toDevanagariDigits } from '@/core/i18n/digits';
 import { textForm } from '@/core/json/decoders';
 import { useNavigator } from '@/core/navigation/navigator';
 import { isSignedIn, LoginButton, useAuthProvider, useAuthProviderInstance } from '@/features/auth';
@@ -34,14 +41,18 @@ export function ServiceScreen() {
   const [refresh, setRefresh] = useState<'running' | 'failed' | 'done'>('done');
   const mounted = useRef(true);
 
-  const getServicingInfo = useCallback(async () => {
-    const login = auth.loginResponse;
-    if (login.data?.status !== 'Success') return;
-    const token = textForm(login.data.toJson(), 'token');
-    setRefresh('running');
-    const found = await provider.refresh(auth.activeVehicle.vehicle?.id ?? 'null', token);
-    if (mounted.current) setRefresh(found ? 'done' : 'failed');
-  }, [auth, provider]);
+  // `force`: ask even if the history came back moments ago (after a request, on "Try again").
+  const getServicingInfo = useCallback(
+    async (force = false) => {
+      const login = auth.loginResponse;
+      if (login.data?.status !== 'Success') return;
+      const token = textForm(login.data.toJson(), 'token');
+      setRefresh('running');
+      const found = await provider.refresh(auth.activeVehicle.vehicle?.id ?? 'null', token, { force });
+      if (mounted.current) setRefresh(found ? 'done' : 'failed');
+    },
+    [auth, provider],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -66,13 +77,39 @@ export function ServiceScreen() {
     return (
       <IonContent>
         {refresh === 'failed' && (
-          <LoadFailed message={t('failed data')} onRetry={() => void getServicingInfo()} testId="service-load-failed" />
+          <LoadFailed
+            message={t('failed data')}
+            onRetry={() => void getServicingInfo(true)}
+            testId="service-load-failed"
+          />
         )}
         {refresh === 'running' && circularProgressIndicator()}
       </IonContent>
     );
   }
-  return <ServiceDashboard memo={memo} busy={busy} setBusy={setBusy} refresh={getServicingInfo} />;
+  return <ServiceDashboard memo={memo} busy={busy} setBusy={setBusy} refresh={() => getServicingInfo(true)} />;
+}
+
+/** "yyyy-MM-dd HH:mm" in the phone's time, with Devanagari digits on Nepali screens. */
+function receivedText(at: number, language: string): string {
+  const d = new Date(at);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const text = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return language === 'np' ? toDevanagariDigits(text) : text;
+}
+
+/** Without signal the dashboard shows the history saved on the phone; this says so and when it came. */
+function SavedCopyNote({ receivedAt, onRetry }: { receivedAt: number; onRetry: () => void }) {
+  const { t, i18n } = useTranslation();
+  return (
+    <section className="svc-saved-note" role="status" data-testid="saved-copy">
+      <Icon icon={faCloudArrowDown} size={18} />
+      <span>{t('app.service.savedCopy', { time: receivedText(receivedAt, i18n.language) })}</span>
+      <button type="button" className="text-button" onClick={onRetry}>
+        {t('app.service.refresh')}
+      </button>
+    </section>
+  );
 }
 
 interface DashboardProps {
@@ -100,6 +137,9 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
   return (
     <IonContent className="svc-dashboard">
       <div className="svc-column" data-testid="service-dashboard">
+        {provider.savedAt !== undefined && (
+          <SavedCopyNote receivedAt={provider.savedAt} onRetry={() => void refresh()} />
+        )}
         {next.kind === 'gap' && <div style={{ height: 100 }} />}
         {next.kind === 'card' && (
           <section className="svc-box" data-testid="next-service">
