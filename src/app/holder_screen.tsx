@@ -1,7 +1,7 @@
 import { faCircleInfo, faHouse, faUser } from '@fortawesome/free-solid-svg-icons';
 import { IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { applyLanguage, tr } from '@/core/i18n/i18n';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';

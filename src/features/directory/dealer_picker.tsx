@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { DropDown } from '@/ui/drop_down';

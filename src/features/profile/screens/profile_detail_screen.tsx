@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { isSignedIn, LoginButton } from '@/features/auth';
 import { Placeholder } from '@/ui/placeholder';

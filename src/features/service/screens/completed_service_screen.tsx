@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { colors } from '@/core/config/theme_config';
 import type { Coupon, ServiceCouponInfo } from '@/features/service/models/service_coupon';

@@ -1,7 +1,7 @@
 import { faArrowRight, faCalendarDays, faCircleInfo, faClock } from '@fortawesome/free-solid-svg-icons';
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { textForm } from '@/core/json/decoders';
 import { useNavigator } from '@/core/navigation/navigator';
