@@ -50,11 +50,31 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * @ionic/react builds a few wrappers (the tab bar's among them) with bare `React.memo` and
+ * `React.createContext` calls at module level, which the bundler must keep as possible side
+ * effects, and with them every Ionic component those wrappers draw. Marking the calls pure lets
+ * unused wrappers go; the app draws its own bottom bar.
+ */
+function pureIonicReactWrappers(): Plugin {
+  return {
+    name: 'pure-ionic-react-wrappers',
+    transform(code, id) {
+      if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return {
+        code: code.replace(/(?<!__PURE__\*\/ )\bReact\.(memo|createContext)\(/g, '/*@__PURE__*/ React.$1('),
+        map: null,
+      };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [
       contentSecurityPolicy(env),
+      pureIonicReactWrappers(),
       // The installed web app starts without a network: the service worker precaches the app's own
       // files. A new version installs in the background and takes over on the next start, so a
       // running app never loses the chunks it was built with.

@@ -356,7 +356,10 @@ console.log(
   `\nInitial JavaScript budget 150 KB gzip: ${budget}. Bottom bar / fixture: ${goal(speed.ratio.bar, 0.8)}. Signed-in dashboard / fixture's bar: ${goal(speed.ratio.dashboard, 1.2)}.`,
 );
 
-await lighthouseRuns();
+// BENCH_SKIP_LIGHTHOUSE=1 / BENCH_SKIP_LOAD=1 leave those parts out while iterating on start-up.
+if (!process.env.BENCH_SKIP_LIGHTHOUSE) await lighthouseRuns();
 
-console.log('\nSandbox load check (200 concurrent sign-ins and servicing-history calls on loopback):');
-if (run('npx', ['tsx', 'scripts/bench_load.ts']) !== 0) process.exit(1);
+if (!process.env.BENCH_SKIP_LOAD) {
+  console.log('\nSandbox load check (200 concurrent sign-ins and servicing-history calls on loopback):');
+  if (run('npx', ['tsx', 'scripts/bench_load.ts']) !== 0) process.exit(1);
+}

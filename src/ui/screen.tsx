@@ -1,5 +1,5 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { useNavigator } from '@/core/navigation/navigator';
@@ -23,9 +23,9 @@ export function Screen({ title, children, footer, contentClassName }: ScreenProp
         <IonHeader>
           <IonToolbar className="app-bar">
             <IonButtons slot="start">
-              <IonButton onClick={() => void nav.pop()} aria-label="Back">
+              <button type="button" className="app-bar-back" onClick={() => void nav.pop()} aria-label="Back">
                 <Icon icon={faArrowLeft} size={20} />
-              </IonButton>
+              </button>
             </IonButtons>
             <IonTitle>{title}</IonTitle>
           </IonToolbar>
