@@ -1,5 +1,4 @@
 import { useTranslation } from '@/core/i18n/use_translation';
-
 import { Placeholder } from '@/ui/placeholder';
 
 export function Help() {

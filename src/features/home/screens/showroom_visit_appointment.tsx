@@ -1,5 +1,4 @@
 import { useTranslation } from '@/core/i18n/use_translation';
-
 import { PlaceholderScreen } from '@/ui/placeholder';
 
 /** The showroom-visit form, opened from Home. */

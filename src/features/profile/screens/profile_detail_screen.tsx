@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useTranslation } from '@/core/i18n/use_translation';
 
+import { useTranslation } from '@/core/i18n/use_translation';
 import { isSignedIn, LoginButton } from '@/features/auth';
 import { Placeholder } from '@/ui/placeholder';
 
