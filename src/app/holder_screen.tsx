@@ -77,6 +77,14 @@ export function preloadFirstTab(limitMs = 3000): Promise<void> {
   return Promise.race([TABS[selectedTabIndex]!.preload(), limit]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * Fetches the Service tab's code without waiting for it: an owner who is signed in mostly opens
+ * that tab next, and then it draws at once.
+ */
+export function preloadServiceTab(): void {
+  void ServiceScreen.preload();
+}
+
 function titleOf(index: number): string {
   const title = TABS[index]!.title;
   return 'literal' in title ? title.literal : tr(title.key);
