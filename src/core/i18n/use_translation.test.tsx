@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -80,5 +82,15 @@ describe('useTranslation', () => {
     const errors = vi.spyOn(console, 'error');
     await act(() => i18n.changeLanguage('en'));
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('the one label lookup', () => {
+  // i18next is no longer set up: a screen that still took its lookup from there would show keys.
+  it('is the only one the code uses', () => {
+    const src = join(__dirname, '..', '..');
+    const files = (readdirSync(src, { recursive: true }) as string[]).filter((f) => /\.tsx?$/.test(f));
+    const offenders = files.filter((f) => /from ['"](react-)?i18next['"]/.test(readFileSync(join(src, f), 'utf8')));
+    expect(offenders.map((f) => relative(src, join(src, f)))).toEqual([]);
   });
 });
