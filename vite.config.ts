@@ -50,11 +50,71 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * @ionic/react builds a few wrappers (the tab bar's among them) with bare `React.memo` and
+ * `React.createContext` calls at module level, which the bundler must keep as possible side
+ * effects, and with them every Ionic component those wrappers draw. Marking the calls pure lets
+ * unused wrappers go; the app draws its own bottom bar.
+ */
+function pureIonicReactWrappers(): Plugin {
+  return {
+    name: 'pure-ionic-react-wrappers',
+    transform(code, id) {
+      if (!/@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return {
+        code: code.replace(/(?<!__PURE__\*\/ )\bReact\.(memo|createContext)\(/g, '/*@__PURE__*/ React.$1('),
+        map: null,
+      };
+    },
+  };
+}
+
+/** The screen of the tab the shell opens on (Home); its code is fetched beside the entry. */
+const FIRST_TAB_SCREEN = /[\\/]src[\\/]features[\\/]home[\\/]screens[\\/]home\.tsx$/;
+
+/**
+ * Names the first tab's chunk and the chunks it imports in index.html as module preloads, so the
+ * browser fetches them beside the entry instead of after it has run. The first tab stays out of
+ * the entry: the other tabs and every later start from the installed copy do not parse it first.
+ */
+function preloadFirstTab(): Plugin {
+  return {
+    name: 'preload-first-tab',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || !ctx.chunk) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const first = chunks.find((c) => c.facadeModuleId && FIRST_TAB_SCREEN.test(c.facadeModuleId));
+        if (!first) throw new Error('the first tab has no chunk of its own');
+        const inEntry = new Set([ctx.chunk.fileName, ...ctx.chunk.imports]);
+        const wanted: string[] = [];
+        const visit = (fileName: string) => {
+          if (inEntry.has(fileName) || wanted.includes(fileName)) return;
+          wanted.push(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+        };
+        visit(first.fileName);
+        return wanted.map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [
       contentSecurityPolicy(env),
+      pureIonicReactWrappers(),
+      preloadFirstTab(),
       // The installed web app starts without a network: the service worker precaches the app's own
       // files. A new version installs in the background and takes over on the next start, so a
       // running app never loses the chunks it was built with.

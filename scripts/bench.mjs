@@ -47,6 +47,12 @@ const TYPES = {
   '.json': 'application/json',
 };
 
+const gzipped = new Map();
+const gzipCached = (file, body) => {
+  if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
+  return gzipped.get(file);
+};
+
 function serve(dist) {
   return new Promise((ok) => {
     const server = createServer((req, res) => {
@@ -56,8 +62,25 @@ function serve(dist) {
       } catch {
         file = join(dist, 'index.html');
       }
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(readFileSync(file));
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      const body = readFileSync(file);
+      // Served as a static host serves a build: text compressed, hashed files cached for good.
+      // BENCH_NO_GZIP=1 serves every file as it is, as earlier runs of this bench did.
+      const headers = { 'Content-Type': type };
+      if (file.includes(`${join(dist, 'assets')}/`)) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+      if (
+        !process.env.BENCH_NO_GZIP &&
+        /text|json|svg/.test(type) &&
+        /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+      ) {
+        headers['Content-Encoding'] = 'gzip';
+        headers['Vary'] = 'Accept-Encoding';
+        res.writeHead(200, headers);
+        res.end(gzipCached(file, body));
+        return;
+      }
+      res.writeHead(200, headers);
+      res.end(body);
     });
     server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` }));
   });
@@ -356,7 +379,10 @@ console.log(
   `\nInitial JavaScript budget 150 KB gzip: ${budget}. Bottom bar / fixture: ${goal(speed.ratio.bar, 0.8)}. Signed-in dashboard / fixture's bar: ${goal(speed.ratio.dashboard, 1.2)}.`,
 );
 
-await lighthouseRuns();
+// BENCH_SKIP_LIGHTHOUSE=1 / BENCH_SKIP_LOAD=1 leave those parts out while iterating on start-up.
+if (!process.env.BENCH_SKIP_LIGHTHOUSE) await lighthouseRuns();
 
-console.log('\nSandbox load check (200 concurrent sign-ins and servicing-history calls on loopback):');
-if (run('npx', ['tsx', 'scripts/bench_load.ts']) !== 0) process.exit(1);
+if (!process.env.BENCH_SKIP_LOAD) {
+  console.log('\nSandbox load check (200 concurrent sign-ins and servicing-history calls on loopback):');
+  if (run('npx', ['tsx', 'scripts/bench_load.ts']) !== 0) process.exit(1);
+}

@@ -8,12 +8,16 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
 
+import { preloadFirstTab, preloadServiceTab } from './app/holder_screen';
 import { MyApp } from './app/my_app';
 import { isNativePlatform } from './core/platform';
 import { AppPreferenceManager } from './core/storage/preference_manager';
 import { dropUnreadableSession } from './features/auth/auth_provider';
+import { isSignedIn } from './features/auth/session';
 
 async function main(): Promise<void> {
+  // The first tab's code is fetched while the preference store opens.
+  const firstTab = preloadFirstTab();
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
   // Portrait only; not awaited. Browsers without an orientation lock simply refuse.
@@ -29,6 +33,8 @@ async function main(): Promise<void> {
 
   await AppPreferenceManager.init();
   dropUnreadableSession();
+  if (isSignedIn()) preloadServiceTab();
+  await firstTab;
 
   // Development runs under StrictMode, which runs effects twice to show cleanups that are missing.
   const app = import.meta.env.DEV ? (

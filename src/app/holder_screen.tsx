@@ -1,9 +1,9 @@
 import { faCircleInfo, faHouse, faUser } from '@fortawesome/free-solid-svg-icons';
 import { IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { applyLanguage, tr } from '@/core/i18n/i18n';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { isSignedIn } from '@/features/auth/session';
 import { Icon } from '@/ui/icon';
@@ -28,6 +28,7 @@ interface Tab {
   title: { literal: string } | { key: string };
   icon: (selected: boolean) => ReactNode;
   screen: () => ReactNode;
+  preload: () => Promise<void>;
 }
 
 const TABS: readonly Tab[] = [
@@ -36,29 +37,53 @@ const TABS: readonly Tab[] = [
     title: { literal: APP_TITLE },
     icon: () => <Icon icon={faHouse} />,
     screen: () => <Home />,
+    preload: Home.preload,
   },
   {
     labelKey: 'service',
     title: { key: 'service' },
     icon: () => <span className="service-icon" aria-hidden />,
     screen: () => <ServiceScreen />,
+    preload: ServiceScreen.preload,
   },
   {
     labelKey: 'profile',
     title: { key: 'profile' },
     icon: () => <Icon icon={faUser} />,
     screen: () => <ProfileDetailScreen />,
+    preload: ProfileDetailScreen.preload,
   },
   {
     labelKey: 'help',
     title: { key: 'help' },
     icon: () => <Icon icon={faCircleInfo} />,
     screen: () => <Help />,
+    preload: Help.preload,
   },
 ];
 
 /** The selected tab outlives the shell, so the shell made after sign-in opens on the same tab. */
 let selectedTabIndex = 0;
+
+/**
+ * Fetches the code of the tab the shell opens on, so that the first screen is drawn whole in the
+ * shell's first commit (the build also names that code in index.html, fetched beside the entry).
+ * Resolves when the code has arrived or failed, or after `limitMs` at the latest; the tab loads
+ * on its own when it was not ready.
+ */
+export function preloadFirstTab(limitMs = 3000): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((done) => (timer = setTimeout(done, limitMs)));
+  return Promise.race([TABS[selectedTabIndex]!.preload(), limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Fetches the Service tab's code without waiting for it: an owner who is signed in mostly opens
+ * that tab next, and then it draws at once.
+ */
+export function preloadServiceTab(): void {
+  void ServiceScreen.preload();
+}
 
 function titleOf(index: number): string {
   const title = TABS[index]!.title;

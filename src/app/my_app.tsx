@@ -1,8 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
-import { i18n } from '@/core/i18n/i18n';
 import { AppNavigator } from '@/core/navigation/navigator';
 import { AppDialogHost } from '@/ui/app_dialogs';
 import { SnackBarHost } from '@/ui/snack_bar';
@@ -16,14 +14,12 @@ const root = () => <HolderScreen />;
 export function MyApp() {
   const [viewModels] = useState(createViewModels);
   return (
-    <I18nextProvider i18n={i18n}>
-      <ViewModelsProvider value={viewModels}>
-        <IonApp>
-          <AppNavigator root={root} />
-          <SnackBarHost />
-          <AppDialogHost />
-        </IonApp>
-      </ViewModelsProvider>
-    </I18nextProvider>
+    <ViewModelsProvider value={viewModels}>
+      <IonApp>
+        <AppNavigator root={root} />
+        <SnackBarHost />
+        <AppDialogHost />
+      </IonApp>
+    </ViewModelsProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { circularProgressIndicator } from './circular_progress_indicator';
 import { LoadFailed } from './load_failed';
@@ -42,15 +43,26 @@ function FailedLoad({ onRetry, testId }: { onRetry: () => void; testId: string }
   return <LoadFailed message={t('failed data')} onRetry={onRetry} testId={testId} retryTestId={`${testId}-retry`} />;
 }
 
+/** A tab's screen whose code can be fetched ahead of its first draw. */
+export type LazyTab = ComponentType & {
+  /**
+   * Fetches the screen's code now; once it has arrived the tab draws in the same commit as its
+   * parent, with no progress indicator in between. Never rejects: a failed fetch is left to the
+   * tab's own "Try again".
+   */
+  preload(): Promise<void>;
+};
+
 /**
  * A tab's screen loaded on demand. Its code is fetched once and kept for the next selection; when
  * it fails to load (a poor network, or an update that replaced the files), the tab says so and
  * "Try again" fetches it anew.
  */
-export function lazyTab(load: ScreenLoader): ComponentType {
+export function lazyTab(load: ScreenLoader): LazyTab {
   let Loaded = lazyOf(load);
   let attempt = 0;
-  return function LazyTab() {
+  let ready: ReactElement | undefined;
+  function LazyTab() {
     const [, redraw] = useState(0);
     const retry = () => {
       Loaded = lazyOf(load);
@@ -59,12 +71,20 @@ export function lazyTab(load: ScreenLoader): ComponentType {
     };
     return (
       <LoadBoundary key={attempt} failed={<FailedLoad onRetry={retry} testId="screen-load-failed" />}>
-        <Suspense fallback={circularProgressIndicator()}>
-          <Loaded />
-        </Suspense>
+        {ready ?? (
+          <Suspense fallback={circularProgressIndicator()}>
+            <Loaded />
+          </Suspense>
+        )}
       </LoadBoundary>
     );
-  };
+  }
+  LazyTab.preload = () =>
+    load().then(
+      (element) => void (ready = element),
+      (e: unknown) => console.debug(`screen not preloaded: ${String(e)}`),
+    );
+  return LazyTab;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 /** Stands where content could not be loaded: the message and a way to try again. */
 export function LoadFailed({

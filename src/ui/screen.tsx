@@ -1,8 +1,8 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { Icon } from '@/ui/icon';
 

@@ -1,32 +1,81 @@
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-
 import { appLabels } from './app_labels';
 import { LocalString } from './local_string';
 
 export type LanguageCode = 'en' | 'np';
 
-/**
- * Labels are keys looked up literally (no key or namespace separators) in the current language
- * only; a key the table lacks shows as itself.
- */
-export const i18n = i18next.createInstance();
+type Table = Readonly<Record<string, string>>;
 
-void i18n.use(initReactI18next).init({
-  resources: {
-    en: { translation: { ...LocalString.keys.en, ...appLabels('en') } },
-    np: { translation: { ...LocalString.keys.np, ...appLabels('np') } },
-  },
-  lng: 'np',
-  fallbackLng: false,
-  keySeparator: false,
-  nsSeparator: false,
-  returnNull: false,
-  returnEmptyString: false,
-  interpolation: { escapeValue: false },
-  initAsync: false,
-  react: { useSuspense: false },
-});
+const TABLES: Readonly<Record<string, Table>> = {
+  en: { ...LocalString.keys.en, ...appLabels('en') },
+  np: { ...LocalString.keys.np, ...appLabels('np') },
+};
+
+/**
+ * Looks `key` up in one language's table: literally, with no fallback to another language.
+ * `{{name}}` in the text is replaced by `values.name` (as it stands: React escapes what it draws).
+ */
+export type TFunction = (key: string, values?: Readonly<Record<string, string | number>>) => string;
+
+function interpolate(text: string, values: Readonly<Record<string, string | number>> | undefined): string {
+  if (!values) return text;
+  return text.replace(/\{\{\s*([\w.]+)\s*\}\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
+  );
+}
+
+/**
+ * The label language and its lookup. Keys are matched literally (no separators) in the current
+ * language only: a key the table lacks, or whose text is empty, shows as itself.
+ */
+export interface I18n {
+  /** The current language code (a fresh start is in Nepali until the stored choice is applied). */
+  readonly language: string;
+  t: TFunction;
+  /** The lookup of one language, as `t` is while that language is current. */
+  getFixedT(language: string): TFunction;
+  /** Switches the language at run time; every subscriber redraws. */
+  changeLanguage(code: string): Promise<TFunction>;
+  /** Runs `listener` after each change of language; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** A label language over `tables` (texts by key, by language code), starting in `initial`. */
+export function createI18n(tables: Readonly<Record<string, Table>>, initial: string): I18n {
+  const lookupIn =
+    (code: string): TFunction =>
+    (key, values) => {
+      const table = own(tables, code) ? tables[code] : undefined;
+      const text = table && own(table, key) ? table[key] : undefined;
+      return interpolate(typeof text === 'string' && text !== '' ? text : key, values);
+    };
+  let language = initial;
+  let lookup = lookupIn(initial);
+  const listeners = new Set<() => void>();
+  return {
+    get language() {
+      return language;
+    },
+    t: (key, values) => lookup(key, values),
+    getFixedT: lookupIn,
+    changeLanguage(code) {
+      if (code !== language) {
+        language = code;
+        lookup = lookupIn(code);
+        for (const listener of [...listeners]) listener();
+      }
+      return Promise.resolve(lookup);
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+/** The app's one label language. */
+export const i18n: I18n = createI18n(TABLES, 'np');
 
 /** Switches the label language (a bare language code, never with a country). */
 export function applyLanguage(code: LanguageCode): void {

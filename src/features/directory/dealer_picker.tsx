@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '@/core/i18n/use_translation';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { DropDown } from '@/ui/drop_down';
 import { LoadFailed } from '@/ui/load_failed';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '@/core/i18n/use_translation';
 import { ChangeNotifier, useListenable } from '@/core/state/change_notifier';
 import { useSnackBar } from '@/ui/snack_bar';
 

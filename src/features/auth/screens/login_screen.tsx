@@ -1,8 +1,8 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { FetchDataException } from '@/core/http/exception';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { useSnackBar } from '@/ui/snack_bar';

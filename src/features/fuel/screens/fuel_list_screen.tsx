@@ -1,8 +1,8 @@
 import { faGasPump, faLocationDot, faTag } from '@fortawesome/free-solid-svg-icons';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '@/core/i18n/use_translation';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
 import { LoadFailed } from '@/ui/load_failed';

@@ -1,7 +1,7 @@
 import { faDiamondTurnRight, faLocationDot, faPhone } from '@fortawesome/free-solid-svg-icons';
-import { useTranslation } from 'react-i18next';
 
 import { settings } from '@/core/config/settings';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { DealerPickerView, DirectoryLoadGate, useDealerPicker, type DealerByDistrict } from '@/features/directory';
 import { Icon } from '@/ui/icon';
 import { launchPhoneDialer, openExternalUrl, telUrlFromPhone } from '@/ui/open_external';

@@ -10,11 +10,11 @@ import {
 } from '@fortawesome/free-solid-svg-icons';
 import { IonContent } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { settings } from '@/core/config/settings';
 import { applyLanguage, type LanguageCode } from '@/core/i18n/i18n';
 import { useLanguageProvider } from '@/core/i18n/use_language_provider';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { Icon } from '@/ui/icon';
 import { LazyScreen } from '@/ui/lazy_screen';

@@ -1,8 +1,8 @@
 import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
 import { useState, type CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { settings } from '@/core/config/settings';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { Icon } from '@/ui/icon';
 import { Screen } from '@/ui/screen';
 import { boldgrey, desc, head, normal, subhead, subheadnobold } from '@/ui/textstyles';

@@ -1,8 +1,8 @@
 import { faImage } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { settings } from '@/core/config/settings';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { Icon } from '@/ui/icon';
 
 import type { ProductDataModel } from '../models/product_data_model';

@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-
+import { useTranslation } from '@/core/i18n/use_translation';
 import { Screen } from '@/ui/screen';
 
 import type { ProductDataModel } from '../models/product_data_model';

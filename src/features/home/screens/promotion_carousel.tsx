@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
+
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import 'swiper/css';
 

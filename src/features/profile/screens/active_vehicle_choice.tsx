@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { useAuthProviderInstance, type VehicleData } from '@/features/auth';
 import { useNewServiceProviderInstance } from '@/features/service';

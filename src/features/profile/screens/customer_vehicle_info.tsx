@@ -1,7 +1,7 @@
 import { faBolt, faChevronDown, faChevronUp, faLocationDot, faPhone } from '@fortawesome/free-solid-svg-icons';
-import type { TFunction } from 'i18next';
 import type { ReactNode } from 'react';
 
+import type { TFunction } from '@/core/i18n/i18n';
 import type { VehicleData } from '@/features/auth';
 import { Icon } from '@/ui/icon';
 import { head, normal } from '@/ui/textstyles';

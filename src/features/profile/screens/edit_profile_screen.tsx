@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { isSessionReply, useAuthProviderInstance, type Customer, type VehicleData } from '@/features/auth';
 import { CancelAlert, SuccessAlert } from '@/ui/alerts';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '@/core/i18n/use_translation';
 import { useAuthProvider, type VehicleData } from '@/features/auth';
 import { Screen } from '@/ui/screen';
 

@@ -1,8 +1,8 @@
 import { faAngleDown } from '@fortawesome/free-solid-svg-icons';
 import { useId, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { brandBlue } from '@/core/config/theme_config';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { Icon } from '@/ui/icon';
 import { serviceHeading, serviceInfo } from '@/ui/textstyles';
 

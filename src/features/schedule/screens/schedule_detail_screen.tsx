@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-
+import { useTranslation } from '@/core/i18n/use_translation';
 import { serviceHeading, serviceInfo } from '@/ui/textstyles';
 
 import type { ServiceData } from '../models/service_schedule_data_model';

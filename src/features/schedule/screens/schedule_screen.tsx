@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 
 import { FetchDataException } from '@/core/http/exception';
 import { useLanguageProvider } from '@/core/i18n/use_language_provider';
+import { useTranslation } from '@/core/i18n/use_translation';
 import { useAuthProviderInstance } from '@/features/auth';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { LoadFailed } from '@/ui/load_failed';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { colors } from '@/core/config/theme_config';
+import { useTranslation } from '@/core/i18n/use_translation';
 import type { Coupon, ServiceCouponInfo } from '@/features/service/models/service_coupon';
 import { Screen } from '@/ui/screen';
 

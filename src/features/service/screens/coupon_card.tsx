@@ -1,8 +1,8 @@
 import { faBolt, faClockRotateLeft, faGaugeHigh, faUser } from '@fortawesome/free-solid-svg-icons';
 import { Fragment, type KeyboardEvent, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { colors } from '@/core/config/theme_config';
+import { useTranslation } from '@/core/i18n/use_translation';
 import type { Coupon } from '@/features/service/models/service_coupon';
 import { Icon } from '@/ui/icon';
 

@@ -1,7 +1,7 @@
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '@/core/i18n/use_translation';
 import type { Coupon } from '@/features/service/models/service_coupon';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { Dialog } from '@/ui/dialogs';

@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '@/core/i18n/use_translation';
 import type { NewLoginResponse } from '@/features/auth';
 import { CallButton } from '@/ui/call_button';
 import { BottomSheet } from '@/ui/dialogs';

@@ -1,7 +1,6 @@
-import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '@/core/i18n/use_translation';
 import type { Coupon } from '@/features/service/models/service_coupon';
 
 import './coupon_cards.css';
@@ -35,7 +34,11 @@ export function QrCode({ content, size }: { content: string; size: number }) {
 
   useEffect(() => {
     let live = true;
-    QRCode.toDataURL(content, { margin: 1, width: size * 2, errorCorrectionLevel: 'M' })
+    // The encoder's code arrives with the first QR code drawn, not with the Service tab.
+    import('qrcode')
+      .then(({ default: QRCode }) =>
+        QRCode.toDataURL(content, { margin: 1, width: size * 2, errorCorrectionLevel: 'M' }),
+      )
       .then((url) => {
         if (live) setDrawn({ key: `${size}|${content}`, url });
       })

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '@/core/i18n/use_translation';
 import type { Navigator } from '@/core/navigation/navigator';
 import type { NewLoginResponse } from '@/features/auth';
 import { loadSurveyQueScreen } from '@/features/survey';

@@ -1,7 +1,7 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { LoadFailed } from '@/ui/load_failed';
