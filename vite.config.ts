@@ -87,7 +87,10 @@ function preloadFirstTab(): Plugin {
         const bundle = ctx.bundle;
         if (!bundle || !ctx.chunk) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const first = chunks.find((c) => c.facadeModuleId && FIRST_TAB_SCREEN.test(c.facadeModuleId));
+        // Its own chunk, or the shared chunk Rollup put it in.
+        const first =
+          chunks.find((c) => c.facadeModuleId && FIRST_TAB_SCREEN.test(c.facadeModuleId)) ??
+          chunks.find((c) => Object.keys(c.modules).some((id) => FIRST_TAB_SCREEN.test(id)));
         if (!first) throw new Error('the first tab has no chunk of its own');
         const inEntry = new Set([ctx.chunk.fileName, ...ctx.chunk.imports]);
         const wanted: string[] = [];
