@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 /** Stands where content could not be loaded: the message and a way to try again. */
 export function LoadFailed({
   message,
@@ -13,11 +15,12 @@ export function LoadFailed({
   /** The retry button's text in the current language. */
   retryLabel?: string;
 }) {
+  const { t } = useTranslation();
   return (
     <div className="center-fill load-failed" data-testid={testId}>
       <p>{message}</p>
       <button type="button" className="text-button" onClick={onRetry} data-testid={retryTestId}>
-        {retryLabel}
+        {retryLabel ?? t('app.try again')}
       </button>
     </div>
   );
