@@ -109,22 +109,28 @@ describe('service schedule', () => {
     await page.screenshot({ path: 'test-results/schedule-np-maintenance.png' });
   });
 
-  it('opens in English with the electric guide once the electric scooter is the active vehicle', async () => {
-    const opened = await dashboard({ storage: { language: 'en' } });
+  it('opens in English with the electric guide after switching the language and the active vehicle', async () => {
+    // A fresh install: Nepali, and the petrol scooter signed in with.
+    const opened = await dashboard();
     const { page } = opened;
-    await openSchedule(page, 'en');
-    await expect.poll(() => schedulePage(page, 'one').innerText()).toContain('Free');
-    expect(await schedulePage(page, 'one').innerText()).toContain('100%');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await openSchedule(page, 'np');
+    await expect.poll(() => schedulePage(page, 'one').innerText()).toContain('निःशुल्क');
+    await page.getByRole('button', { name: 'पछाडि', exact: true }).click();
 
-    // The customer makes the electric scooter the active vehicle (the profile's vehicle cards
-    // store it so, charger number included).
-    await page.evaluate(() => {
-      const active = JSON.parse(localStorage.getItem('activeVehicle')!);
-      Object.assign(active.Vehicle, { id: '2', registration_no: 'BA 3 PA 5678', chargerno: 'CHG-ZE-55120' });
-      localStorage.setItem('activeVehicle', JSON.stringify(active));
-    });
-    await page.reload();
+    // Help: English.
+    await page.locator('[data-testid=tab-help]').click();
+    await page.locator('[data-testid=help-language-header]').click();
+    await page.locator('[data-testid=help-language-en]').click();
+    await expect.poll(() => page.locator('[data-testid=tab-help]').innerText()).toBe('Help');
+
+    // Profile: the electric scooter becomes the active vehicle.
+    await page.locator('[data-testid=tab-profile]').click();
+    const electric = page.locator('[data-testid=vehicle-card][data-registration="BA 3 PA 5678"]');
+    await electric.locator('[data-testid=vehicle-set-active]').click();
+    const dialog = page.locator('[data-testid=active-vehicle-dialog]');
+    await dialog.locator('[data-testid=active-vehicle-yes]').click();
+    await expect.poll(() => dialog.count()).toBe(0);
+
     await page.locator('[data-testid=tab-service]').click();
     await page.locator('[data-testid=service-dashboard]').waitFor();
     await openSchedule(page, 'en');
@@ -132,7 +138,7 @@ describe('service schedule', () => {
     await expect
       .poll(() => scheduleCalls(opened).map((c) => [c.path, c.form.get('language')]))
       .toEqual([
-        ['api/service_schedule_info', 'en'],
+        ['api/service_schedule_info', 'np'],
         ['api/service_schedule_info_ev', 'en'],
       ]);
     await expect

@@ -39,6 +39,9 @@ function open(guide: ScheduleData | Error) {
   );
 }
 
+// Room for a busy machine.
+const slow = { timeout: 5000 };
+
 const first = new ServiceData({ serviceNumber: '1st', serviceType: 'Free' });
 
 beforeAll(async () => {
@@ -63,14 +66,15 @@ describe('ScheduleScreen', () => {
     vms.language.changeLanguage(language);
     applyLanguage(language);
     open(new ScheduleData({ one: first }));
-    await waitFor(() => expect(fetchGuide).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(fetchGuide).toHaveBeenCalledTimes(1), slow);
     expect(fetchGuide).toHaveBeenCalledWith(...args);
   });
 
   it('leaves the box empty for a guide without its first service', async () => {
     open(new ScheduleData({ two: first }));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(screen.getByTestId('schedule-box').childElementCount).toBe(0);
+    const box = screen.getByTestId('schedule-box');
+    await waitFor(() => expect(box.getAttribute('aria-busy')).toBe('false'), slow);
+    expect(box.childElementCount).toBe(0);
     expect(screen.getAllByRole('tab')).toHaveLength(13);
     // No tab names a page that is not there.
     expect(screen.getAllByRole('tab').filter((tab) => tab.hasAttribute('aria-controls'))).toEqual([]);
@@ -78,7 +82,7 @@ describe('ScheduleScreen', () => {
 
   it('shows a page for each service it has and a notice for those it lacks', async () => {
     open(new ScheduleData({ one: first, maintenance: new Maintenance({ engineOil: 'Every 3,000 km' }) }));
-    const one = await screen.findByTestId('schedule-page-one');
+    const one = await screen.findByTestId('schedule-page-one', {}, slow);
     expect(one.textContent).toContain('1st');
     expect(screen.getByTestId('schedule-page-two').textContent).toBe('No data available here!');
     expect(screen.getByTestId('schedule-page-maintenance').textContent).toContain('Engine oil');
@@ -86,19 +90,19 @@ describe('ScheduleScreen', () => {
 
   it('keeps the guide it fetched when the language changes while it is open; the labels follow', async () => {
     open(new ScheduleData({ one: first }));
-    await screen.findByTestId('schedule-page-one');
+    await screen.findByTestId('schedule-page-one', {}, slow);
     act(() => {
       vms.language.changeLanguage('np');
       applyLanguage('np');
     });
-    await waitFor(() => expect(screen.getByRole('tab', { selected: true }).textContent).toBe('एक'));
+    await waitFor(() => expect(screen.getByRole('tab', { selected: true }).textContent).toBe('एक'), slow);
     expect(screen.getByTestId('schedule-page-one').textContent).toContain('1st');
     expect(fetchGuide).toHaveBeenCalledTimes(1);
   });
 
   it('moves between tabs with the arrow, Home and End keys', async () => {
     open(new ScheduleData({ one: first }));
-    await screen.findByTestId('schedule-page-one');
+    await screen.findByTestId('schedule-page-one', {}, slow);
     const selected = () => screen.getByRole('tab', { selected: true });
     selected().focus();
     fireEvent.keyDown(selected(), { key: 'ArrowRight' });
@@ -115,8 +119,8 @@ describe('ScheduleScreen', () => {
 
   it('says what failed and offers to try again, without a spinner', async () => {
     open(new Error('broken'));
-    await screen.findByTestId('schedule-load-failed');
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    await screen.findByTestId('schedule-load-failed', {}, slow);
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
     expect(screen.getByTestId('snack-bar').textContent).toContain('Could not load the data. Please try again.');
     expect(vms.schedule.isLoading).toBe(false);
   });
