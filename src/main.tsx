@@ -1,4 +1,5 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonicReact, type BackButtonEvent } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
@@ -22,17 +23,22 @@ async function main(): Promise<void> {
     );
     // Back on the first screen with nothing left to close leaves the app.
     document.addEventListener('ionBackButton', (ev) => {
-      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
-        -1,
-        () => void import('@capacitor/app').then(({ App }) => App.exitApp()),
-      );
+      (ev as BackButtonEvent).detail.register(-1, () => void import('@capacitor/app').then(({ App }) => App.exitApp()));
     });
   }
 
   await AppPreferenceManager.init();
   dropUnreadableSession();
 
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // Development runs under StrictMode, which runs effects twice to show cleanups that are missing.
+  const app = import.meta.env.DEV ? (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  ) : (
+    <MyApp />
+  );
+  createRoot(document.getElementById('root')!).render(app);
 
   // The installed web app's offline copy; the Android and iOS shells carry their files themselves.
   if (import.meta.env.PROD && !isNativePlatform() && 'serviceWorker' in navigator) {

@@ -109,6 +109,8 @@ export const CONTACT_PATTERN = /^(?:\+977|977)?\d{7,12}$/;
 
 /** Contact numbers compare by their digits, without a leading +977 country code. */
 export function contactKey(contact: string): string {
-  const digits = contact.replace(/[\s-]/g, '');
+  // A Nepali keyboard types Devanagari digits (U+0966-U+096F); they stand for 0-9.
+  const ascii = contact.replace(/[\u0966-\u096F]/g, (d) => String(d.charCodeAt(0) - 0x0966));
+  const digits = ascii.replace(/[\s-]/g, '');
   return digits.replace(/^\+?977(?=\d{10}$)/, '');
 }

@@ -46,12 +46,9 @@ export function serviceApiRoutes(ctx: Context) {
       '/connect_login',
       (message) => ({ success: false, message, data: { status: 'Fail', token: null } }),
       (_request, fields) => {
-        const contact = fields.text(
-          'contact_no',
-          'contact number',
-          { max: 20, pattern: CONTACT_PATTERN },
-          'Please enter your contact number.',
-        );
+        const contact = fields.text('contact_no', 'contact number', { max: 20 }, 'Please enter your contact number.');
+        // Devanagari digits, spaces and dashes are accepted: the number is checked as its key.
+        if (!CONTACT_PATTERN.test(contactKey(contact))) throw new Refusal('The contact number is not valid.');
         const registration = fields.text(
           'reg_no',
           'registration number',

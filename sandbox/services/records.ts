@@ -127,6 +127,14 @@ export function saveBooking(
   bookingDate: string,
   now: Date,
 ): number {
+  // Sending the same booking again (a retry after a lost reply) books nothing new.
+  const existing = db.get<{ id: number }>(
+    'SELECT id FROM bookings WHERE vehicle_id = ? AND dealer_id = ? AND booking_date = ?',
+    vehicleId,
+    dealerId,
+    bookingDate,
+  );
+  if (existing) return existing.id;
   return Number(
     db.run(
       'INSERT INTO bookings (customer_id, vehicle_id, dealer_id, booking_date, created) VALUES (?, ?, ?, ?, ?)',

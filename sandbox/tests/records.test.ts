@@ -144,6 +144,22 @@ describe('service booking', () => {
     ]);
   });
 
+  it('answers the same booking sent again as a success for the booking already saved', async () => {
+    const again = { ...booking(), booking_date: tomorrowAt('11:45:00') };
+    const first = await sandbox.post('/api/service_booking_save', again);
+    const second = await sandbox.post('/api/service_booking_save', again);
+    const otherTime = await sandbox.post('/api/service_booking_save', {
+      ...again,
+      booking_date: tomorrowAt('12:00:00'),
+    });
+    for (const reply of [first, second, otherTime]) expect(reply.json.success).toBe(true);
+    const rows = sandbox.withDb((db) =>
+      db.all<{ booking_date: string }>('SELECT booking_date FROM bookings WHERE booking_date LIKE ?', '% 1%:%'),
+    );
+    expect(rows.filter((r) => r.booking_date === tomorrowAt('11:45:00'))).toHaveLength(1);
+    expect(rows.filter((r) => r.booking_date === tomorrowAt('12:00:00'))).toHaveLength(1);
+  });
+
   it.each([
     ['a time in the past', { booking_date: `${formatDate(addDays(new Date(), -1))} 10:30:00` }, 'future'],
     ['a date that does not exist', { booking_date: '2031-02-30 10:30:00' }, 'yyyy-MM-dd HH:mm:ss'],

@@ -35,6 +35,19 @@ describe('connect_login', () => {
     expect(data.Customer.Vehicle.registration_no).toBe('BA 3 PA 5678');
   });
 
+  it.each(['९८४१०००००१', '984-100-0001', '984 100 0001', '+977 984-100-0001'])(
+    'signs in with the contact number written as %s',
+    async (contact) => {
+      const data = await sandbox.login(contact, 'BA 2 PA 1234');
+      expect(data.Customer.contact_no).toBe('9841000001');
+    },
+  );
+
+  it.each(['98410००००x', '98-41', ''])('refuses the contact number %j', async (contact) => {
+    const reply = await sandbox.post('/api/connect_login', { contact_no: contact, reg_no: 'BA 2 PA 1234' });
+    expect(reply.json.success).toBe(false);
+  });
+
   it('keeps only a hash of the session token', async () => {
     const data = await sandbox.login('9841000002', 'BA 5 PA 2222');
     const stored = sandbox.withDb((db) => db.all<{ token_hash: string }>('SELECT token_hash FROM sessions'));

@@ -1,24 +1,24 @@
 import { faCircleInfo, faHouse, faUser } from '@fortawesome/free-solid-svg-icons';
 import { IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { applyLanguage, tr } from '@/core/i18n/i18n';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { isSignedIn } from '@/features/auth/session';
-import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
+import { lazyTab } from '@/ui/lazy_screen';
 
 import { useViewModels } from './view_models';
 
-const ServiceScreen = lazy(() =>
-  import('@/features/service/screens/service_screen').then((m) => ({ default: m.ServiceScreen })),
+const ServiceScreen = lazyTab(() =>
+  import('@/features/service/screens/service_screen').then(({ ServiceScreen }) => <ServiceScreen />),
 );
-const Home = lazy(() => import('@/features/home/screens/home').then((m) => ({ default: m.Home })));
-const ProfileDetailScreen = lazy(() =>
-  import('@/features/profile/screens/profile_detail_screen').then((m) => ({ default: m.ProfileDetailScreen })),
+const Home = lazyTab(() => import('@/features/home/screens/home').then(({ Home }) => <Home />));
+const ProfileDetailScreen = lazyTab(() =>
+  import('@/features/profile/screens/profile_detail_screen').then(({ ProfileDetailScreen }) => <ProfileDetailScreen />),
 );
-const Help = lazy(() => import('@/features/help/screens/help').then((m) => ({ default: m.Help })));
+const Help = lazyTab(() => import('@/features/help/screens/help').then(({ Help }) => <Help />));
 
 const APP_TITLE = 'Zerva Connect';
 
@@ -107,10 +107,10 @@ export function HolderScreen() {
         </IonToolbar>
       </IonHeader>
       <div className="tab-body" key={`${index}-${generation}`}>
-        <Suspense fallback={circularProgressIndicator()}>{TABS[index]!.screen()}</Suspense>
+        {TABS[index]!.screen()}
       </div>
       <IonFooter>
-        <nav className="bottom-bar" aria-label="Tabs">
+        <nav className="bottom-bar" aria-label={t('app.tabs')}>
           {TABS.map((tab, i) => (
             <button
               key={tab.labelKey}

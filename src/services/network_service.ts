@@ -3,7 +3,7 @@ import { createFscCoupon, createNewService, getServicingCoupon, postBooking } fr
 
 /**
  * The direct back-end calls that no repository owns. Each is written beside its feature; this
- * class is the one place that lists them. None raises except the directory's province list.
+ * class is the one place that lists them. None raises except the directory's two lookups.
  */
 export class NetworkService {
   static readonly getServicingCoupon = getServicingCoupon;

@@ -10,8 +10,10 @@ function ResultPanel({ ok, message }: { ok: boolean; message: string }) {
       role="status"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '12px 8px' }}
     >
-      <Icon icon={ok ? faCircleCheck : faCircleXmark} size={50} color={ok ? '#4CAF50' : '#F44336'} />
-      <div style={{ ...head, textAlign: 'center' }}>{message}</div>
+      <Icon icon={ok ? faCircleCheck : faCircleXmark} size={50} color={ok ? 'var(--zc-success)' : 'var(--zc-error)'} />
+      <div style={{ ...head, textAlign: 'center' }} data-dialog-title>
+        {message}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,6 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+
+import { ChangeNotifier, useListenable } from '@/core/state/change_notifier';
 
 import { Dialog, SelfClosingDialog } from './dialogs';
 
@@ -19,33 +21,28 @@ interface Shown extends AppDialogOptions {
   content: ReactNode;
 }
 
-const store = (() => {
-  let shown: readonly Shown[] = [];
-  let nextId = 1;
-  const listeners = new Set<() => void>();
-  const emit = () => listeners.forEach((l) => l());
-  return {
-    add(content: ReactNode, options: AppDialogOptions): number {
-      const id = nextId++;
-      shown = [...shown, { ...options, id, content }];
-      emit();
-      return id;
-    },
-    remove(id: number) {
-      shown = shown.filter((d) => d.id !== id);
-      emit();
-    },
-    subscribe(l: () => void) {
-      listeners.add(l);
-      return () => void listeners.delete(l);
-    },
-    get: () => shown,
-  };
-})();
+class AppDialogStack extends ChangeNotifier {
+  shown: readonly Shown[] = [];
+  private nextId = 1;
+
+  add(content: ReactNode, options: AppDialogOptions): number {
+    const id = this.nextId++;
+    this.shown = [...this.shown, { ...options, id, content }];
+    this.notifyListeners();
+    return id;
+  }
+
+  remove(id: number): void {
+    this.shown = this.shown.filter((d) => d.id !== id);
+    this.notifyListeners();
+  }
+}
+
+const store = new AppDialogStack();
 
 /** Draws the dialogs; mounted once at the root. */
 export function AppDialogHost() {
-  const shown = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const { shown } = useListenable(store);
   return (
     <>
       {shown.map((d) =>

@@ -1,13 +1,14 @@
+import type { BackButtonEvent } from '@ionic/react';
 import { useEffect } from 'react';
 
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: (next: () => void) => void): void };
-}
-
 /** Overlays close first on Android's back button (above the navigation stack's handler). */
-const OVERLAY_BACK_PRIORITY = 100;
+export const OVERLAY_BACK_PRIORITY = 100;
 
-/** While `active`, the back button runs `onBack` instead of popping the screen. */
+/**
+ * While `active`, the back button (and Escape) runs `onBack` instead of popping the screen: the
+ * back guard of a screen that must not be left half done.
+ * @public
+ */
 export function useBackButton(active: boolean, onBack: () => void, priority = OVERLAY_BACK_PRIORITY): void {
   useEffect(() => {
     if (!active) return;

@@ -1,4 +1,4 @@
-import { useId, type HTMLAttributes, type InputHTMLAttributes } from 'react';
+import { useId, type HTMLAttributes, type InputHTMLAttributes, type KeyboardEvent } from 'react';
 
 export type Keyboard = 'name' | 'numeric' | 'decimal' | 'text';
 
@@ -17,6 +17,10 @@ interface CustomTextFormFieldProps {
   name?: string;
   onBlur?: () => void;
   onTap?: () => void;
+  /** Keys pressed in the field (a read-only field that opens a picker on Enter or Space). */
+  onKeyDown?: (event: KeyboardEvent<HTMLInputElement>) => void;
+  /** -1 keeps the field out of the Tab order (another element takes the keyboard). */
+  tabIndex?: number;
   testId?: string;
   className?: string;
 }
@@ -39,6 +43,8 @@ export function CustomTextFormField({
   name,
   onBlur,
   onTap,
+  onKeyDown,
+  tabIndex,
   testId,
   className,
 }: CustomTextFormFieldProps) {
@@ -47,7 +53,11 @@ export function CustomTextFormField({
     <div
       className={`zc-field${error ? ' invalid' : ''}${className ? ` ${className}` : ''}`}
       data-testid={testId}
-      onClick={onTap}
+      onClick={(e) => {
+        // A tap on the label also clicks the field it names: count that second click only.
+        if (enabled && (e.target as HTMLElement).tagName === 'LABEL') return;
+        onTap?.();
+      }}
     >
       <input
         id={id}
@@ -64,6 +74,8 @@ export function CustomTextFormField({
         aria-describedby={error ? `${id}-error` : undefined}
         onChange={(e) => onChange?.(e.target.value)}
         onBlur={onBlur}
+        onKeyDown={onKeyDown}
+        tabIndex={tabIndex}
       />
       <label htmlFor={id}>{label}</label>
       {error && (

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 
 import { CustomTextFormField } from './custom_textform_field';
 
@@ -13,52 +13,63 @@ interface PickerFieldProps {
   canOpen?: () => boolean;
   min?: string;
   max?: string;
-  /** The picker's starting value. */
-  initial?: string;
   error?: string;
   testId?: string;
 }
 
+const canShowPicker = () => typeof HTMLInputElement !== 'undefined' && 'showPicker' in HTMLInputElement.prototype;
+
 /**
- * A field that does not take typing and opens the platform's date or time picker when tapped.
+ * A field that does not take typing and opens the platform's date or time picker: a tap anywhere
+ * on it, or Enter or Space once it has the keyboard. The picker opens empty, so that whatever is
+ * picked (today or the opening time included) is reported as a change and fills the field. Where
+ * the platform has no `showPicker()`, its own input lies over the field and takes the tap itself.
  */
-export function PickerField({
-  kind,
-  label,
-  text,
-  onPicked,
-  canOpen,
-  min,
-  max,
-  initial,
-  error,
-  testId,
-}: PickerFieldProps) {
+export function PickerField({ kind, label, text, onPicked, canOpen, min, max, error, testId }: PickerFieldProps) {
   const input = useRef<HTMLInputElement>(null);
+  const [overlay] = useState(() => !canShowPicker());
+
   const open = () => {
     if (canOpen && !canOpen()) return;
     const el = input.current;
     if (!el) return;
-    el.value = initial ?? '';
+    el.value = '';
     try {
       el.showPicker();
     } catch {
       el.focus();
-      el.click();
     }
   };
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    open();
+  };
+
   return (
     <div className="zc-picker-field">
-      <CustomTextFormField value={text} label={label} enabled={false} error={error} onTap={open} testId={testId} />
+      <CustomTextFormField
+        value={text}
+        label={label}
+        readOnly
+        error={error}
+        onTap={overlay ? undefined : open}
+        onKeyDown={overlay ? undefined : onKeyDown}
+        tabIndex={overlay ? -1 : undefined}
+        testId={testId}
+      />
       <input
         ref={input}
         type={kind}
-        className="zc-picker-native"
-        tabIndex={-1}
-        aria-hidden
+        className={overlay ? 'zc-picker-native zc-picker-overlay' : 'zc-picker-native'}
+        tabIndex={overlay ? 0 : -1}
+        aria-hidden={overlay ? undefined : true}
+        aria-label={overlay ? label : undefined}
         min={min}
         max={max}
         data-testid={testId ? `${testId}-native` : undefined}
+        // The platform opens its picker from this input; a field that may not open yet refuses it.
+        onClick={(e) => canOpen && !canOpen() && e.preventDefault()}
         onChange={(e) => {
           if (e.target.value) onPicked(e.target.value);
         }}

@@ -1,24 +1,43 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
-import { useBackButton } from './back_button';
+import { OVERLAY_BACK_PRIORITY } from './back_button';
 
 interface OverlayProps {
   isOpen: boolean;
   /** Called once the overlay has closed, whether the user dismissed it or `isOpen` turned false. */
   onClose: () => void;
   children: ReactNode;
-  /** Whether a tap outside (or the back button) closes it (default true). */
+  /** Whether a tap outside, Escape or the back button closes it (default true). */
   dismissible?: boolean;
+  /**
+   * The accessible name, already translated. Without it the overlay is named by its first heading
+   * (h1-h6) or by the element marked `data-dialog-title`; every overlay needs one of the three.
+   */
   label?: string;
   testId?: string;
 }
 
 const EXIT_MS = 180;
 
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
 /**
- * The overlay behind dialogs and bottom sheets: a backdrop and a panel rendered above the app,
- * animated in and out with CSS. Light on purpose: it is on every screen's path on cheap phones.
+ * The overlays open at this moment, the last one on top. Only the top one answers Escape and
+ * Android's back button.
+ */
+const openStack: object[] = [];
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (next: () => void) => void): void };
+}
+
+/**
+ * The overlay behind dialogs and bottom sheets: the platform's modal `<dialog>`. `showModal()`
+ * puts it in the top layer and makes the rest of the page inert, so Tab stays inside and
+ * assistive technology sees only the dialog. Focus goes back to the control that opened it.
+ * Animated in and out with CSS; light on purpose: it is on every screen's path on cheap phones.
  */
 function Overlay({
   isOpen,
@@ -32,59 +51,133 @@ function Overlay({
   const [mounted, setMounted] = useState(isOpen);
   const [shown, setShown] = useState(false);
   const closing = useRef(false);
-  const panel = useRef<HTMLDivElement>(null);
+  const dialog = useRef<HTMLDialogElement>(null);
+  const opener = useRef<Element | null>(null);
+  const token = useRef({});
+  const [titleId, setTitleId] = useState<string | undefined>();
+  const autoId = useId();
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
+
+  const finish = useCallback(() => {
+    // Out of the top layer first: while the dialog is modal the opener is inert and takes no focus.
+    const el = dialog.current;
+    if (el?.open) {
+      if (typeof el.close === 'function') el.close();
+      else el.removeAttribute('open');
+    }
+    setMounted(false);
+    const index = openStack.indexOf(token.current);
+    if (index >= 0) openStack.splice(index, 1);
+    const back = opener.current;
+    opener.current = null;
+    if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
+    onCloseRef.current();
+  }, []);
 
   useEffect(() => {
     if (isOpen) {
       closing.current = false;
+      if (!mounted && opener.current === null) opener.current = document.activeElement;
       setMounted(true);
       const frame = requestAnimationFrame(() => setShown(true));
       return () => cancelAnimationFrame(frame);
     }
     if (!mounted) return;
     setShown(false);
-    const timer = setTimeout(() => {
-      setMounted(false);
-      onCloseRef.current();
-    }, EXIT_MS);
+    const timer = setTimeout(finish, EXIT_MS);
     return () => clearTimeout(timer);
     // `mounted` is read only to skip the first render of a closed overlay.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isOpen]);
 
-  useEffect(() => {
-    if (shown) panel.current?.focus();
-  }, [shown]);
+  useLayoutEffect(() => {
+    const el = dialog.current;
+    if (!mounted || !el) return;
+    if (opener.current === null) opener.current = document.activeElement;
+    if (!el.open) {
+      try {
+        el.showModal();
+      } catch {
+        el.setAttribute('open', '');
+      }
+      // The dialog itself takes the focus, not its first field (which would raise the keyboard);
+      // screen readers then read its name, and Tab moves to its first control.
+      el.focus({ preventScroll: true });
+    }
+    if (!openStack.includes(token.current)) openStack.push(token.current);
+    if (!label) {
+      const title = el.querySelector<HTMLElement>('[data-dialog-title], h1, h2, h3, h4, h5, h6');
+      if (title) {
+        if (!title.id) title.id = `zc-dialog-title${autoId}`;
+        setTitleId(title.id);
+      }
+    }
+    const token_ = token.current;
+    return () => {
+      const index = openStack.indexOf(token_);
+      if (index >= 0) openStack.splice(index, 1);
+    };
+  }, [mounted, label, autoId]);
 
   const dismiss = useCallback(() => {
     if (!dismissible || closing.current) return;
     closing.current = true;
     setShown(false);
-    setTimeout(() => {
-      setMounted(false);
-      onCloseRef.current();
-    }, EXIT_MS);
-  }, [dismissible]);
+    setTimeout(finish, EXIT_MS);
+  }, [dismissible, finish]);
 
-  useBackButton(mounted && dismissible, dismiss);
+  const isTop = () => openStack[openStack.length - 1] === token.current;
+
+  // Android's back button: the top overlay closes, one per press, before any screen pops.
+  useEffect(() => {
+    if (!mounted) return;
+    const listener = (ev: Event) =>
+      (ev as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY + openStack.indexOf(token.current), () => {
+        if (isTop()) dismiss();
+      });
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }, [mounted, dismiss]);
 
   if (!mounted) return null;
   return createPortal(
-    <div className={`zc-overlay zc-${kind}${shown ? ' shown' : ''}`} data-testid={testId} onClick={dismiss}>
-      <div
-        ref={panel}
-        className="zc-overlay-panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        tabIndex={-1}
-        onClick={(e) => e.stopPropagation()}
-      >
-        {children}
-      </div>
-    </div>,
+    <dialog
+      ref={dialog}
+      className={`zc-overlay zc-${kind}${shown ? ' shown' : ''}`}
+      data-testid={testId}
+      aria-label={label}
+      aria-labelledby={label ? undefined : titleId}
+      tabIndex={-1}
+      onCancel={(e) => {
+        // Escape reaches only the top modal dialog; it closes with the exit animation, or not at all.
+        e.preventDefault();
+        if (isTop()) dismiss();
+      }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) dismiss();
+      }}
+      onKeyDown={(e) => {
+        // Tab cycles through the dialog's controls instead of leaving for the browser's own.
+        if (e.key !== 'Tab' || !dialog.current) return;
+        const focusable = [...dialog.current.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+          (el) => el.getClientRects().length > 0,
+        );
+        if (focusable.length === 0) return;
+        const first = focusable[0]!;
+        const last = focusable[focusable.length - 1]!;
+        const active = document.activeElement;
+        if (e.shiftKey && (active === first || active === dialog.current)) {
+          e.preventDefault();
+          last.focus();
+        } else if (!e.shiftKey && active === last) {
+          e.preventDefault();
+          first.focus();
+        }
+      }}
+    >
+      <div className="zc-overlay-panel">{children}</div>
+    </dialog>,
     document.body,
   );
 }
@@ -105,6 +198,7 @@ export function SelfClosingDialog({
   onClose,
   children,
   ms = 1000,
+  label,
   testId,
 }: Omit<OverlayProps, 'dismissible'> & { ms?: number }) {
   const [open, setOpen] = useState(isOpen);
@@ -115,7 +209,7 @@ export function SelfClosingDialog({
     return () => clearTimeout(timer);
   }, [isOpen, ms]);
   return (
-    <Dialog isOpen={open} onClose={onClose} testId={testId}>
+    <Dialog isOpen={open} onClose={onClose} label={label} testId={testId}>
       {children}
     </Dialog>
   );

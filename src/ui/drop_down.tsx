@@ -15,31 +15,42 @@ interface DropDownProps {
 
 /**
  * A drop-down field with the shared decoration. The platform's own picker opens on phones, which
- * is quick and familiar on every Android version.
+ * is quick and familiar on every Android version. The chosen text is drawn by the field itself so
+ * that it wraps at large text sizes (a platform drop-down clips it); the platform's control lies
+ * invisibly over it and takes the taps, the keys and the focus.
  */
 export function DropDown({ items, value, onChange, hint, error, disabled, testId }: DropDownProps) {
   const id = useId();
   return (
     <div className={`zc-dropdown${error ? ' invalid' : ''}`}>
-      <select
-        id={id}
-        value={value ?? ''}
-        disabled={disabled || items.length === 0}
-        onChange={(e) => onChange(e.target.value)}
-        aria-label={hint}
-        aria-invalid={error ? true : undefined}
-        data-testid={testId}
-        className={value === undefined ? 'placeholder' : undefined}
-      >
-        <option value="" disabled hidden>
-          {hint}
-        </option>
-        {items.map((item, i) => (
-          <option key={`${i}-${item}`} value={item}>
-            {item}
+      <div className={`zc-dropdown-box${disabled || items.length === 0 ? ' disabled' : ''}`}>
+        <span
+          className={value === undefined ? 'zc-dropdown-value placeholder' : 'zc-dropdown-value'}
+          aria-hidden
+          data-testid={testId ? `${testId}-value` : undefined}
+        >
+          {value ?? hint}
+        </span>
+        <select
+          id={id}
+          value={value ?? ''}
+          disabled={disabled || items.length === 0}
+          onChange={(e) => onChange(e.target.value)}
+          aria-label={hint}
+          aria-invalid={error ? true : undefined}
+          data-testid={testId}
+          className={value === undefined ? 'placeholder' : undefined}
+        >
+          <option value="" disabled hidden>
+            {hint}
           </option>
-        ))}
-      </select>
+          {items.map((item, i) => (
+            <option key={`${i}-${item}`} value={item}>
+              {item}
+            </option>
+          ))}
+        </select>
+      </div>
       {error && <div className="zc-field-error">{error}</div>}
     </div>
   );

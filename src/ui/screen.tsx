@@ -1,6 +1,7 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useNavigator } from '@/core/navigation/navigator';
 import { Icon } from '@/ui/icon';
@@ -19,17 +20,20 @@ interface ScreenProps {
 /** A pushed screen: the app bar with a back arrow over its content. */
 export function Screen({ title, children, footer, contentClassName, actions }: ScreenProps) {
   const nav = useNavigator();
+  const { t } = useTranslation();
   return (
     <>
       {title !== undefined && (
         <IonHeader>
           <IonToolbar className="app-bar">
             <IonButtons slot="start">
-              <IonButton onClick={() => void nav.pop()} aria-label="Back">
+              <button type="button" className="app-bar-back" onClick={() => void nav.pop()} aria-label={t('app.back')}>
                 <Icon icon={faArrowLeft} size={20} />
-              </IonButton>
+              </button>
             </IonButtons>
-            <IonTitle>{title}</IonTitle>
+            <IonTitle>
+              <span className="app-bar-title-text">{title}</span>
+            </IonTitle>
             {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
           </IonToolbar>
         </IonHeader>

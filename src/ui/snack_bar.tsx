@@ -1,5 +1,8 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import { createPortal } from 'react-dom';
+
+import { onStackReplaced } from '@/core/navigation/navigator';
+import { ChangeNotifier, useListenable } from '@/core/state/change_notifier';
 
 export interface SnackBarOptions {
   message: string;
@@ -18,28 +21,24 @@ interface Shown extends SnackBarOptions {
 }
 
 /** One snack bar at a time; a new one replaces the one showing. */
-const store = (() => {
-  let current: Shown | undefined;
-  let nextId = 1;
-  const listeners = new Set<() => void>();
-  const emit = () => listeners.forEach((l) => l());
-  return {
-    show(options: SnackBarOptions) {
-      current = { ...options, id: nextId++ };
-      emit();
-    },
-    hide(id: number) {
-      if (current?.id !== id) return;
-      current = undefined;
-      emit();
-    },
-    subscribe(l: () => void) {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    get: () => current,
-  };
-})();
+class SnackBarQueue extends ChangeNotifier {
+  current: Shown | undefined;
+  private nextId = 1;
+
+  show(options: SnackBarOptions): void {
+    this.current = { ...options, id: this.nextId++ };
+    this.notifyListeners();
+  }
+
+  /** Hides the snack bar `id` if it is still the one showing, or whatever shows without an id. */
+  hide(id?: number): void {
+    if (!this.current || (id !== undefined && this.current.id !== id)) return;
+    this.current = undefined;
+    this.notifyListeners();
+  }
+}
+
+const store = new SnackBarQueue();
 
 export interface SnackBars {
   show(options: SnackBarOptions): void;
@@ -62,7 +61,9 @@ export function useSnackBar(): SnackBars {
 
 /** Draws the snack bar; mounted once at the root. */
 export function SnackBarHost() {
-  const shown = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const shown = useListenable(store).current;
+  // A snack bar belongs to the screens it was shown over: replacing the whole stack closes it.
+  useEffect(() => onStackReplaced(() => store.hide()), []);
   useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => store.hide(shown.id), shown.durationMs);

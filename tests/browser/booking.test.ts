@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
+import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
 import { testAppPerFile } from './support/suite';
 
@@ -53,6 +54,7 @@ describe('service booking', () => {
     const { page } = opened;
     await openBooking(opened);
     await chooseWorkshop(page);
+    await expectNoSeriousViolations(page, 'booking form with a workshop chosen, English');
     const tomorrow = new Date(Date.now() + 86_400_000);
     await pick(page.locator('[data-testid=booking-date-native]'), dayText(tomorrow));
     await pick(page.locator('[data-testid=booking-time-native]'), '10:15');
@@ -61,6 +63,8 @@ describe('service booking', () => {
 
     const success = page.locator('[data-testid=booking-success]');
     await expect.poll(() => success.innerText()).toContain('Successfully registered');
+    // The confirmation is a modal dialog named by its message.
+    expect(await page.getByRole('dialog', { name: 'Successfully registered' }).count()).toBe(1);
     await expect.poll(() => page.locator('[data-testid=booking-form]').count()).toBe(0);
     await expect.poll(() => success.count()).toBe(0); // closes itself after a second
 

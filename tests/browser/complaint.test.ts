@@ -2,8 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
+import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
 import { pullToRefresh } from './support/gestures';
+import { tapWhereDrawn } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -53,13 +55,16 @@ describe('filing a complaint', () => {
     const opened = await complaintPage();
     const { page } = opened;
     await expect.poll(() => cards(page).count()).toBe(1);
+    await expectNoSeriousViolations(page, 'complaint list, English');
     await openForm(page);
     const workshop = await pickWorkshop(page);
     await typeComplaint(page, 'The horn stopped working a day after the service.');
+    await expectNoSeriousViolations(page, 'complaint form with a workshop chosen, English');
     await page.locator('[data-testid=complaint-submit]').click();
 
     const success = page.locator('[data-testid=complaint-success]');
     await expect.poll(() => success.innerText()).toContain('Your complain has been saved. We will notify you soon.');
+    await expectNoSeriousViolations(page, 'complaint filed, English');
     expect(await page.locator('[data-testid=complaint-form]').count()).toBe(0);
     await expect.poll(() => cards(page).count()).toBe(2);
     const top = cards(page).first();
@@ -82,6 +87,7 @@ describe('filing a complaint', () => {
     await page.locator('[data-testid=complaint-submit]').click();
     await expect.poll(() => page.getByText('Complaint cannot be empty.').count()).toBe(1);
     expect(await page.getByText('Please select a province').count()).toBe(1);
+    await expectNoSeriousViolations(page, 'complaint form with its messages, English');
     await page.locator('[data-testid=complaint-province]').selectOption({ label: 'Bagmati' });
     await page.locator('[data-testid=complaint-district]').selectOption({ label: 'Kathmandu' });
     await page.locator('[data-testid=complaint-submit]').click();
@@ -157,8 +163,10 @@ describe('filing a complaint', () => {
     await testApp.current.admin('faults', { operation: 'complain_create', kind: 'delay', ms: 1500 });
     const submit = page.locator('[data-testid=complaint-submit]');
     await submit.click();
-    await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true');
-    await submit.click();
+    await expect.poll(() => submit.getAttribute('aria-disabled')).toBe('true');
+    // The button says it is busy; a person taps it again anyway.
+    await tapWhereDrawn(page, submit);
+    await tapWhereDrawn(page, submit);
     await page.locator('[data-testid=complaint-success]').waitFor();
     expect(filings(opened)).toHaveLength(1);
   });
@@ -191,6 +199,7 @@ describe('a failed complaint fetch', () => {
     expect(await snack(page).getAttribute('class')).toContain('zc-snack-error');
     await page.locator('[data-testid=complaint-load-failed]').waitFor();
     expect(await page.getByRole('progressbar', { name: 'Complaint' }).count()).toBe(0);
+    if (kind === 'status') await expectNoSeriousViolations(page, 'complaint page after a failed fetch, English');
 
     await testApp.current.admin('faults', undefined, 'DELETE');
     await page.locator('[data-testid=complaint-load-failed] button').click();
@@ -209,12 +218,14 @@ describe('a failed complaint fetch', () => {
     await testApp.current.admin('faults', { operation: 'complain_fetch_self', kind: 'status', status: 500 });
     const { page } = await complaintPage('np');
     await expect.poll(() => snack(page).innerText()).toContain('डाटा लोड हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।');
+    await expectNoSeriousViolations(page, 'complaint page after a failed fetch, Nepali');
     await testApp.current.admin('faults', undefined, 'DELETE');
     await page.locator('[data-testid=complaint-load-failed] button').click();
     await expect.poll(() => cards(page).count()).toBe(1);
     await openForm(page);
     await page.locator('[data-testid=complaint-submit]').click();
     await expect.poll(() => page.getByText('गुनासो खाली हुन सक्दैन।').count()).toBe(1);
+    await expectNoSeriousViolations(page, 'complaint form with its messages, Nepali');
     expect(await page.getByRole('dialog', { name: 'गुनासो' }).count()).toBe(1);
   });
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
+import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
 import { decodeQrDataUrl } from './support/qr';
 import { testAppPerFile } from './support/suite';
@@ -33,6 +34,8 @@ describe('coupon requests', () => {
     const { page } = opened;
     await page.locator('[data-testid=tile-request]').click();
     await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
+    await page.locator('[data-testid=confirm-scheduled]').waitFor();
+    await expectNoSeriousViolations(page, 'scheduled coupon sheet, English');
     await page.locator('[data-testid=confirm-scheduled]').click();
 
     await expect.poll(() => snack(page).getAttribute('class')).toContain('zc-snack-success');
@@ -85,7 +88,8 @@ describe('coupon requests', () => {
 
   it('shows the red "Error" snack bar when the request fails', async () => {
     const { page } = await dashboardOf(DEMO.aarav);
-    await testApp.current.admin('faults', { operation: 'service_coupon_request', kind: 'malformed' });
+    // The connection drops before the back end sees the request: nothing is granted.
+    await testApp.current.admin('faults', { operation: 'service_coupon_request', kind: 'drop' });
     await page.locator('[data-testid=tile-request]').click();
     await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
     await page.locator('[data-testid=confirm-scheduled]').click();

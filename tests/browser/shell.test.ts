@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, eventually, fillLogin, signInFromPanel, toastText } from './support/flows';
 import { testAppPerFile } from './support/suite';
 
@@ -15,6 +16,7 @@ describe('shell and sign-in', () => {
     await page.locator('[data-testid=tab-service]').click();
     await expect.poll(() => page.locator('[data-testid=login-panel]').innerText()).toContain('लग - इन');
     await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe('सर्विस');
+    await expectNoSeriousViolations(page, 'sign-in panel, Nepali');
     await page.waitForTimeout(300);
     expect(servicing(calls)).toBe(0);
   });
@@ -93,6 +95,7 @@ describe('shell and sign-in', () => {
     await page.locator('[data-testid=service-dashboard]').waitFor();
     await page.locator('[data-testid=tile-request]').click();
     await page.locator('[data-testid=sheet-service-type]').waitFor();
+    await expectNoSeriousViolations(page, 'service type sheet, English');
     await back();
     await expect.poll(() => page.locator('[data-testid=sheet-service-type]').count()).toBe(0);
     await page.locator('[data-testid=tile-completed]').click();

@@ -12,13 +12,18 @@ export const themeConfig = {
   brightness: 'light',
 } as const;
 
+/**
+ * Status colours carry white text (cards, badges, snack bars), so each reaches a contrast of at
+ * least 4.5:1 with white; `grey` (unselected tab icons and labels) reaches 4.5:1 with white too.
+ * theme.css repeats them as --zc-* custom properties.
+ */
 export const colors = {
   brandBlue,
   activeCard: '#1565C0',
-  completedCard: '#4CAF50',
-  rejectedCard: '#F51E0E',
-  success: '#4CAF50',
-  error: '#F44336',
-  orange: '#FF9800',
-  grey: '#9E9E9E',
+  completedCard: '#2E7D32',
+  rejectedCard: '#C62828',
+  success: '#2E7D32',
+  error: '#C62828',
+  orange: '#A75400',
+  grey: '#757575',
 } as const;

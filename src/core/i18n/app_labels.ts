@@ -11,6 +11,24 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   // Shared controls
   ['app.back', 'Back', 'पछाडि'],
   ['app.close', 'Close', 'बन्द गर्नुहोस्'],
+
+  // Accessibility: names of icons, pictures, dialogs and the shell's landmarks
+  ['app.cancel', 'Cancel', 'रद्द गर्नुहोस्'],
+  ['app.tabs', 'Tabs', 'ट्याबहरू'],
+  ['app.show qr', 'Show QR code', 'QR कोड देखाउनुहोस्'],
+  ['app.qr image', 'QR code of coupon {{coupon}}, {{registration}}', 'कुपन {{coupon}}, {{registration}} को QR कोड'],
+  ['app.qr dialog', 'Coupon QR code', 'कुपनको QR कोड'],
+  ['app.estimate dialog', 'Workshop estimate', 'वर्कशपको अनुमान'],
+  ['app.electric vehicle', 'Electric vehicle', 'विद्युतीय सवारी'],
+  ['app.loading', 'Loading', 'लोड हुँदैछ'],
+  // Service tab
+  [
+    'app.service.savedCopy',
+    'Saved on this phone, received {{time}}. It could not be refreshed just now.',
+    'यो फोनमा सुरक्षित प्रति, {{time}} मा प्राप्त। अहिले ताजा गर्न सकिएन।',
+  ],
+  ['app.service.refresh', 'Refresh', 'फेरि लोड गर्नुहोस्'],
+
   // Complaints and the fuel log
   ['app.complaint.add', 'File a complaint', 'गुनासो दर्ता गर्नुहोस्'],
   [

@@ -405,3 +405,23 @@ describe('toDevanagariDigits', () => {
     expect(toDevanagariDigits(input)).toBe(output);
   });
 });
+
+describe('Nepali wording', () => {
+  const np = LocalString.keys.np;
+
+  it.each([
+    ['owner', 'सवारी धनीको विवरण'],
+    ['see', '(ग) बाहिरी अवस्था (कोतरिएको, खुम्चिएको, रङ)'],
+    ['guarantor', 'जमानीकर्ता'],
+    ['age', '(ख) सवारी कति पुरानो हो'],
+    ['showroom name', 'वर्कशपको नाम'],
+  ])('"%s" reads "%s"', (key, text) => {
+    expect(np[key]).toBe(text);
+  });
+
+  it('writes the ordinals from the fifth on with "ौँ"', () => {
+    const ordinals = LOCAL_STRING_ROWS.map((row) => row[0]).filter((key) => /^\w+ -\d+$/.test(key));
+    expect(ordinals).toHaveLength(12);
+    for (const key of ordinals.slice(4)) expect(np[key]).toMatch(/ौँ -[०-९]+$/);
+  });
+});

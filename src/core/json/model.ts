@@ -48,18 +48,19 @@ export const f = {
   }),
 };
 
-type Spec = Record<string, Field<unknown>>;
-export type FieldsOf<S extends Spec> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
+/** The fields of a model by property name: each with its JSON key, decoder and encoder. */
+export type FieldTable = Record<string, Field<unknown>>;
+export type FieldsOf<S extends FieldTable> = { -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never };
 
 export type ModelInstance = Writable;
 
-export interface ModelConstructor<S extends Spec> {
+export interface ModelConstructor<S extends FieldTable> {
   new (init?: Partial<FieldsOf<S>>): FieldsOf<S> & ModelInstance;
   readonly fields: S;
   fromJson<T>(this: new (init?: Partial<FieldsOf<S>>) => T, o: JsonObject): T;
 }
 
-export function defineModel<S extends Spec>(fields: S): ModelConstructor<S> {
+export function defineModel<S extends FieldTable>(fields: S): ModelConstructor<S> {
   class Model {
     static readonly fields = fields;
 

@@ -1,4 +1,4 @@
-import { IonNav } from '@ionic/react';
+import { IonNav, type BackButtonEvent } from '@ionic/react';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
 
 /**
@@ -23,8 +23,16 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void };
+const stackReplaced = new Set<() => void>();
+
+/** Runs `listener` whenever the whole stack is replaced (after sign-in); returns the unsubscribe. */
+export function onStackReplaced(listener: () => void): () => void {
+  stackReplaced.add(listener);
+  return () => void stackReplaced.delete(listener);
+}
+
+function announceStackReplaced(): void {
+  for (const listener of [...stackReplaced]) listener();
 }
 
 /** The app's one stack, with the root screen given as an element. */
@@ -41,8 +49,14 @@ export function AppNavigator({ root }: { root: () => ReactElement }) {
       // Ionic's delegate calls the pushed component as a plain function: hand it a factory.
       push: async (screen) => void (await element().push(() => screen)),
       pop: async () => void (await element().pop()),
-      replaceAll: async (screen) => void (await element().setRoot(() => screen)),
-      replaceAllWithRoot: async () => void (await element().setRoot(root)),
+      replaceAll: async (screen) => {
+        announceStackReplaced();
+        await element().setRoot(() => screen);
+      },
+      replaceAllWithRoot: async () => {
+        announceStackReplaced();
+        await element().setRoot(root);
+      },
       canGoBack: () => element().canGoBack(),
     }),
     [element, root],

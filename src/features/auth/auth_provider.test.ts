@@ -6,6 +6,7 @@ import { usePlatformStoreForTests, type PlatformStore } from '@/core/storage/pla
 import { AppPreferenceManager } from '@/core/storage/preference_manager';
 
 import { AuthProvider, dropUnreadableSession, isSessionReply } from './auth_provider';
+import { UnreadableLoginReply } from './auth_repository';
 import { loginReplyJson } from './test/fixtures';
 
 const transport = vi.hoisted(() => ({ reply: undefined as HttpReply | Error | undefined, sent: [] as unknown[] }));
@@ -26,6 +27,14 @@ const json = (body: unknown, status = 200): HttpReply => ({
   contentType: 'application/json',
   body: typeof body === 'string' ? body : JSON.stringify(body),
 });
+
+/** A success reply with one part the session needs taken out of its data. */
+function withoutPart(part: 'Survey' | 'Offer' | 'token') {
+  const reply = loginReplyJson();
+  const data: Record<string, unknown> = { ...reply.data };
+  delete data[part];
+  return { ...reply, data };
+}
 
 class MemoryStore implements PlatformStore {
   values = new Map<string, string>();
@@ -73,7 +82,9 @@ describe('AuthProvider.login', () => {
     ['success false with status Success', loginReplyJson({ success: false })],
     ['success missing with status Success', { ...loginReplyJson(), success: undefined }],
     ['success true with status Fail', loginReplyJson({ status: 'Fail' })],
-    ['a reply that does not decode', { ...loginReplyJson(), success: 'true' }],
+    ['a reply without the survey', withoutPart('Survey')],
+    ['a reply without the offer', withoutPart('Offer')],
+    ['a reply without the token', withoutPart('token')],
     ['no data at all', { success: true, message: 'x' }],
   ])('stores nothing for %s', async (_, body) => {
     transport.reply = json(body);
@@ -84,12 +95,24 @@ describe('AuthProvider.login', () => {
     expect(auth.isLoading).toBe(false);
   });
 
-  it('returns the fallback for a refused status code and clears the busy flag', async () => {
-    transport.reply = json(loginReplyJson(), 500);
-    const auth = new AuthProvider();
-    const reply = await auth.login('1', '2');
+  it('returns the fallback for a reply that decodes and refuses', async () => {
+    transport.reply = json({ success: false, message: 'No match', data: { status: 'Fail', token: null } });
+    const reply = await new AuthProvider().login('1', '2');
     expect(reply.message).toBe('Failed');
     expect(reply.data?.status).toBe('Fail');
+  });
+
+  it.each([
+    ['a server error', json(loginReplyJson(), 500)],
+    ['a server error with a refusal', json({ success: false, data: { status: 'Fail' } }, 503)],
+    ['a broken body', json('{"success":tru')],
+    ['a value of the wrong type', json({ ...loginReplyJson(), success: 'true' })],
+  ])('tells %s apart from a refusal, stores nothing and clears the busy flag', async (_, reply) => {
+    transport.reply = reply;
+    const auth = new AuthProvider();
+    await expect(auth.login('9841000001', 'BA 2 PA 1234')).rejects.toBeInstanceOf(UnreadableLoginReply);
+    expect(AppPreferenceManager.getString('authToken')).toBe('');
+    expect(auth.isLoading).toBe(false);
   });
 
   it('passes a connection failure on after clearing the busy flag', async () => {
@@ -125,6 +148,18 @@ describe('stored session', () => {
     const auth = new AuthProvider();
     expect(auth.loginResponse.data?.status).toBe('Fail');
     expect(auth.activeVehicle.vehicle).toBeUndefined();
+    dropUnreadableSession();
+    expect(AppPreferenceManager.getString('authToken')).toBe('');
+  });
+
+  it.each([
+    ['the login reply', 'loginResponse', '{"success":"yes"}'],
+    ['the active vehicle', 'activeVehicle', '{"Vehicle":[]}'],
+  ])('signs out at start when only %s no longer decodes', async (_, key, text) => {
+    transport.reply = json(loginReplyJson());
+    await new AuthProvider().login('9841000001', 'BA 2 PA 1234');
+    store.values.set(key, text);
+    await AppPreferenceManager.init();
     dropUnreadableSession();
     expect(AppPreferenceManager.getString('authToken')).toBe('');
   });

@@ -1,5 +1,6 @@
 import { decodeObject, valueToText } from '@/core/json/decoders';
 import { parseJson, writeJson } from '@/core/json/json_reader';
+import { textOf } from '@/core/json/text_of';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 
@@ -14,8 +15,6 @@ import {
   Survey as VehicleSurvey,
 } from './models/customer_vehicle_data_model';
 import { NewLoginResponse, signInFallback } from './models/login_response';
-
-const textOf = (v: number | undefined): string => (v === undefined ? 'null' : String(v));
 
 /** Reads a stored model; text that no longer decodes counts as nothing stored. */
 function readStored<T>(key: string, fromJson: (o: import('@/core/json/json_reader').JsonObject) => T): T | undefined {

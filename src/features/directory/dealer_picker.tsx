@@ -85,6 +85,18 @@ export function DealerPickerView({
         testId={`${testIdPrefix}-district`}
       />
 
+      {state.lookupError && (
+        <LoadFailed
+          message={state.lookupError.message}
+          onRetry={picker.retryLookup}
+          testId={`${testIdPrefix}-lookup-failed`}
+          retryTestId={`${testIdPrefix}-lookup-retry`}
+        />
+      )}
+      {!state.lookupError && active && state.pendingDistricts > 0 && state.districtItems.length === 0 && (
+        <div data-testid={`${testIdPrefix}-districts-loading`}>{circularProgressIndicator()}</div>
+      )}
+      {view.kind === 'waiting' && circularProgressIndicator()}
       {view.kind === 'dealers' && renderDealers(view.dealers, view.answer)}
       {view.kind === 'noDealer' && (
         <div

@@ -1,4 +1,5 @@
 import { ConnectionError } from '@/core/http/transport';
+import { textOf } from '@/core/json/text_of';
 
 import type { DealerByDistrict, DelearByDistrictComplaint } from './models/dealer_by_district_complaint';
 import type { Districts, ProvinceAndDistricts } from './models/districts';
@@ -45,6 +46,10 @@ export interface PickingState {
   dealerFetch: number;
   /** The dealer answer for the chosen district, once it has arrived. */
   dealerAnswer?: DelearByDistrictComplaint;
+  /** Dealer lookups of the latest province choice still under way. */
+  pendingDistricts: number;
+  /** A failed dealer lookup of the province step or of the district step, offered to try again. */
+  lookupError?: { step: 'province' | 'district'; message: string };
 }
 
 export type PickingAction =
@@ -53,12 +58,11 @@ export type PickingAction =
   | { type: 'reload' }
   | { type: 'province'; name: string; round: number }
   | { type: 'districtAnswer'; round: number; district: Districts; answer: DelearByDistrictComplaint }
+  | { type: 'districtFailed'; round: number; message: string }
   | { type: 'district'; name: string; fetch: number }
   | { type: 'dealers'; fetch: number; answer: DelearByDistrictComplaint }
+  | { type: 'dealersFailed'; fetch: number; message: string }
   | { type: 'hideDealers' };
-
-/** Text-form fields are never empty once read from JSON; a record made in code may lack them. */
-const textOf = (v: string | undefined): string => v ?? 'null';
 
 export const initialPicking: PickingState = {
   loading: true,
@@ -70,6 +74,7 @@ export const initialPicking: PickingState = {
   showDealers: false,
   round: 0,
   dealerFetch: 0,
+  pendingDistricts: 0,
 };
 
 /** The province items: one per province in order, behind a "--Select--" item unless the first already is one. */
@@ -120,6 +125,8 @@ export function pickingReducer(state: PickingState, action: PickingAction): Pick
         provinceValue: action.name,
         provinceName: action.name,
         round: action.round,
+        pendingDistricts: districtsOf(state, action.name).length,
+        lookupError: undefined,
       };
       if (action.name === SELECT) return { ...next, showDealers: false };
       return {
@@ -132,14 +139,24 @@ export function pickingReducer(state: PickingState, action: PickingAction): Pick
         dealerAnswer: undefined,
       };
     }
-    case 'districtAnswer':
-      if (action.round !== state.round || !districtHasDealers(action.answer)) return state;
+    case 'districtAnswer': {
+      if (action.round !== state.round) return state;
+      const counted = { ...state, pendingDistricts: Math.max(0, state.pendingDistricts - 1) };
+      if (!districtHasDealers(action.answer)) return counted;
       return {
-        ...state,
+        ...counted,
         districtItems: [
           ...state.districtItems,
           { districtId: textOf(action.district.id), districtName: textOf(action.district.name) },
         ],
+      };
+    }
+    case 'districtFailed':
+      if (action.round !== state.round) return state;
+      return {
+        ...state,
+        pendingDistricts: Math.max(0, state.pendingDistricts - 1),
+        lookupError: { step: 'province', message: action.message },
       };
     case 'district': {
       const district = findDistrict(state, action.name);
@@ -151,11 +168,15 @@ export function pickingReducer(state: PickingState, action: PickingAction): Pick
         showDealers: true,
         dealerFetch: action.fetch,
         dealerAnswer: undefined,
+        lookupError: state.lookupError?.step === 'district' ? undefined : state.lookupError,
       };
     }
     case 'dealers':
       if (action.fetch !== state.dealerFetch) return state;
       return { ...state, dealerAnswer: action.answer };
+    case 'dealersFailed':
+      if (action.fetch !== state.dealerFetch) return state;
+      return { ...state, lookupError: { step: 'district', message: action.message } };
     case 'hideDealers':
       return { ...state, showDealers: false };
   }
@@ -177,6 +198,8 @@ export type DealerRule = 'dealers' | 'count';
 
 export type DealerListView =
   | { kind: 'hidden' }
+  /** The district's dealer lookup failed: the screen offers to try again instead. */
+  | { kind: 'failed' }
   | { kind: 'waiting' }
   | { kind: 'dealers'; dealers: DealerByDistrict[]; answer: DelearByDistrictComplaint }
   /** `zeroCount`: the back end answered, but with a count of 0 (shown in red on the count rule). */
@@ -184,6 +207,7 @@ export type DealerListView =
 
 export function dealerListView(state: PickingState, rule: DealerRule): DealerListView {
   if (!state.showDealers) return { kind: 'hidden' };
+  if (state.lookupError?.step === 'district') return { kind: 'failed' };
   const answer = state.dealerAnswer;
   if (!answer) return { kind: 'waiting' };
   const dealers = answer.dealers ?? [];

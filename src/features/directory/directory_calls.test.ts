@@ -66,11 +66,19 @@ describe('getDealerNewApi', () => {
   it.each([
     ['a refusal', body('{"success":false,"message":"none","count":0,"data":[]}')],
     ['"data" as an object', body('{"success":true,"count":1,"data":{}}')],
-    ['a wrong type', body('{"success":true,"count":"1","data":[]}')],
-    ['no connection', new ConnectionError()],
   ])('answers %s with nothing but success false', async (_, reply) => {
     transport.reply = reply;
     const result = await getDealerNewApi('12');
     expect(result.toJson()).toEqual({ success: false, message: null, count: null });
+  });
+
+  it.each([
+    ['a wrong type', body('{"success":true,"count":"1","data":[]}'), /expected integer/],
+    ['a body that is not JSON', body('<html>'), /./],
+    ['no connection', new ConnectionError(), /Connection failed/],
+    ['the time-out', new TimeoutError(30_000), /TimeOutException/],
+  ])('lets %s reach the caller, unlike a district without dealers', async (_, reply, message) => {
+    transport.reply = reply;
+    await expect(getDealerNewApi('12')).rejects.toThrow(message);
   });
 });

@@ -1,5 +1,5 @@
 import { settings } from '@/core/config/settings';
-import { orFallback, postFormForObject } from '@/core/http/direct_call';
+import { postFormForObject } from '@/core/http/direct_call';
 
 import { DelearByDistrictComplaint } from './models/dealer_by_district_complaint';
 import { ProvinceAndDistricts } from './models/districts';
@@ -15,15 +15,14 @@ export async function getAllDistrictByProvinces(): Promise<ProvinceAndDistricts>
   return ProvinceAndDistricts.fromJson(reply);
 }
 
-/** The dealers of one district; never fails: anything but a successful answer gives success false. */
-export function getDealerNewApi(districtId: string): Promise<DelearByDistrictComplaint> {
-  return orFallback(
-    async () => {
-      const reply = DelearByDistrictComplaint.fromJson(
-        await postFormForObject(api('get_dealers_by_district'), { district_id: districtId }),
-      );
-      return reply.success === true ? reply : new DelearByDistrictComplaint({ success: false });
-    },
-    () => new DelearByDistrictComplaint({ success: false }),
+/**
+ * The dealers of one district. A reply that decodes is the answer (one that is not a success
+ * gives success false); a failed lookup (no connection, the time-out, a reply that does not
+ * decode) reaches the caller, which tells it apart from a district without dealers.
+ */
+export async function getDealerNewApi(districtId: string): Promise<DelearByDistrictComplaint> {
+  const reply = DelearByDistrictComplaint.fromJson(
+    await postFormForObject(api('get_dealers_by_district'), { district_id: districtId }),
   );
+  return reply.success === true ? reply : new DelearByDistrictComplaint({ success: false });
 }

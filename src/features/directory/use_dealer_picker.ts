@@ -41,6 +41,8 @@ export interface DealerPicker {
   hideDealers(): void;
   /** Loads the directory again after a failed load. */
   retry(): void;
+  /** Repeats the dealer lookups of the step whose lookup failed. */
+  retryLookup(): void;
   /** True when both drop-downs pass their validators. */
   isValid(): boolean;
 }
@@ -111,9 +113,16 @@ export function useDealerPicker(options: DealerPickerOptions = {}): DealerPicker
       const round = ++tokens.current.round;
       const next = store.dispatch({ type: 'province', name, round });
       for (const district of districtsOf(next, name)) {
-        void callsRef.current.getDealerNewApi(district.id ?? 'null').then((answer) => {
-          if (alive.current) store.dispatch({ type: 'districtAnswer', round, district, answer });
-        });
+        callsRef.current.getDealerNewApi(district.id ?? 'null').then(
+          (answer) => {
+            if (alive.current) store.dispatch({ type: 'districtAnswer', round, district, answer });
+          },
+          (error: unknown) => {
+            console.debug(`dealer lookup failed: ${String(error)}`);
+            if (alive.current)
+              store.dispatch({ type: 'districtFailed', round, message: directoryLoadErrorMessage(error) });
+          },
+        );
       }
       optionsRef.current.onProvinceChosen?.(name);
     },
@@ -124,9 +133,16 @@ export function useDealerPicker(options: DealerPickerOptions = {}): DealerPicker
     (name: string) => {
       const fetch = ++tokens.current.fetch;
       const next = store.dispatch({ type: 'district', name, fetch });
-      void callsRef.current.getDealerNewApi(next.districtId).then((answer) => {
-        if (alive.current) store.dispatch({ type: 'dealers', fetch, answer });
-      });
+      callsRef.current.getDealerNewApi(next.districtId).then(
+        (answer) => {
+          if (alive.current) store.dispatch({ type: 'dealers', fetch, answer });
+        },
+        (error: unknown) => {
+          console.debug(`dealer lookup failed: ${String(error)}`);
+          if (alive.current)
+            store.dispatch({ type: 'dealersFailed', fetch, message: directoryLoadErrorMessage(error) });
+        },
+      );
       optionsRef.current.onDistrictChosen?.(name);
     },
     [store],
@@ -137,13 +153,18 @@ export function useDealerPicker(options: DealerPickerOptions = {}): DealerPicker
     store.dispatch({ type: 'reload' });
     setLoadAttempt((n) => n + 1);
   }, [store]);
+  const retryLookup = useCallback(() => {
+    const { lookupError, provinceName, districtValue } = store.state;
+    if (lookupError?.step === 'province') chooseProvince(provinceName);
+    else if (lookupError?.step === 'district' && districtValue !== undefined) chooseDistrict(districtValue);
+  }, [store, chooseProvince, chooseDistrict]);
   const isValid = useCallback(() => {
     const errors = pickingErrors(store.state);
     return errors.province === undefined && errors.district === undefined;
   }, [store]);
 
   return useMemo(
-    () => ({ state, chooseProvince, chooseDistrict, hideDealers, retry, isValid }),
-    [state, chooseProvince, chooseDistrict, hideDealers, retry, isValid],
+    () => ({ state, chooseProvince, chooseDistrict, hideDealers, retry, retryLookup, isValid }),
+    [state, chooseProvince, chooseDistrict, hideDealers, retry, retryLookup, isValid],
   );
 }

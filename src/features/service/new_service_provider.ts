@@ -2,17 +2,35 @@ import { ChangeNotifier } from '@/core/state/change_notifier';
 
 import { ServiceCouponInfo } from './models/service_coupon';
 import { getServicingCoupon } from './service_calls';
+import { ServicingHistoryStore } from './servicing_history_store';
 
 type FetchHistory = (vehicleId: string, token: string) => Promise<ServiceCouponInfo>;
+
+/** A history answered this recently for the same vehicle and token is not asked for again. */
+export const REUSE_MS = 5_000;
+
+interface RefreshOptions {
+  /** Say that the provider is loading while the call runs. */
+  showLoading?: boolean;
+  /** Ask even if a history came back moments ago (after a coupon request, on "Try again"). */
+  force?: boolean;
+}
 
 /** Holds the servicing history of the current vehicle for the run, and refreshes it. */
 export class NewServiceProvider extends ChangeNotifier {
   isLoading = false;
   serviceCouponInfo = new ServiceCouponInfo();
+  /** Set while the history shown is the copy saved on the phone: when it was received. */
+  savedAt: number | undefined;
   /** Calls under way by vehicle and token: callers asking for the same history share one call. */
   private readonly inFlight = new Map<string, Promise<ServiceCouponInfo>>();
+  private lastAnswer: { key: string; at: number } | undefined;
 
-  constructor(private readonly fetchHistory: FetchHistory = getServicingCoupon) {
+  constructor(
+    private readonly fetchHistory: FetchHistory = getServicingCoupon,
+    private readonly store = new ServicingHistoryStore(),
+    private readonly now: () => number = Date.now,
+  ) {
     super();
   }
 
@@ -23,16 +41,20 @@ export class NewServiceProvider extends ChangeNotifier {
 
   saveServicingCouponInfo(info: ServiceCouponInfo): void {
     this.serviceCouponInfo = info;
+    this.savedAt = undefined;
     this.notifyListeners();
   }
 
   /**
    * Fetches the servicing history of `vehicleId` and keeps it when the reply carried one; the
-   * history held so far stays otherwise. With `showLoading` the provider says it is loading while
-   * the call runs. Resolves to whether a history came back.
+   * history held so far stays otherwise. When nothing is held yet, the copy saved on the phone for
+   * this vehicle stands in (marked by `savedAt`). Resolves to whether there is a history to show.
    */
-  async refresh(vehicleId: string, token: string, options: { showLoading?: boolean } = {}): Promise<boolean> {
+  async refresh(vehicleId: string, token: string, options: RefreshOptions = {}): Promise<boolean> {
     const key = `${vehicleId}\u0000${token}`;
+    const last = this.lastAnswer;
+    if (!options.force && last?.key === key && this.now() - last.at < REUSE_MS && this.serviceCouponInfo.coupons)
+      return true;
     let call = this.inFlight.get(key);
     if (!call) {
       call = this.fetchHistory(vehicleId, token).finally(() => this.inFlight.delete(key));
@@ -41,11 +63,25 @@ export class NewServiceProvider extends ChangeNotifier {
     if (options.showLoading) this.setLoading(true);
     try {
       const info = await call;
-      if (!info.coupons) return false;
+      if (!info.coupons) return this.useSavedCopy(vehicleId);
+      const at = this.now();
+      this.lastAnswer = { key, at };
+      this.store.save(vehicleId, info, at);
       this.saveServicingCouponInfo(info);
       return true;
     } finally {
       if (options.showLoading) this.setLoading(false);
     }
+  }
+
+  /** After a failed refresh: the live history of this run stays; with none, the saved copy shows. */
+  private useSavedCopy(vehicleId: string): boolean {
+    if (this.serviceCouponInfo.coupons && this.savedAt === undefined) return false;
+    const saved = this.store.load(vehicleId);
+    if (!saved) return this.serviceCouponInfo.coupons !== undefined;
+    this.serviceCouponInfo = saved.info;
+    this.savedAt = saved.receivedAt;
+    this.notifyListeners();
+    return true;
   }
 }

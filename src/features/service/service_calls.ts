@@ -1,5 +1,6 @@
 import { settings } from '@/core/config/settings';
 import { orFallback, postFormForObject } from '@/core/http/direct_call';
+import { textOf } from '@/core/json/text_of';
 import type { NewLoginResponse } from '@/features/auth';
 
 import { Booking } from './models/booking';
@@ -7,7 +8,6 @@ import { NewService } from './models/new_service';
 import { ServiceCouponInfo } from './models/service_coupon';
 
 const api = (endpoint: string) => `${settings.serviceApiBaseUrl}${endpoint}`;
-const textOf = (v: string | number | undefined | null): string => (v === undefined || v === null ? 'null' : String(v));
 
 /**
  * The servicing history of one vehicle; an empty result on any failure. `NewServiceProvider.refresh`

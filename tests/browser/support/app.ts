@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import Database from 'better-sqlite3';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { startSandbox } from '../../../sandbox/server';
@@ -20,6 +21,8 @@ export interface OpenOptions {
   offline?: boolean;
   /** Lets the app install its service worker (blocked otherwise, so that every load is fresh). */
   serviceWorkers?: boolean;
+  /** Scripts run in every page of the context before the app's own (e.g. watching the pickers). */
+  initScripts?: (() => void)[];
 }
 
 export interface OpenedPage {
@@ -36,6 +39,8 @@ export interface TestApp {
   sandboxUrl: string;
   open(options?: OpenOptions): Promise<OpenedPage>;
   admin(path: string, body?: unknown, method?: 'POST' | 'DELETE'): Promise<unknown>;
+  /** Rows of a read-only query on the sandbox's database (what the back end has saved). */
+  records<T>(sql: string, ...params: unknown[]): T[];
   close(): Promise<void>;
 }
 
@@ -78,7 +83,16 @@ export async function startTestApp(): Promise<TestApp> {
     return res.json().catch(() => undefined);
   };
 
-  const open = async ({ storage, offline, serviceWorkers }: OpenOptions = {}): Promise<OpenedPage> => {
+  const records = <T>(sql: string, ...params: unknown[]): T[] => {
+    const db = new Database(join(dataDir, 'sandbox.db'), { readonly: true });
+    try {
+      return db.prepare(sql).all(...params) as T[];
+    } finally {
+      db.close();
+    }
+  };
+
+  const open = async ({ storage, offline, initScripts, serviceWorkers }: OpenOptions = {}): Promise<OpenedPage> => {
     const context = await chromium!.browser.newContext({
       viewport: PHONE,
       deviceScaleFactor: 2,
@@ -113,6 +127,7 @@ export async function startTestApp(): Promise<TestApp> {
         for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
       }, storage);
     }
+    for (const script of initScripts ?? []) await context.addInitScript(script);
     context.setDefaultTimeout(10_000);
     const page = await context.newPage();
     await page.goto(web.url);
@@ -124,6 +139,7 @@ export async function startTestApp(): Promise<TestApp> {
     sandboxUrl: backend,
     open,
     admin,
+    records,
     close: async () => {
       for (const c of contexts) await c.close().catch(() => undefined);
       await chromium?.close();

@@ -8,6 +8,8 @@ import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { useSnackBar } from '@/ui/snack_bar';
 
 import { isSessionReply } from '../auth_provider';
+import { UnreadableLoginReply } from '../auth_repository';
+import { contactNumberToSend } from '../contact_number';
 import { useAuthProvider } from '../use_auth_provider';
 
 interface Errors {
@@ -27,7 +29,9 @@ export function LoginScreen() {
 
   const _submit = async (e?: FormEvent) => {
     e?.preventDefault();
-    const contactNo = contact;
+    // A sign-in under way takes no second tap (nor a second Enter).
+    if (auth.isLoading) return;
+    const contactNo = contactNumberToSend(contact);
     const regNo = registration;
     const found: Errors = {
       registration: regNo === '' ? t('registrationValidation') : undefined,
@@ -40,7 +44,10 @@ export function LoginScreen() {
       if (isSessionReply(reply)) await nav.replaceAllWithRoot();
       else snack.showErrorInfo(t('incorrect'));
     } catch (err) {
-      snack.showErrorInfo(err instanceof FetchDataException ? err.message : t('incorrect'));
+      // No connection says so; a reply that could not be read says nothing about the credentials.
+      if (err instanceof FetchDataException) snack.showErrorInfo(err.message);
+      else if (err instanceof UnreadableLoginReply) snack.showErrorInfo(t('failed data'));
+      else snack.showErrorInfo(t('incorrect'));
     }
   };
 
@@ -86,6 +93,7 @@ export function LoginScreen() {
           className="k-button stadium"
           style={{ fontSize: 15 }}
           aria-busy={auth.isLoading}
+          aria-disabled={auth.isLoading}
           data-testid="login-submit"
         >
           {auth.isLoading ? (

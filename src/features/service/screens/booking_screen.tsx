@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@/core/navigation/navigator';
 import { useAuthProviderInstance } from '@/features/auth';
 import {
+  dealerAddressLine,
   DealerPickerView,
   DirectoryLoadGate,
   DistrictByProvince,
@@ -47,7 +48,9 @@ export function BookingScreen() {
     onProvinceChosen: (name) => {
       setWorkshopName('');
       if (name === SELECT) {
-        setTimeout(() => booking.setDistictsByProvince(new DistrictByProvince({ status: false })), 0);
+        setTimeout(() => {
+          if (mounted.current) booking.setDistictsByProvince(new DistrictByProvince({ status: false }));
+        }, 0);
       }
     },
     onDistrictChosen: () => setWorkshopName(''),
@@ -77,6 +80,7 @@ export function BookingScreen() {
   };
 
   const _submit = async () => {
+    if (busy) return;
     setValidated(true);
     if (!picker.isValid() || workshopName === '') return;
     setBusy(true);
@@ -121,10 +125,7 @@ export function BookingScreen() {
                     data-testid="booking-dealer"
                     onClick={() => _pickDealer(dealer)}
                   >
-                    <span className="booking-dealer-name">
-                      {dealer.name ?? ''}
-                      {dealer.address !== undefined && `, ${dealer.address}`}
-                    </span>
+                    <span className="booking-dealer-name">{dealerAddressLine(dealer)}</span>
                     {dealer.contact !== undefined && <span className="booking-dealer-contact">{dealer.contact}</span>}
                   </button>
                 ))}
@@ -148,7 +149,6 @@ export function BookingScreen() {
               text={date}
               min={today}
               max={LAST_BOOKING_DATE}
-              initial={today}
               onPicked={_pickedDate}
               testId="booking-date"
             />
@@ -157,13 +157,12 @@ export function BookingScreen() {
               kind="time"
               label={t('select time')}
               text={time}
-              initial={openingTime}
               canOpen={() => date !== ''}
               onPicked={_pickedTime}
               testId="booking-time"
             />
           </div>
-          <KButton label={t('submit')} action={() => void _submit()} loading={busy} testId="booking-submit" />
+          <KButton label={t('submit')} action={_submit} loading={busy} testId="booking-submit" />
         </form>
       </DirectoryLoadGate>
 

@@ -1,5 +1,6 @@
 import { faBolt, faClockRotateLeft, faGaugeHigh, faUser } from '@fortawesome/free-solid-svg-icons';
 import { Fragment, type KeyboardEvent, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { colors } from '@/core/config/theme_config';
 import type { Coupon } from '@/features/service/models/service_coupon';
@@ -105,6 +106,7 @@ export function CouponCard({
   onDetailsTap,
   electric,
 }: CouponCardProps) {
+  const { t } = useTranslation();
   const qr = <QrCode content={couponQrContent(coupon)} size={80} />;
 
   const tapProps = onDetailsTap
@@ -126,7 +128,7 @@ export function CouponCard({
       <div className="coupon-card-left" style={{ background: panelColor }}>
         {electric && (
           <span className="coupon-bolt" data-testid="coupon-bolt">
-            <Icon icon={faBolt} size={20} color="#fff" label="Electric vehicle" />
+            <Icon icon={faBolt} size={20} color="#fff" label={t('app.electric vehicle')} />
           </span>
         )}
         <div className="coupon-fsc">#{coupon.fscNo ?? NOT_AVAILABLE}</div>
@@ -134,7 +136,7 @@ export function CouponCard({
           {breakAfterSlashes(status)}
         </div>
         {onQrTap ? (
-          <button type="button" className="coupon-qr-button" onClick={onQrTap} aria-label="Show QR code">
+          <button type="button" className="coupon-qr-button" onClick={onQrTap} aria-label={t('app.show qr')}>
             {qr}
           </button>
         ) : (

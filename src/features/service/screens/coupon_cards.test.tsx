@@ -83,7 +83,7 @@ describe('QR code', () => {
       />,
     );
     const img = (await screen.findByTestId('coupon-qr')) as HTMLImageElement;
-    expect(img.alt).toBe('AB12/BA 2 PA 3456');
+    expect(img.alt).toBe('QR code of coupon AB12, BA 2 PA 3456');
     expect(img.dataset.qrContent).toBe('AB12/BA 2 PA 3456');
     const png = PNG.sync.read(Buffer.from(img.src.replace(/^data:image\/png;base64,/, ''), 'base64'));
     expect(png.width).toBe(160);
@@ -167,7 +167,7 @@ describe('completed coupon card', () => {
     renderCard(<CompletedCouponCard coupon={coupon({ ...full, service_type: type })} electric={false} />);
     const b = badge();
     expect(b.text).toBe(type);
-    expect(b.background).toBe(colour === 'red' ? 'rgb(244, 67, 54)' : 'rgb(76, 175, 80)');
+    expect(b.background).toBe(colour === 'red' ? 'rgb(198, 40, 40)' : 'rgb(46, 125, 50)');
   });
 });
 

@@ -1,5 +1,6 @@
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import type { Coupon } from '@/features/service/models/service_coupon';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
@@ -17,12 +18,13 @@ interface DialogProps {
 
 /** The coupon's QR code, large enough to scan across a workshop counter. */
 export function EnlargedQrDialog({ isOpen, onClose, content }: DialogProps & { content: string }) {
+  const { t } = useTranslation();
   return (
-    <Dialog isOpen={isOpen} onClose={onClose} testId="coupon-qr-dialog">
+    <Dialog isOpen={isOpen} onClose={onClose} label={t('app.qr dialog')} testId="coupon-qr-dialog">
       <div className="coupon-dialog-qr">
         <QrCode content={content} size={200} />
         <button type="button" className="pill-button coupon-dialog-cancel" onClick={onClose}>
-          Cancel
+          {t('app.cancel')}
         </button>
       </div>
     </Dialog>
@@ -31,13 +33,16 @@ export function EnlargedQrDialog({ isOpen, onClose, content }: DialogProps & { c
 
 /** The servicing-details panel. */
 export function ServicingDetailsDialog({ isOpen, onClose }: DialogProps) {
+  const { t } = useTranslation();
   return (
     <Dialog isOpen={isOpen} onClose={onClose} testId="coupon-details-dialog">
       <div className="coupon-dialog-details">
-        <button type="button" className="coupon-dialog-close" onClick={onClose} aria-label="Close">
+        <button type="button" className="coupon-dialog-close" onClick={onClose} aria-label={t('app.close')}>
           <Icon icon={faXmark} size={22} />
         </button>
-        <div className="coupon-dialog-details-text">सर्विसिङ्ग विवरण </div>
+        <div className="coupon-dialog-details-text" data-dialog-title>
+          सर्विसिङ्ग विवरण{' '}
+        </div>
       </div>
     </Dialog>
   );
@@ -47,8 +52,9 @@ export function ServicingDetailsDialog({ isOpen, onClose }: DialogProps) {
 export function EstimateDialog({ isOpen, onClose, coupon }: DialogProps & { coupon: Coupon }) {
   // The code typed here goes nowhere yet; the field only keeps it while the dialog is open.
   const [offerCode, setOfferCode] = useState('');
+  const { t } = useTranslation();
   return (
-    <Dialog isOpen={isOpen} onClose={onClose} testId="coupon-estimate-dialog">
+    <Dialog isOpen={isOpen} onClose={onClose} label={t('app.estimate dialog')} testId="coupon-estimate-dialog">
       <div className="coupon-dialog-estimate">
         <div className="coupon-estimate-row">
           <span className="coupon-estimate-label">Estimated Service Time</span>

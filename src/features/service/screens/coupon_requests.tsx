@@ -1,7 +1,8 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { NewLoginResponse } from '@/features/auth';
+import { CallButton } from '@/ui/call_button';
 import { BottomSheet } from '@/ui/dialogs';
 import { DEFAULT_SNACK_MS, useSnackBar } from '@/ui/snack_bar';
 
@@ -61,18 +62,27 @@ export const CouponRequests = forwardRef<CouponRequestsHandle, CouponRequestsPro
     setQueued('none');
   };
 
+  // Set at the first tap, before the redraw that shows the buttons busy: a second tap sends nothing.
+  const requesting = useRef(false);
   const run = async (call: () => Promise<NewService>) => {
+    if (requesting.current) return;
+    requesting.current = true;
     setBusy(true);
     setQueued('none');
     setSheet('none');
-    const result = await call();
-    if (result.success === true) {
-      snack.show({ title: 'Success', message: result.message ?? '', kind: 'success', durationMs: DEFAULT_SNACK_MS });
+    try {
+      const result = await call();
+      if (result.success === true) {
+        snack.show({ title: 'Success', message: result.message ?? '', kind: 'success', durationMs: DEFAULT_SNACK_MS });
+      } else {
+        snack.show({ title: 'Error', message: result.message ?? t('failed'), kind: 'error', durationMs: 10_000 });
+      }
+    } finally {
+      requesting.current = false;
+      setBusy(false);
+      // Whatever the reply said, the back end may have granted the coupon: show the history as it is.
       refresh();
-    } else {
-      snack.show({ title: 'Error', message: result.message ?? t('failed'), kind: 'error', durationMs: 10_000 });
     }
-    setBusy(false);
   };
   const scheduled = () => run(() => createFscCoupon(loginResponse, registrationNo));
   const nonScheduled = (letter: string) => run(() => createNewService(loginResponse, registrationNo, letter));
@@ -98,7 +108,7 @@ export const CouponRequests = forwardRef<CouponRequestsHandle, CouponRequestsPro
         <button
           type="button"
           className="pill-button"
-          style={{ width: '100%', background: '#F44336' }}
+          style={{ width: '100%', background: 'var(--zc-error)' }}
           onClick={() => next('nonScheduled')}
         >
           {t('select service type nonschedule')}
@@ -106,7 +116,9 @@ export const CouponRequests = forwardRef<CouponRequestsHandle, CouponRequestsPro
       </BottomSheet>
 
       <BottomSheet isOpen={sheet === 'scheduled'} onClose={closed} testId="sheet-scheduled">
-        <p style={{ fontSize: 16, margin: 0 }}>{t('are you sure for coupoun')}</p>
+        <p style={{ fontSize: 16, margin: 0 }} data-dialog-title>
+          {t('are you sure for coupoun')}
+        </p>
         {note && (
           <p className="svc-note" data-testid="scheduled-note">
             {note}
@@ -116,33 +128,28 @@ export const CouponRequests = forwardRef<CouponRequestsHandle, CouponRequestsPro
           <button type="button" className="text-button" onClick={() => setSheet('none')}>
             {t('nologout')}
           </button>
-          <button
-            type="button"
-            className="text-button"
-            data-testid="confirm-scheduled"
-            onClick={() => void scheduled()}
-          >
+          <CallButton busy={busy} className="text-button" testId="confirm-scheduled" onTap={() => void scheduled()}>
             {t('yes')}
-          </button>
+          </CallButton>
         </div>
       </BottomSheet>
 
       <BottomSheet isOpen={sheet === 'nonScheduled'} onClose={closed} testId="sheet-non-scheduled">
         <h2 className="sheet-title">{t('select nonschedule')}</h2>
         <div className="svc-sheet-row">
-          <button type="button" className="pill-button" onClick={() => void nonScheduled(SERVICE_TYPE_LETTER.paid)}>
+          <CallButton busy={busy} className="pill-button" onTap={() => void nonScheduled(SERVICE_TYPE_LETTER.paid)}>
             {t('paid')}
-          </button>
-          <button
-            type="button"
+          </CallButton>
+          <CallButton
+            busy={busy}
             className="pill-button"
-            onClick={() => void nonScheduled(SERVICE_TYPE_LETTER.accidental)}
+            onTap={() => void nonScheduled(SERVICE_TYPE_LETTER.accidental)}
           >
             {t('accidnetal')}
-          </button>
-          <button type="button" className="pill-button" onClick={() => void nonScheduled(SERVICE_TYPE_LETTER.minor)}>
+          </CallButton>
+          <CallButton busy={busy} className="pill-button" onTap={() => void nonScheduled(SERVICE_TYPE_LETTER.minor)}>
             {t('minor')}
-          </button>
+          </CallButton>
         </div>
       </BottomSheet>
     </>

@@ -1,5 +1,6 @@
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import type { Coupon } from '@/features/service/models/service_coupon';
 
@@ -23,6 +24,12 @@ interface Drawn {
  * stays sharp on dense screens; until the picture is ready an empty white square holds its place.
  */
 export function QrCode({ content, size }: { content: string; size: number }) {
+  const { t } = useTranslation();
+  const slash = content.indexOf('/');
+  const name = t('app.qr image', {
+    coupon: slash < 0 ? content : content.slice(0, slash),
+    registration: slash < 0 ? '' : content.slice(slash + 1),
+  });
   const key = `${size}|${content}`;
   const [drawn, setDrawn] = useState<Drawn>();
 
@@ -47,7 +54,7 @@ export function QrCode({ content, size }: { content: string; size: number }) {
       src={drawn.url}
       width={size}
       height={size}
-      alt={content}
+      alt={name}
       data-qr-content={content}
       data-testid="coupon-qr"
     />

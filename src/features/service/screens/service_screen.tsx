@@ -1,8 +1,15 @@
-import { faArrowRight, faCalendarDays, faCircleInfo, faClock } from '@fortawesome/free-solid-svg-icons';
+import {
+  faArrowRight,
+  faCalendarDays,
+  faCircleInfo,
+  faClock,
+  faCloudArrowDown,
+} from '@fortawesome/free-solid-svg-icons';
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { toDevanagariDigits } from '@/core/i18n/digits';
 import { textForm } from '@/core/json/decoders';
 import { useNavigator } from '@/core/navigation/navigator';
 import { isSignedIn, LoginButton, useAuthProvider, useAuthProviderInstance } from '@/features/auth';
@@ -10,6 +17,7 @@ import { loadComplaintScreen } from '@/features/complaint';
 import { loadFuelRecordScreen } from '@/features/fuel';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
+import { LazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
 import { PlaceholderScreen } from '@/ui/placeholder';
 import { bigsize } from '@/ui/textstyles';
@@ -35,21 +43,26 @@ export function ServiceScreen() {
   const [refresh, setRefresh] = useState<'running' | 'failed' | 'done'>('done');
   const mounted = useRef(true);
 
-  const getServicingInfo = useCallback(async () => {
-    const login = auth.loginResponse;
-    if (login.data?.status !== 'Success') return;
-    const token = textForm(login.data.toJson(), 'token');
-    setRefresh('running');
-    const found = await provider.refresh(auth.activeVehicle.vehicle?.id ?? 'null', token);
-    if (mounted.current) setRefresh(found ? 'done' : 'failed');
-  }, [auth, provider]);
+  // `force`: ask even if the history came back moments ago (after a request, on "Try again").
+  const getServicingInfo = useCallback(
+    async (force = false) => {
+      const login = auth.loginResponse;
+      if (login.data?.status !== 'Success') return;
+      const token = textForm(login.data.toJson(), 'token');
+      setRefresh('running');
+      const found = await provider.refresh(auth.activeVehicle.vehicle?.id ?? 'null', token, { force });
+      if (mounted.current) setRefresh(found ? 'done' : 'failed');
+    },
+    [auth, provider],
+  );
 
   useEffect(() => {
     mounted.current = true;
-    queueServicePrompts(nav);
+    const cancelPrompts = queueServicePrompts(nav);
     void getServicingInfo();
     return () => {
       mounted.current = false;
+      cancelPrompts();
     };
   }, [getServicingInfo, nav]);
 
@@ -66,13 +79,39 @@ export function ServiceScreen() {
     return (
       <IonContent>
         {refresh === 'failed' && (
-          <LoadFailed message={t('failed data')} onRetry={() => void getServicingInfo()} testId="service-load-failed" />
+          <LoadFailed
+            message={t('failed data')}
+            onRetry={() => void getServicingInfo(true)}
+            testId="service-load-failed"
+          />
         )}
         {refresh === 'running' && circularProgressIndicator()}
       </IonContent>
     );
   }
-  return <ServiceDashboard memo={memo} busy={busy} setBusy={setBusy} refresh={getServicingInfo} />;
+  return <ServiceDashboard memo={memo} busy={busy} setBusy={setBusy} refresh={() => getServicingInfo(true)} />;
+}
+
+/** "yyyy-MM-dd HH:mm" in the phone's time, with Devanagari digits on Nepali screens. */
+function receivedText(at: number, language: string): string {
+  const d = new Date(at);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const text = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return language === 'np' ? toDevanagariDigits(text) : text;
+}
+
+/** Without signal the dashboard shows the history saved on the phone; this says so and when it came. */
+function SavedCopyNote({ receivedAt, onRetry }: { receivedAt: number; onRetry: () => void }) {
+  const { t, i18n } = useTranslation();
+  return (
+    <section className="svc-saved-note" role="status" data-testid="saved-copy">
+      <Icon icon={faCloudArrowDown} size={18} />
+      <span>{t('app.service.savedCopy', { time: receivedText(receivedAt, i18n.language) })}</span>
+      <button type="button" className="text-button" onClick={onRetry}>
+        {t('app.service.refresh')}
+      </button>
+    </section>
+  );
 }
 
 interface DashboardProps {
@@ -95,11 +134,14 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
   if (next.kind === 'card') memo.current = { difference: next.difference, lastScheduledDate: next.lastScheduledDate };
   const active = info.activeCoupon;
   const summary = info.summary;
-  const open = (load: () => Promise<ReactElement>) => void load().then((screen) => nav.push(screen));
+  const open = (title: string, load: ScreenLoader) => void nav.push(<LazyScreen title={title} load={load} />);
 
   return (
     <IonContent className="svc-dashboard">
       <div className="svc-column" data-testid="service-dashboard">
+        {provider.savedAt !== undefined && (
+          <SavedCopyNote receivedAt={provider.savedAt} onRetry={() => void refresh()} />
+        )}
         {next.kind === 'gap' && <div style={{ height: 100 }} />}
         {next.kind === 'card' && (
           <section className="svc-box" data-testid="next-service">
@@ -122,7 +164,11 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
               type="button"
               className="text-button"
               data-testid="goto-booking"
-              onClick={() => open(() => import('./booking_screen').then(({ BookingScreen }) => <BookingScreen />))}
+              onClick={() =>
+                open(t('service booking'), () =>
+                  import('./booking_screen').then(({ BookingScreen }) => <BookingScreen />),
+                )
+              }
             >
               {t('goto booking')}
             </button>
@@ -143,7 +189,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
             label={t('complete')}
             action={t('view')}
             onTap={() =>
-              open(() =>
+              open(t('completed service coupons'), () =>
                 import('./completed_service_screen').then(({ CompletedServiceScreen }) => (
                   <CompletedServiceScreen info={info} electric={electric} />
                 )),
@@ -157,7 +203,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
             action={t('others')}
             onTap={() => {
               const coupons = rejectedAndCancelled(info);
-              open(() =>
+              open(t('rejected/cancelled'), () =>
                 import('./rejected_service_screen').then(({ RejectedServiceScreen }) => (
                   <RejectedServiceScreen coupons={coupons} electric={electric} />
                 )),
@@ -176,12 +222,12 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
           <LinkRow
             image="/assets/images/ic_complaint.png"
             label={t('complain')}
-            onTap={() => open(loadComplaintScreen)}
+            onTap={() => open(t('complain'), loadComplaintScreen)}
           />
           <LinkRow
             icon={<Icon icon={faClock} size={22} color="var(--ion-color-primary)" />}
             label={t('fuel')}
-            onTap={() => open(loadFuelRecordScreen)}
+            onTap={() => open(t('fuel'), loadFuelRecordScreen)}
           />
           <LinkRow
             image="/assets/images/ic_survey_two.png"

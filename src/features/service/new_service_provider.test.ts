@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AppPreferenceManager } from '@/core/storage/preference_manager';
+
+import { ServiceCouponInfo } from './models/service_coupon';
+import { NewServiceProvider, REUSE_MS } from './new_service_provider';
+import { ServicingHistoryStore } from './servicing_history_store';
+
+beforeEach(async () => {
+  await AppPreferenceManager.init();
+  AppPreferenceManager.clear();
+});
+
+const withHistory = () => ServiceCouponInfo.fromJson({ success: true, ServiceCoupons: { Initial: [] } });
+
+/** A history fetch whose replies the test hands out. */
+function fakeFetch() {
+  const replies: ((info: ServiceCouponInfo) => void)[] = [];
+  const fetch = vi.fn(() => new Promise<ServiceCouponInfo>((resolve) => replies.push(resolve)));
+  return { fetch, reply: (info: ServiceCouponInfo) => replies.shift()!(info) };
+}
+
+describe('NewServiceProvider.refresh', () => {
+  it('shares a call under way for the same vehicle and token, and keeps the history it brought', async () => {
+    const { fetch, reply } = fakeFetch();
+    const provider = new NewServiceProvider(fetch);
+    const first = provider.refresh('1', 't', { showLoading: true });
+    const second = provider.refresh('1', 't');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(provider.isLoading).toBe(true);
+    const info = withHistory();
+    reply(info);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(provider.serviceCouponInfo).toBe(info);
+    expect(provider.isLoading).toBe(false);
+
+    // Asked again moments later (the Service tab right after the shell), the answer is reused.
+    void provider.refresh('1', 't');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    void provider.refresh('1', 't', { force: true });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again for another vehicle or token, and instances share nothing', () => {
+    const { fetch } = fakeFetch();
+    const provider = new NewServiceProvider(fetch);
+    void provider.refresh('1', 't');
+    void provider.refresh('2', 't');
+    void provider.refresh('1', 'u');
+    void new NewServiceProvider(fetch).refresh('1', 't');
+    expect(fetch).toHaveBeenCalledTimes(4);
+  });
+
+  it('keeps the history it had when a refresh brings none', async () => {
+    const { fetch, reply } = fakeFetch();
+    const provider = new NewServiceProvider(fetch);
+    const kept = withHistory();
+    provider.saveServicingCouponInfo(kept);
+    const done = provider.refresh('1', 't', { showLoading: true });
+    reply(new ServiceCouponInfo());
+    expect(await done).toBe(false);
+    expect(provider.serviceCouponInfo).toBe(kept);
+    expect(provider.isLoading).toBe(false);
+  });
+});
+
+describe('NewServiceProvider: reuse and the copy saved on the phone', () => {
+  const history = (couponNo: string) =>
+    ServiceCouponInfo.fromJson({
+      ServiceCoupons: { Requested: [{ id: 3, coupon_no: couponNo, registration_no: 'BA 2 PA 1234' }] },
+    });
+
+  function setUp() {
+    let now = 1_000_000;
+    const replies: ServiceCouponInfo[] = [];
+    const fetch = vi.fn(async () => replies.shift() ?? new ServiceCouponInfo());
+    const provider = new NewServiceProvider(fetch, new ServicingHistoryStore(), () => now);
+    return { provider, fetch, replies, advance: (ms: number) => (now += ms) };
+  }
+
+  it.each([
+    ['moments later', REUSE_MS - 1, {}, 1],
+    ['after the reuse window', REUSE_MS, {}, 2],
+    ['when forced', 0, { force: true }, 2],
+  ])('asks for the same history again %s', async (_when, later, options, calls) => {
+    const { provider, fetch, replies, advance } = setUp();
+    replies.push(history('ZC1'), history('ZC2'));
+    await provider.refresh('1', 't');
+    advance(later);
+    await provider.refresh('1', 't', options);
+    expect(fetch).toHaveBeenCalledTimes(calls);
+  });
+
+  it('shows the saved copy, marked with its time, when a refresh fails with nothing held', async () => {
+    const first = setUp();
+    first.replies.push(history('ZC000003'));
+    await first.provider.refresh('1', 't');
+
+    // The next start, without signal.
+    const { provider, advance } = setUp();
+    advance(60_000);
+    expect(await provider.refresh('1', 't')).toBe(true);
+    expect(provider.serviceCouponInfo.activeCoupon?.coupon.couponNo).toBe('ZC000003');
+    expect(provider.savedAt).toBe(1_000_000);
+  });
+
+  it('keeps the live history of this run over the saved copy, and a success replaces the copy', async () => {
+    const { provider, replies } = setUp();
+    replies.push(history('ZC1'));
+    await provider.refresh('1', 't');
+    expect(await provider.refresh('1', 't', { force: true })).toBe(false);
+    expect(provider.savedAt).toBeUndefined();
+
+    const next = setUp();
+    await next.provider.refresh('1', 't');
+    expect(next.provider.savedAt).toBeDefined();
+    next.replies.push(history('ZC2'));
+    await next.provider.refresh('1', 't', { force: true });
+    expect(next.provider.savedAt).toBeUndefined();
+    expect(next.provider.serviceCouponInfo.activeCoupon?.coupon.couponNo).toBe('ZC2');
+    expect(new ServicingHistoryStore().load('1')?.info.activeCoupon?.coupon.couponNo).toBe('ZC2');
+  });
+
+  it.each([
+    ['another vehicle', () => undefined, '2'],
+    ['sign-out', () => AppPreferenceManager.clear(), '1'],
+    ['an unreadable copy', () => AppPreferenceManager.putString('servicingHistory', '{"vehicle_id":"1","reply":'), '1'],
+  ])('has no saved copy after %s', async (_case, between, vehicle) => {
+    const { provider, replies } = setUp();
+    replies.push(history('ZC1'));
+    await provider.refresh('1', 't');
+    between();
+    const { provider: later } = setUp();
+    expect(await later.refresh(vehicle, 't')).toBe(false);
+    expect(later.serviceCouponInfo.coupons).toBeUndefined();
+  });
+});
