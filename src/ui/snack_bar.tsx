@@ -59,6 +59,16 @@ export function useSnackBar(): SnackBars {
   return useMemo(() => snackBars, []);
 }
 
+/**
+ * Where a snack bar is drawn: inside the topmost open modal dialog when there is one, since a
+ * modal dialog sits in the browser's top layer above everything else on the page (a form's failure
+ * would otherwise show behind the form); else the page.
+ */
+function snackContainer(): Element {
+  const open = document.querySelectorAll('dialog[open]');
+  return open[open.length - 1] ?? document.body;
+}
+
 /** Draws the snack bar; mounted once at the root. */
 export function SnackBarHost() {
   const shown = useListenable(store).current;
@@ -87,6 +97,6 @@ export function SnackBarHost() {
         </button>
       )}
     </div>,
-    document.body,
+    snackContainer(),
   );
 }

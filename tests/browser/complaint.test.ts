@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
@@ -11,6 +11,13 @@ import { testAppPerFile } from './support/suite';
 const testApp = testAppPerFile();
 
 const snack = (page: Page) => page.locator('[data-testid=snack-bar]');
+
+/** Whether the element is drawn on top where it stands (not behind a dialog). */
+const drawnOnTop = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
 const filings = (o: OpenedPage) => o.bodies.filter((b) => b.path === 'api/complain_create');
 const cards = (page: Page) => page.locator('[data-testid=complaint-card]');
 const fetchesOf = (o: OpenedPage) => o.calls.filter((c) => c === 'api/complain_fetch_self').length;
@@ -143,6 +150,7 @@ describe('filing a complaint', () => {
     await page.locator('[data-testid=complaint-submit]').click();
     await expect.poll(() => snack(page).innerText()).toContain(message);
     expect(await snack(page).getAttribute('class')).toContain('zc-snack-error');
+    expect(await drawnOnTop(snack(page))).toBe(true); // above the form's dialog
     await expect.poll(() => page.locator('[data-testid=complaint-submit]').getAttribute('aria-busy')).toBe('false');
     expect(await page.locator('[data-testid=complaint-text] textarea').inputValue()).toBe(
       'Oil leak after the service.',

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
@@ -11,6 +11,13 @@ import { testAppPerFile } from './support/suite';
 const testApp = testAppPerFile();
 
 const snack = (page: Page) => page.locator('[data-testid=snack-bar]');
+
+/** Whether the element is drawn on top where it stands (not behind a dialog). */
+const drawnOnTop = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
 const saves = (o: OpenedPage) => o.bodies.filter((b) => b.path === 'api/save_mileage');
 const fetches = (o: OpenedPage) => o.bodies.filter((b) => b.path === 'api/get_mileage');
 const cards = (page: Page) => page.locator('[data-testid=fuel-card]');
@@ -193,6 +200,7 @@ describe('recording a refill', () => {
     await page.locator('[data-testid=fuel-save]').click();
     await expect.poll(() => snack(page).innerText()).toContain(message);
     expect(await snack(page).getAttribute('class')).toContain('zc-snack-error');
+    expect(await drawnOnTop(snack(page))).toBe(true); // above the form's dialog
     await expect.poll(() => page.locator('[data-testid=fuel-save]').getAttribute('aria-busy')).toBe('false');
     expect(await page.locator('[data-testid=fuel-pumpName] input').inputValue()).toBe('Naxal');
 
