@@ -60,12 +60,13 @@ export function useSnackBar(): SnackBars {
 }
 
 /**
- * Where a snack bar is drawn: inside the topmost open modal dialog when there is one, since a
- * modal dialog sits in the browser's top layer above everything else on the page (a form's failure
- * would otherwise show behind the form); else the page.
+ * Where a snack bar is drawn: inside the topmost modal dialog that is shown and not closing, since
+ * a modal dialog sits in the browser's top layer above everything else on the page (a form's
+ * failure would otherwise show behind the form); else the page. A dialog on its way out is passed
+ * over, so the snack bar of what closed it does not leave with it.
  */
 function snackContainer(): Element {
-  const open = document.querySelectorAll('dialog[open]');
+  const open = document.querySelectorAll('dialog[open].zc-overlay.shown');
   return open[open.length - 1] ?? document.body;
 }
 
