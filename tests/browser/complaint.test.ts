@@ -228,6 +228,7 @@ describe('a failed complaint fetch', () => {
     await expect.poll(() => snack(page).innerText()).toContain('डाटा लोड हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।');
     await expectNoSeriousViolations(page, 'complaint page after a failed fetch, Nepali');
     await testApp.current.admin('faults', undefined, 'DELETE');
+    expect(await page.locator('[data-testid=complaint-load-failed] button').innerText()).toBe('फेरि प्रयास गर्नुहोस्');
     await page.locator('[data-testid=complaint-load-failed] button').click();
     await expect.poll(() => cards(page).count()).toBe(1);
     await openForm(page);
