@@ -59,6 +59,17 @@ export function useSnackBar(): SnackBars {
   return useMemo(() => snackBars, []);
 }
 
+/**
+ * Where a snack bar is drawn: inside the topmost modal dialog that is shown and not closing, since
+ * a modal dialog sits in the browser's top layer above everything else on the page (a form's
+ * failure would otherwise show behind the form); else the page. A dialog on its way out is passed
+ * over, so the snack bar of what closed it does not leave with it.
+ */
+function snackContainer(): Element {
+  const open = document.querySelectorAll('dialog[open].zc-overlay.shown');
+  return open[open.length - 1] ?? document.body;
+}
+
 /** Draws the snack bar; mounted once at the root. */
 export function SnackBarHost() {
   const shown = useListenable(store).current;
@@ -87,6 +98,6 @@ export function SnackBarHost() {
         </button>
       )}
     </div>,
-    document.body,
+    snackContainer(),
   );
 }

@@ -1,14 +1,23 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
+import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
 import { pullToRefresh } from './support/gestures';
+import { tapWhereDrawn } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
 
 const snack = (page: Page) => page.locator('[data-testid=snack-bar]');
+
+/** Whether the element is drawn on top where it stands (not behind a dialog). */
+const drawnOnTop = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
 const filings = (o: OpenedPage) => o.bodies.filter((b) => b.path === 'api/complain_create');
 const cards = (page: Page) => page.locator('[data-testid=complaint-card]');
 const fetchesOf = (o: OpenedPage) => o.calls.filter((c) => c === 'api/complain_fetch_self').length;
@@ -53,13 +62,16 @@ describe('filing a complaint', () => {
     const opened = await complaintPage();
     const { page } = opened;
     await expect.poll(() => cards(page).count()).toBe(1);
+    await expectNoSeriousViolations(page, 'complaint list, English');
     await openForm(page);
     const workshop = await pickWorkshop(page);
     await typeComplaint(page, 'The horn stopped working a day after the service.');
+    await expectNoSeriousViolations(page, 'complaint form with a workshop chosen, English');
     await page.locator('[data-testid=complaint-submit]').click();
 
     const success = page.locator('[data-testid=complaint-success]');
     await expect.poll(() => success.innerText()).toContain('Your complain has been saved. We will notify you soon.');
+    await expectNoSeriousViolations(page, 'complaint filed, English');
     expect(await page.locator('[data-testid=complaint-form]').count()).toBe(0);
     await expect.poll(() => cards(page).count()).toBe(2);
     const top = cards(page).first();
@@ -82,6 +94,7 @@ describe('filing a complaint', () => {
     await page.locator('[data-testid=complaint-submit]').click();
     await expect.poll(() => page.getByText('Complaint cannot be empty.').count()).toBe(1);
     expect(await page.getByText('Please select a province').count()).toBe(1);
+    await expectNoSeriousViolations(page, 'complaint form with its messages, English');
     await page.locator('[data-testid=complaint-province]').selectOption({ label: 'Bagmati' });
     await page.locator('[data-testid=complaint-district]').selectOption({ label: 'Kathmandu' });
     await page.locator('[data-testid=complaint-submit]').click();
@@ -137,6 +150,7 @@ describe('filing a complaint', () => {
     await page.locator('[data-testid=complaint-submit]').click();
     await expect.poll(() => snack(page).innerText()).toContain(message);
     expect(await snack(page).getAttribute('class')).toContain('zc-snack-error');
+    expect(await drawnOnTop(snack(page))).toBe(true); // above the form's dialog
     await expect.poll(() => page.locator('[data-testid=complaint-submit]').getAttribute('aria-busy')).toBe('false');
     expect(await page.locator('[data-testid=complaint-text] textarea').inputValue()).toBe(
       'Oil leak after the service.',
@@ -157,8 +171,10 @@ describe('filing a complaint', () => {
     await testApp.current.admin('faults', { operation: 'complain_create', kind: 'delay', ms: 1500 });
     const submit = page.locator('[data-testid=complaint-submit]');
     await submit.click();
-    await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true');
-    await submit.click();
+    await expect.poll(() => submit.getAttribute('aria-disabled')).toBe('true');
+    // The button says it is busy; a person taps it again anyway.
+    await tapWhereDrawn(page, submit);
+    await tapWhereDrawn(page, submit);
     await page.locator('[data-testid=complaint-success]').waitFor();
     expect(filings(opened)).toHaveLength(1);
   });
@@ -191,6 +207,7 @@ describe('a failed complaint fetch', () => {
     expect(await snack(page).getAttribute('class')).toContain('zc-snack-error');
     await page.locator('[data-testid=complaint-load-failed]').waitFor();
     expect(await page.getByRole('progressbar', { name: 'Complaint' }).count()).toBe(0);
+    if (kind === 'status') await expectNoSeriousViolations(page, 'complaint page after a failed fetch, English');
 
     await testApp.current.admin('faults', undefined, 'DELETE');
     await page.locator('[data-testid=complaint-load-failed] button').click();
@@ -209,12 +226,15 @@ describe('a failed complaint fetch', () => {
     await testApp.current.admin('faults', { operation: 'complain_fetch_self', kind: 'status', status: 500 });
     const { page } = await complaintPage('np');
     await expect.poll(() => snack(page).innerText()).toContain('डाटा लोड हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।');
+    await expectNoSeriousViolations(page, 'complaint page after a failed fetch, Nepali');
     await testApp.current.admin('faults', undefined, 'DELETE');
+    expect(await page.locator('[data-testid=complaint-load-failed] button').innerText()).toBe('फेरि प्रयास गर्नुहोस्');
     await page.locator('[data-testid=complaint-load-failed] button').click();
     await expect.poll(() => cards(page).count()).toBe(1);
     await openForm(page);
     await page.locator('[data-testid=complaint-submit]').click();
     await expect.poll(() => page.getByText('गुनासो खाली हुन सक्दैन।').count()).toBe(1);
+    await expectNoSeriousViolations(page, 'complaint form with its messages, Nepali');
     expect(await page.getByRole('dialog', { name: 'गुनासो' }).count()).toBe(1);
   });
 

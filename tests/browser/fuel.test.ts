@@ -1,14 +1,23 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
+import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
 import { pullToRefresh } from './support/gestures';
+import { tapWhereDrawn } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
 
 const snack = (page: Page) => page.locator('[data-testid=snack-bar]');
+
+/** Whether the element is drawn on top where it stands (not behind a dialog). */
+const drawnOnTop = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
 const saves = (o: OpenedPage) => o.bodies.filter((b) => b.path === 'api/save_mileage');
 const fetches = (o: OpenedPage) => o.bodies.filter((b) => b.path === 'api/get_mileage');
 const cards = (page: Page) => page.locator('[data-testid=fuel-card]');
@@ -59,12 +68,15 @@ describe('recording a refill', () => {
     await expect.poll(() => cards(page).count()).toBe(3);
     // The back end lists the refills oldest first; the newest shows first.
     expect(await cards(page).first().innerText()).toContain('3.8 L at 3890 KM');
+    await expectNoSeriousViolations(page, 'fuel log, English');
 
     await openForm(page);
     await fillRefill(page, { petrol: '5', cost: '850', km: '12000', pump: 'Naxal Police Pump' });
+    await expectNoSeriousViolations(page, 'refill form filled in, English');
     await page.locator('[data-testid=fuel-save]').click();
     const success = page.locator('[data-testid=fuel-success]');
     await expect.poll(() => success.innerText()).toContain('Fuel data recorded succesfully');
+    await expectNoSeriousViolations(page, 'refill recorded, English');
     expect(await page.locator('[data-testid=fuel-form]').count()).toBe(0);
 
     await expect.poll(() => cards(page).count()).toBe(4);
@@ -99,11 +111,29 @@ describe('recording a refill', () => {
     ]) {
       await expect.poll(() => page.getByText(message, { exact: true }).count()).toBe(1);
     }
+    await expectNoSeriousViolations(page, 'refill form with its messages, English');
     await fillRefill(page, { petrol: '5', cost: '850', km: '12000', pump: '' });
     await page.locator('[data-testid=fuel-save]').click();
     await expect.poll(() => page.getByText('Petrol pump cannot be empty').count()).toBe(1);
     expect(await page.getByText('Petrol field cannot be empty').count()).toBe(0);
     expect(saves(opened)).toEqual([]);
+  });
+
+  it('speaks Nepali when the app is in Nepali', async () => {
+    const opened = await testApp.current.open({ storage: { language: 'np' } });
+    const { page } = opened;
+    await page.locator('[data-testid=tab-service]').click();
+    await signInFromPanel(page, DEMO.aarav);
+    await page.locator('[data-testid=service-dashboard]').waitFor();
+    await page.locator('.svc-link', { hasText: 'इन्धन ट्र्याकर' }).click();
+    await expect.poll(() => cards(page).count()).toBe(3);
+    expect(await cards(page).first().innerText()).toContain('रु. 675');
+    await expectNoSeriousViolations(page, 'fuel log, Nepali');
+    await openForm(page);
+    await page.locator('[data-testid=fuel-save]').click();
+    await expect.poll(() => page.getByText('पेट्रोल पम्पको नाम खाली हुन सक्दैन').count()).toBe(1);
+    expect(await page.getByRole('dialog', { name: 'इन्धन ट्र्याकर' }).count()).toBe(1);
+    await expectNoSeriousViolations(page, 'refill form with its messages, Nepali');
   });
 
   it('logs refills of the active vehicle, not the one signed in with', async () => {
@@ -170,6 +200,7 @@ describe('recording a refill', () => {
     await page.locator('[data-testid=fuel-save]').click();
     await expect.poll(() => snack(page).innerText()).toContain(message);
     expect(await snack(page).getAttribute('class')).toContain('zc-snack-error');
+    expect(await drawnOnTop(snack(page))).toBe(true); // above the form's dialog
     await expect.poll(() => page.locator('[data-testid=fuel-save]').getAttribute('aria-busy')).toBe('false');
     expect(await page.locator('[data-testid=fuel-pumpName] input').inputValue()).toBe('Naxal');
 
@@ -199,8 +230,10 @@ describe('recording a refill', () => {
     await testApp.current.admin('faults', { operation: 'save_mileage', kind: 'delay', ms: 1500 });
     const save = page.locator('[data-testid=fuel-save]');
     await save.click();
-    await expect.poll(() => save.getAttribute('aria-busy')).toBe('true');
-    await save.click();
+    await expect.poll(() => save.getAttribute('aria-disabled')).toBe('true');
+    // The button says it is busy; a person taps it again anyway.
+    await tapWhereDrawn(page, save);
+    await tapWhereDrawn(page, save);
     await page.locator('[data-testid=fuel-success]').waitFor();
     expect(saves(opened)).toHaveLength(1);
   });
@@ -221,6 +254,7 @@ describe('a failed fuel log fetch', () => {
     await expect.poll(() => snack(page).innerText()).toContain(message);
     await page.locator('[data-testid=fuel-load-failed]').waitFor();
     expect(await page.getByRole('progressbar', { name: 'Fuel Tracker' }).count()).toBe(0);
+    if (kind === 'status') await expectNoSeriousViolations(page, 'fuel log after a failed fetch, English');
 
     await testApp.current.admin('faults', undefined, 'DELETE');
     await page.locator('[data-testid=fuel-load-failed] button').click();

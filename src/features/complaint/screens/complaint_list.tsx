@@ -62,7 +62,12 @@ export function ComplaintList({
           ))}
         </div>
       ) : lastFetchFailed ? (
-        <LoadFailed message={t('failed data')} onRetry={() => void refresh()} testId="complaint-load-failed" />
+        <LoadFailed
+          message={t('failed data')}
+          retryLabel={t('app.try again')}
+          onRetry={() => void refresh()}
+          testId="complaint-load-failed"
+        />
       ) : (
         <NoDataAvailable />
       )}

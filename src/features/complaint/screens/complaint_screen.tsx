@@ -28,9 +28,6 @@ export function ComplaintScreen() {
   const filed = useRef(false);
   // Whether the form is open now (read by a filing that completes after a close).
   const formOpen = useRef(false);
-  // Where focus was when the form opened; it goes back there when the form closes.
-  const opener = useRef<HTMLElement | null>(null);
-  const addButton = useRef<HTMLButtonElement>(null);
   const mounted = useRef(true);
 
   const _getComplaintList = useCallback(async () => {
@@ -52,8 +49,6 @@ export function ComplaintScreen() {
 
   const _addComplaint = () => {
     filed.current = false;
-    const focused = document.activeElement;
-    opener.current = focused instanceof HTMLElement && focused !== document.body ? focused : addButton.current;
     formOpen.current = true;
     setFiling(true);
   };
@@ -66,7 +61,6 @@ export function ComplaintScreen() {
   const _dialogClosed = () => {
     formOpen.current = false;
     setFiling(false);
-    if (opener.current?.isConnected) opener.current.focus({ preventScroll: true });
     if (!filed.current) return;
     filed.current = false;
     _announceFiled();
@@ -87,13 +81,7 @@ export function ComplaintScreen() {
       title={t('complain')}
       contentClassName="complaint-page"
       actions={
-        <AppBarAction
-          ref={addButton}
-          icon={faPlus}
-          label={t('app.complaint.add')}
-          onTap={_addComplaint}
-          testId="complaint-add"
-        />
+        <AppBarAction icon={faPlus} label={t('app.complaint.add')} onTap={_addComplaint} testId="complaint-add" />
       }
     >
       <ComplaintList refresh={_getComplaintList} lastFetchFailed={lastFetchFailed} />

@@ -96,7 +96,12 @@ export function FuelListScreen({
           ))}
         </div>
       ) : lastFetchFailed ? (
-        <LoadFailed message={t('failed data')} onRetry={() => void refresh()} testId="fuel-load-failed" />
+        <LoadFailed
+          message={t('failed data')}
+          retryLabel={t('app.try again')}
+          onRetry={() => void refresh()}
+          testId="fuel-load-failed"
+        />
       ) : (
         <NoDataAvailable />
       )}

@@ -36,9 +36,6 @@ export function FuelRecordScreen() {
   const saved = useRef(false);
   // Whether the form is open now (read by a save that completes after a close).
   const formOpen = useRef(false);
-  // Where focus was when the form opened; it goes back there when the form closes.
-  const opener = useRef<HTMLElement | null>(null);
-  const addButton = useRef<HTMLButtonElement>(null);
   const mounted = useRef(true);
 
   const _getFuelList = useCallback(async () => {
@@ -64,8 +61,6 @@ export function FuelRecordScreen() {
 
   const _addFuelRecord = () => {
     saved.current = false;
-    const focused = document.activeElement;
-    opener.current = focused instanceof HTMLElement && focused !== document.body ? focused : addButton.current;
     formOpen.current = true;
     setAdding(true);
   };
@@ -78,7 +73,6 @@ export function FuelRecordScreen() {
   const _dialogClosed = () => {
     formOpen.current = false;
     setAdding(false);
-    if (opener.current?.isConnected) opener.current.focus({ preventScroll: true });
     if (!saved.current) return;
     saved.current = false;
     _announceSaved();
@@ -100,7 +94,6 @@ export function FuelRecordScreen() {
       contentClassName="fuel-page"
       actions={
         <AppBarAction
-          ref={addButton}
           id="addIconKey"
           icon={faPlus}
           label={t('app.fuel.add')}
