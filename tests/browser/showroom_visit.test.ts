@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
@@ -67,15 +66,7 @@ async function fillVisit(page: Page) {
 
 const visitsSent = (opened: OpenedPage) => opened.bodies.filter((b) => b.path === 'api/showroom_visit_save');
 
-/**
- * A person reaches the form through the Home tab's "Book your Showroom Visit" button. Until the
- * Home tab draws it, these journeys wait (the form's own unit test covers it meanwhile).
- */
-const homeOpensTheForm = readFileSync('src/features/home/screens/home.tsx', 'utf8').includes(
-  'showroom_visit_appointment',
-);
-
-describe.skipIf(!homeOpensTheForm)('the showroom visit', () => {
+describe('the showroom visit', () => {
   it('is booked end to end and the form closes with the confirmation', async () => {
     const opened = await openApp();
     const { page } = opened;
