@@ -6,7 +6,7 @@ export function LoadFailed({
   onRetry,
   testId,
   retryTestId,
-  retryLabel = 'Try again',
+  retryLabel,
 }: {
   message: string;
   onRetry: () => void;

@@ -95,7 +95,6 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   ['app.home.pictureMissing', 'Picture not available', 'तस्बिर उपलब्ध छैन'],
   // Showroom visit, Help and the dealer locator
   ['app.showroom.modelsFailed', 'Could not load the models.', 'मोडेलहरू लोड हुन सकेनन्।'],
-  ['app.showroom.tryAgain', 'Try again', 'फेरि प्रयास गर्नुहोस्'],
   [
     'app.showroom.notBooked',
     'Your visit could not be booked. Please try again.',

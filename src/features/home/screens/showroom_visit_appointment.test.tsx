@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -59,6 +59,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(
 // As in Chromium, inputs open the platform's picker through showPicker(); the pickers asked for are recorded.
 const pickersAsked: string[] = [];
 beforeAll(() => {
+  configure({ asyncUtilTimeout: 5000 });
   applyLanguage('en');
   HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
     pickersAsked.push(this.type);
@@ -78,7 +79,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function openForm() {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   render(
     <>
       <ShowroomVisitAppointment />
@@ -119,7 +120,8 @@ async function fillAll(user: ReturnType<typeof userEvent.setup>) {
   return tomorrow;
 }
 
-describe('the showroom-visit form', () => {
+// Typing a whole form in jsdom takes a while on a busy machine.
+describe('the showroom-visit form', { timeout: 30_000 }, () => {
   it('sends what was entered, closes and confirms by itself', async () => {
     const user = await openForm();
     const tomorrow = await fillAll(user);

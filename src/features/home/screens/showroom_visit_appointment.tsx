@@ -239,7 +239,7 @@ export function ShowroomVisitAppointment() {
               <div className="showroom-models-failed" role="alert" data-testid="showroom-models-failed">
                 <span>{t('app.showroom.modelsFailed')}</span>
                 <button type="button" className="text-button" onClick={_loadModels} data-testid="showroom-models-retry">
-                  {t('app.showroom.tryAgain')}
+                  {t('app.try again')}
                 </button>
               </div>
             </>
