@@ -1,6 +1,9 @@
 import { getAllDistrictByProvinces, getDealerNewApi } from '@/features/directory/directory_calls';
+import { fetchBikeModels, postShowroomvisit } from '@/features/home/showroom_calls';
 import { getCustVehicles } from '@/features/profile/profile_calls';
+import { getOffer, registerForOffer } from '@/features/service/offer_calls';
 import { createFscCoupon, createNewService, getServicingCoupon, postBooking } from '@/features/service/service_calls';
+import { getSurveyQue, postSurveyAnswers } from '@/features/survey/survey_calls';
 
 /**
  * The direct back-end calls that no repository owns. Each is written beside its feature; this
@@ -13,5 +16,11 @@ export class NetworkService {
   static readonly postBooking = postBooking;
   static readonly getAllDistrictByProvinces = getAllDistrictByProvinces;
   static readonly getDealerNewApi = getDealerNewApi;
+  static readonly getOffer = getOffer;
+  static readonly registerForOffer = registerForOffer;
+  static readonly getSurveyQue = getSurveyQue;
+  static readonly postSurveyAnswers = postSurveyAnswers;
   static readonly getCustVehicles = getCustVehicles;
+  static readonly fetchBikeModels = fetchBikeModels;
+  static readonly postShowroomvisit = postShowroomvisit;
 }

@@ -1,6 +1,6 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useNavigator } from '@/core/navigation/navigator';
@@ -13,26 +13,53 @@ interface ScreenProps {
   footer?: ReactNode;
   contentClassName?: string;
   fullscreen?: boolean;
+  /** Runs instead of going back when the app bar's back arrow is tapped (a screen's back guard). */
+  onBack?: () => void;
+  /** The app bar's colour, where a screen has one of its own. */
+  barColor?: string;
+  /** Buttons at the right end of the app bar. */
+  actions?: ReactNode;
+  /** Drawn in the app bar under the title (a tab bar). */
+  headerBelow?: ReactNode;
 }
 
 /** A pushed screen: the app bar with a back arrow over its content. */
-export function Screen({ title, children, footer, contentClassName }: ScreenProps) {
+export function Screen({
+  title,
+  children,
+  footer,
+  contentClassName,
+  onBack,
+  barColor,
+  actions,
+  headerBelow,
+}: ScreenProps) {
   const nav = useNavigator();
   const { t } = useTranslation();
   return (
     <>
       {title !== undefined && (
         <IonHeader>
-          <IonToolbar className="app-bar">
+          <IonToolbar
+            className="app-bar"
+            style={barColor ? ({ '--background': barColor } as CSSProperties) : undefined}
+          >
             <IonButtons slot="start">
-              <button type="button" className="app-bar-back" onClick={() => void nav.pop()} aria-label={t('app.back')}>
+              <button
+                type="button"
+                className="app-bar-back"
+                onClick={onBack ?? (() => void nav.pop())}
+                aria-label={t('app.back')}
+              >
                 <Icon icon={faArrowLeft} size={20} />
               </button>
             </IonButtons>
             <IonTitle>
               <span className="app-bar-title-text">{title}</span>
             </IonTitle>
+            {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
           </IonToolbar>
+          {headerBelow}
         </IonHeader>
       )}
       <IonContent className={contentClassName}>{children}</IonContent>

@@ -28,6 +28,39 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
     'यो फोनमा सुरक्षित प्रति, {{time}} मा प्राप्त। अहिले ताजा गर्न सकिएन।',
   ],
   ['app.service.refresh', 'Refresh', 'फेरि लोड गर्नुहोस्'],
+  // Surveys and the offer prompt
+  ['app.offer.dialog', 'Offer', 'अफर'],
+  ['app.offer.result', 'Offer registration', 'अफर दर्ता'],
+  [
+    'app.offer.registerFailed',
+    'The registration could not be completed. Please try again.',
+    'दर्ता पूरा हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
+  // Complaints and the fuel log
+  ['app.complaint.add', 'File a complaint', 'गुनासो दर्ता गर्नुहोस्'],
+  [
+    'app.complaint.notSent',
+    'Your complaint could not be sent. Please try again.',
+    'तपाईंको गुनासो पठाउन सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
+  ['app.fuel.add', 'Record a refill', 'इन्धन भरेको विवरण थप्नुहोस्'],
+  [
+    'app.fuel.notSaved',
+    'The refill could not be saved. Please try again.',
+    'इन्धनको विवरण सुरक्षित गर्न सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
+  [
+    'app.records.noConnection',
+    'Could not reach the server. Please check your internet connection and try again.',
+    'सर्भरसम्म पुग्न सकिएन। कृपया इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
+  ],
+  // Service schedule
+  [
+    'app.schedule.noConnection',
+    'No internet connection. Please check your connection and try again.',
+    'इन्टरनेट जडान छैन। कृपया जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
+  ],
+  ['app.schedule.retry', 'Try again', 'फेरि प्रयास गर्नुहोस्'],
   // Profile
   ['app.profile.activeVehicle', 'Active Vehicle', 'सक्रिय सवारी साधन'],
   ['app.profile.setActive', 'Set {{reg}} as active vehicle?', '{{reg}} लाई सक्रिय सवारी साधन बनाउने?'],
@@ -52,6 +85,27 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
     'Your change could not be saved. Please try again.',
     'तपाईंको परिवर्तन सुरक्षित हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
   ],
+
+  // Home tab and its content screens
+  ['app.home.noConnection', 'No Internet Connection', 'इन्टरनेट जडान छैन'],
+  ['app.try again', 'Try again', 'फेरि प्रयास गर्नुहोस्'],
+  ['app.home.promotionPage', 'Promotion {{page}} of {{total}}', 'प्रमोसन {{total}} मध्ये {{page}}'],
+  ['app.home.financeBanner', 'Finance: easy instalments on a new Zerva', 'लगानी: नयाँ जर्भामा सजिलो किस्ता'],
+  ['app.home.exchangeBanner', 'Exchange: your old vehicle for a new Zerva', 'एक्सचेन्ज: पुरानो सवारीको सट्टा नयाँ जर्भा'],
+  ['app.home.pictureMissing', 'Picture not available', 'तस्बिर उपलब्ध छैन'],
+  // Showroom visit, Help and the dealer locator
+  ['app.showroom.modelsFailed', 'Could not load the models.', 'मोडेलहरू लोड हुन सकेनन्।'],
+  ['app.showroom.tryAgain', 'Try again', 'फेरि प्रयास गर्नुहोस्'],
+  [
+    'app.showroom.notBooked',
+    'Your visit could not be booked. Please try again.',
+    'तपाईंको भ्रमण बुक हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
+  ['app.help.facebook', 'Our Facebook page', 'हाम्रो फेसबुक पेज'],
+  ['app.help.youtube', 'Our videos on YouTube', 'युट्युबमा हाम्रा भिडियोहरू'],
+  ['app.dealer.noDealer', 'No Dealer', 'कुनै डिलर छैन'],
+  ['app.dealer.call', 'Call {{name}}: {{contact}}', '{{name}} लाई फोन गर्नुहोस्: {{contact}}'],
+  ['app.dealer.directions', 'Directions to {{name}}', '{{name}} जाने बाटो'],
 ];
 
 export function appLabels(language: 'en' | 'np'): Record<string, string> {

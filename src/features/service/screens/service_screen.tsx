@@ -13,23 +13,36 @@ import { toDevanagariDigits } from '@/core/i18n/digits';
 import { textForm } from '@/core/json/decoders';
 import { useNavigator } from '@/core/navigation/navigator';
 import { isSignedIn, LoginButton, useAuthProvider, useAuthProviderInstance } from '@/features/auth';
+import { loadComplaintScreen } from '@/features/complaint';
+import { loadFuelRecordScreen } from '@/features/fuel';
+import { loadScheduleScreen } from '@/features/schedule';
+import { loadRecentSurveyScreen } from '@/features/survey';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
 import { LazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
-import { PlaceholderScreen } from '@/ui/placeholder';
 import { bigsize } from '@/ui/textstyles';
 
 import { buildNextService, nextServiceLine, rejectedAndCancelled, type NextServiceMemo } from '../service_rules';
 import { useNewServiceProvider } from '../use_service_view_models';
 import { ActiveServiceScreen } from './active_service_screen';
 import { CouponRequests, type CouponRequestsHandle } from './coupon_requests';
+import { ServicePromptHost } from './service_prompt_dialogs';
 import { queueServicePrompts } from './service_prompts';
 
 import './service_screen.css';
 
 /** The Service tab: next service, booking, coupon counters, the coupon in use and the service links. */
 export function ServiceScreen() {
+  return (
+    <>
+      <ServiceTabBody />
+      <ServicePromptHost />
+    </>
+  );
+}
+
+function ServiceTabBody() {
   const { t } = useTranslation();
   const auth = useAuthProviderInstance();
   const nav = useNavigator();
@@ -56,13 +69,13 @@ export function ServiceScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    const cancelPrompts = queueServicePrompts(nav);
+    const stopPrompts = queueServicePrompts(auth, nav);
     void getServicingInfo();
     return () => {
       mounted.current = false;
-      cancelPrompts();
+      stopPrompts();
     };
-  }, [getServicingInfo, nav]);
+  }, [getServicingInfo, auth, nav]);
 
   if (!isSignedIn()) {
     return (
@@ -220,22 +233,22 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
           <LinkRow
             image="/assets/images/ic_complaint.png"
             label={t('complain')}
-            onTap={() => nav.push(<PlaceholderScreen title={t('complain')} />)}
+            onTap={() => open(t('complain'), loadComplaintScreen)}
           />
           <LinkRow
             icon={<Icon icon={faClock} size={22} color="var(--ion-color-primary)" />}
             label={t('fuel')}
-            onTap={() => nav.push(<PlaceholderScreen title={t('fuel')} />)}
+            onTap={() => open(t('fuel'), loadFuelRecordScreen)}
           />
           <LinkRow
             image="/assets/images/ic_survey_two.png"
             label={t('survey')}
-            onTap={() => nav.push(<PlaceholderScreen title={t('survey')} />)}
+            onTap={() => open(t('survey'), () => loadRecentSurveyScreen().then((m) => <m.RecentSurveyScreen />))}
           />
           <LinkRow
             image="/assets/images/ic_details.png"
             label={t('schedule')}
-            onTap={() => nav.push(<PlaceholderScreen title={t('schedule')} />)}
+            onTap={() => open(t('schedule'), () => loadScheduleScreen().then((ScheduleScreen) => <ScheduleScreen />))}
           />
         </nav>
       </div>

@@ -1,0 +1,328 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import type { OpenedPage } from './support/app';
+import { DEMO, signInFromPanel } from './support/flows';
+import { testAppPerFile } from './support/suite';
+
+const testApp = testAppPerFile();
+
+const snack = (page: Page) => page.locator('[data-testid=snack-bar]');
+const surveyDialog = (page: Page) =>
+  page.getByRole('dialog', { name: 'Take a survey to rate your recent workshop visit!' });
+const offerDialog = (page: Page) => page.getByRole('dialog', { name: 'Dashain Dhamaka Offer' });
+/** A picture of the screen for looking at, once transitions have settled. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `/tmp/survey-shots/${name}.png` });
+}
+
+/** The sign-in reply's data for a demo customer, straight from the back end. */
+async function signInData(who: { contact: string; registration: string }) {
+  const res = await fetch(`${testApp.current.sandboxUrl}/api/connect_login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ contact_no: who.contact, reg_no: who.registration }).toString(),
+  });
+  return ((await res.json()) as { data: { Survey: { id: number } } }).data;
+}
+
+/** Opens the app, signs in from the Service tab and waits for the dashboard. */
+async function signIn(
+  who: { contact: string; registration: string },
+  storage: Record<string, string> = {},
+  language = 'en',
+): Promise<OpenedPage> {
+  const opened = await testApp.current.open({ storage: { language, ...storage } });
+  await opened.page.locator('[data-testid=tab-service]').click();
+  await signInFromPanel(opened.page, who);
+  await opened.page.locator('[data-testid=service-dashboard]').waitFor();
+  return opened;
+}
+
+/** Ram with his survey due: signs in, takes the survey prompt and waits for the questions. */
+async function questionnaire(): Promise<OpenedPage> {
+  const opened = await signIn(DEMO.ram);
+  await surveyDialog(opened.page).getByRole('button', { name: 'OKAY' }).click();
+  await opened.page.locator('[data-testid=survey-form], [data-testid=survey-load-failed]').first().waitFor();
+  return opened;
+}
+
+/** Answers every question: the first option of each choice, a line of text in each text box. */
+async function answerAll(page: Page) {
+  const questions = page.locator('[data-testid=survey-question]');
+  const count = await questions.count();
+  for (let i = 0; i < count; i++) {
+    const q = questions.nth(i);
+    if ((await q.locator('textarea').count()) > 0) {
+      await q.locator('textarea').click();
+      await page.keyboard.type(`Answer number ${i + 1}`);
+    } else {
+      await q.locator('label.survey-option').first().click();
+    }
+  }
+  return count;
+}
+
+const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
+const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const onQuestionnaire = (page: Page) => page.locator('ion-title', { hasText: 'Workshop Survey' }).count();
+
+describe('the survey prompt and the questionnaire', () => {
+  it('leads from the prompt through every question to the green snack bar, and asks no more', async () => {
+    const opened = await signIn(DEMO.ram);
+    const { page } = opened;
+    await surveyDialog(page).waitFor();
+    await shot(page, 'survey-prompt-en');
+    // A tap beside the dialog does not close it.
+    await page.touchscreen.tap(12, 120);
+    await page.waitForTimeout(400);
+    expect(await surveyDialog(page).isVisible()).toBe(true);
+    await surveyDialog(page).getByRole('button', { name: 'OKAY' }).click();
+    await page.locator('[data-testid=survey-form]').waitFor();
+    await expect.poll(() => offerDialog(page).count()).toBe(0);
+
+    // Neither back leaves a questionnaire that has not been submitted.
+    await backArrow(page).click();
+    await expect.poll(() => snack(page).innerText()).toContain('Survey needs to be filled.');
+    await systemBack(page);
+    await page.waitForTimeout(400);
+    expect(await onQuestionnaire(page)).toBe(1);
+
+    // Choosing another option of a question replaces the first choice.
+    const first = page.locator('[data-testid=survey-question]').first();
+    await first.locator('label.survey-option').nth(1).click();
+    await first.locator('label.survey-option').nth(0).click();
+    expect(await first.locator('input[type=radio]:checked').count()).toBe(1);
+
+    // One question short of all: refused.
+    const total = await page.locator('[data-testid=survey-question]').count();
+    await page.locator('[data-testid=survey-submit]').click();
+    await expect.poll(() => snack(page).innerText()).toContain('Survey needs to be filled.');
+
+    expect(await answerAll(page)).toBe(total);
+    const texts = page.locator('[data-testid=survey-question] textarea');
+    expect(await texts.nth(0).inputValue()).not.toBe(await texts.nth(1).inputValue());
+    await shot(page, 'questionnaire-answered-en');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/surveys/api_save_survey_responses'));
+    await page.locator('[data-testid=survey-submit]').click();
+    const body = JSON.parse((await sent).postData()!) as { survey_id: unknown; questions: { key: string }[] };
+    expect(body.survey_id).toBe((await signInData(DEMO.ram)).Survey.id);
+    expect(body.questions.map((q) => q.key)).toHaveLength(total);
+    expect(body.questions[0]!.key).toBe('overall');
+
+    await expect.poll(() => snack(page).getAttribute('class')).toContain('zc-snack-success');
+    expect(await snack(page).innerText()).toContain('The survey has been recorderd. Thank you.');
+    expect(await onQuestionnaire(page)).toBe(0);
+    // The offer prompt that lay under the survey prompt is back.
+    await offerDialog(page).waitFor();
+    await page.touchscreen.tap(12, 120);
+    await expect.poll(() => offerDialog(page).count()).toBe(0);
+
+    // The next visit to the Service tab brings the offer prompt again, but no survey prompt.
+    await page.locator('[data-testid=tab-home]').click();
+    await page.locator('[data-testid=tab-service]').click();
+    await offerDialog(page).waitFor();
+    await page.waitForTimeout(500);
+    expect(await surveyDialog(page).count()).toBe(0);
+
+    // The answers now show among the vehicle's recorded surveys.
+    await page.touchscreen.tap(12, 120);
+    await expect.poll(() => offerDialog(page).count()).toBe(0);
+    await page.getByRole('button', { name: 'Recent Survey' }).click();
+    await expect.poll(() => page.locator('.survey-card').count()).toBe(total);
+    expect(await page.locator('.survey-card').last().innerText()).toContain(`उत्तर: Answer number ${total}`);
+  });
+
+  it.each(['malformed', 'drop', 'wrong_type'])(
+    'questions that fail to load (%s) let the customer leave, and load on a retry',
+    async (kind) => {
+      await testApp.current.admin('faults', { operation: 'surveys/api_survey_questions', kind });
+      const { page } = await questionnaire();
+      await page.locator('[data-testid=survey-load-failed]').waitFor();
+      expect(await page.locator('[data-testid=survey-load-failed]').innerText()).toContain('this');
+      if (kind === 'drop') await shot(page, 'questionnaire-failed-en');
+      await testApp.current.admin('faults', undefined, 'DELETE');
+      await page.locator('[data-testid=survey-retry]').click();
+      await page.locator('[data-testid=survey-form]').waitFor();
+      // Loaded now, the guard holds again: back stays on the page.
+      await systemBack(page);
+      await expect.poll(() => snack(page).innerText()).toContain('Survey needs to be filled.');
+      expect(await onQuestionnaire(page)).toBe(1);
+    },
+  );
+
+  it.each([
+    ['the back arrow', (page: Page) => backArrow(page).click()],
+    ['the system back', systemBack],
+  ])('questions that failed to load let %s leave', async (_, back) => {
+    await testApp.current.admin('faults', { operation: 'surveys/api_survey_questions', kind: 'malformed' });
+    const { page } = await questionnaire();
+    await page.locator('[data-testid=survey-load-failed]').waitFor();
+    await back(page);
+    await expect.poll(() => onQuestionnaire(page)).toBe(0);
+  });
+
+  it('a submission that fails keeps the answers, and succeeds once the fault is gone', async () => {
+    const { page } = await questionnaire();
+    await answerAll(page);
+    await testApp.current.admin('faults', { operation: 'surveys/api_save_survey_responses', kind: 'drop' });
+    await page.locator('[data-testid=survey-submit]').click();
+    await expectKeptAfterFailure(page);
+    await testApp.current.admin('faults', undefined, 'DELETE');
+    await page.locator('[data-testid=survey-submit]').click();
+    await expect.poll(() => snack(page).innerText()).toContain('The survey has been recorderd. Thank you.');
+    expect(await onQuestionnaire(page)).toBe(0);
+  });
+
+  // The portal has stored these before the fault spoils its reply.
+  it.each([
+    ['status', { status: 500 }],
+    ['malformed', {}],
+    ['wrong_type', {}],
+    ['delay past the time-out', { ms: 32_000 }],
+  ])(
+    'a reply spoilt by a fault (%s) counts as not recorded',
+    async (kind, extra) => {
+      const { page, calls } = await questionnaire();
+      await answerAll(page);
+      const fault = kind.startsWith('delay') ? 'delay' : kind;
+      await testApp.current.admin('faults', { operation: 'surveys/api_save_survey_responses', kind: fault, ...extra });
+      await page.locator('[data-testid=survey-submit]').click();
+      if (fault === 'delay') {
+        expect(await page.locator('[data-testid=survey-submit]').getAttribute('aria-busy')).toBe('true');
+        // Taps while the answers are on their way send nothing more.
+        const box = (await page.locator('[data-testid=survey-submit]').boundingBox())!;
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      }
+      await expectKeptAfterFailure(page);
+      expect(calls.filter((c) => c === 'portal/surveys/api_save_survey_responses')).toHaveLength(1);
+    },
+    60_000,
+  );
+});
+
+/** The red snack bar of a failed submission, the button free again and the answers still there. */
+async function expectKeptAfterFailure(page: Page) {
+  await expect
+    .poll(() => snack(page).innerText(), { timeout: 40_000 })
+    .toContain('The survey has not been recorderd. Please try again.');
+  expect(await snack(page).getAttribute('class')).toContain('zc-snack-error');
+  expect(await page.locator('[data-testid=survey-submit]').getAttribute('aria-busy')).toBe('false');
+  expect(await page.locator('input[type=radio]:checked').count()).toBeGreaterThan(0);
+  expect(await page.locator('textarea').first().inputValue()).toBe('Answer number 7');
+  expect(await onQuestionnaire(page)).toBe(1);
+}
+
+describe('the offer prompt', () => {
+  it('shows the code from the portal and registers the vehicle for the offer', async () => {
+    const survey = await signInData(DEMO.ram);
+    const opened = await signIn(DEMO.ram, { SURVEY: String(survey.Survey.id) });
+    const { page } = opened;
+    const dialog = offerDialog(page);
+    await dialog.locator('[data-testid=offer-code-section]').waitFor();
+    await shot(page, 'offer-prompt-en');
+    expect(await surveyDialog(page).count()).toBe(0);
+    const text = await dialog.innerText();
+    expect(text).toContain('Registration Number: GA 1 PA 3333');
+    expect(text).toContain('Contact Number: 9841000003');
+
+    const portal = await fetch(`${testApp.current.sandboxUrl}/portal/offers/api_get_offer_code`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ vehicle_reg: 'GA 1 PA 3333', offer_name: 'Dashain Dhamaka Offer' }).toString(),
+    });
+    const code = ((await portal.json()) as { data: { code: string } }).data.code;
+    expect(await dialog.getByLabel('Offer Code').inputValue()).toBe(code);
+
+    await dialog.getByRole('button', { name: 'REGISTER TO OFFER' }).click();
+    const result = page.getByRole('dialog', { name: 'Offer registration' });
+    await expect.poll(() => result.innerText()).toContain('You are registered for the Dashain Dhamaka Offer');
+    expect(await offerDialog(page).count()).toBe(0);
+    const sent = opened.bodies.find((b) => b.path === 'portal/offers/api_register_offer')!.form;
+    expect(Object.fromEntries(sent)).toEqual({
+      vehicle_reg: 'GA 1 PA 3333',
+      phone_number: '9841000003',
+      offer_code: code,
+    });
+    await result.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => result.count()).toBe(0);
+  });
+
+  it('without a code from the portal shows the offer alone, and a failed registration still answers', async () => {
+    const survey = await signInData(DEMO.ram);
+    await testApp.current.admin('faults', { operation: 'offers/api_get_offer_code', kind: 'wrong_type' });
+    const { page } = await signIn(DEMO.ram, { SURVEY: String(survey.Survey.id) });
+    await offerDialog(page).waitFor();
+    await page.waitForTimeout(800);
+    expect(await page.locator('[data-testid=offer-code-section]').count()).toBe(0);
+    expect(await offerDialog(page).innerText()).toContain('Registration Number: GA 1 PA 3333');
+
+    await testApp.current.admin('faults', undefined, 'DELETE');
+    await testApp.current.admin('faults', { operation: 'offers/api_register_offer', kind: 'drop' });
+    await page.touchscreen.tap(12, 120);
+    await expect.poll(() => offerDialog(page).count()).toBe(0);
+    await page.locator('[data-testid=tab-home]').click();
+    await page.locator('[data-testid=tab-service]').click();
+    await offerDialog(page).locator('[data-testid=offer-code-section]').waitFor();
+    await offerDialog(page).getByRole('button', { name: 'REGISTER TO OFFER' }).click();
+    const result = page.getByRole('dialog', { name: 'Offer registration' });
+    await expect.poll(() => result.innerText()).toContain('The registration could not be completed. Please try again.');
+  });
+});
+
+describe('recent surveys', () => {
+  it("lists the vehicle's recorded answers", async () => {
+    const { page } = await signIn(DEMO.aarav);
+    await page.getByRole('button', { name: 'Recent Survey' }).click();
+    await expect.poll(() => page.locator('.survey-card').count()).toBe(8);
+    expect(await page.locator('ion-title').last().innerText()).toBe('Recent Survey');
+    expect(await page.locator('.survey-card').first().innerText()).toContain('उत्तर: Very satisfied / धेरै सन्तुष्ट');
+    await shot(page, 'recent-surveys-en');
+  });
+
+  it('says when there is nothing recorded', async () => {
+    const survey = await signInData(DEMO.ram);
+    const { page } = await signIn(DEMO.ram, { SURVEY: String(survey.Survey.id) });
+    await page.touchscreen.tap(12, 120);
+    await page.getByRole('button', { name: 'Recent Survey' }).click();
+    await page.getByText('No data available here!').waitFor();
+  });
+
+  it.each(['malformed', 'status', 'drop', 'wrong_type'])(
+    'a list that fails to load (%s) shows the red snack bar, then loads on a retry',
+    async (kind) => {
+      const { page } = await signIn(DEMO.aarav);
+      await testApp.current.admin('faults', { operation: 'surveys/api_get_survey_by_vehicle_id', kind, status: 500 });
+      await page.getByRole('button', { name: 'Recent Survey' }).click();
+      await expect.poll(() => snack(page).getAttribute('class')).toContain('zc-snack-error');
+      expect(await snack(page).innerText()).toContain('Could not load the data. Please try again.');
+      expect(await page.getByRole('progressbar').count()).toBe(0);
+      await testApp.current.admin('faults', undefined, 'DELETE');
+      await page.locator('[data-testid=survey-list-failed] button').click();
+      await expect.poll(() => page.locator('.survey-card').count()).toBe(8);
+    },
+  );
+});
+
+describe('in Nepali', () => {
+  it('labels the survey screens in Nepali and keeps the fixed texts of the prompts', async () => {
+    const { page } = await signIn(DEMO.ram, {}, 'np');
+    await surveyDialog(page).waitFor();
+    await shot(page, 'survey-prompt-np');
+    await surveyDialog(page).getByRole('button', { name: 'OKAY' }).click();
+    await page.locator('[data-testid=survey-form]').waitFor();
+    expect(await page.locator('[data-testid=survey-submit]').innerText()).toBe('पेश गर्नुहोस्');
+    await shot(page, 'questionnaire-np');
+    await answerAll(page);
+    await page.locator('[data-testid=survey-submit]').click();
+    await offerDialog(page).locator('[data-testid=offer-code-section]').waitFor();
+    await shot(page, 'offer-prompt-np');
+    await page.touchscreen.tap(12, 120);
+    await expect.poll(() => offerDialog(page).count()).toBe(0);
+    await page.getByRole('button', { name: 'हालैको सर्वेक्षण' }).click();
+    await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('हालैको सर्वेक्षण');
+    await page.locator('.survey-card').first().waitFor();
+    await shot(page, 'recent-surveys-np');
+  });
+});
