@@ -1,9 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
+import { pickerRequests, reportPicked, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -11,14 +12,12 @@ const testApp = testAppPerFile();
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
-/** Sets a native date or time input the way the platform picker does. */
-async function pick(input: Locator, value: string) {
-  await input.evaluate((el, v) => {
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    setter.call(el, v);
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-    el.dispatchEvent(new Event('change', { bubbles: true }));
-  }, value);
+/** Taps the date or time field, checks that the tap asked for its picker, and picks `value` in it. */
+async function pick(page: Page, kind: 'date' | 'time', value: string) {
+  const before = (await pickerRequests(page)).length;
+  await page.locator(`[data-testid=booking-${kind}]`).click();
+  await expect.poll(async () => (await pickerRequests(page)).slice(before)).toEqual([kind]);
+  await reportPicked(page.locator(`[data-testid=booking-${kind}-native]`), value);
 }
 
 async function openBooking(opened: OpenedPage) {
@@ -41,7 +40,7 @@ async function chooseWorkshop(page: Page) {
 }
 
 async function signedIn(): Promise<OpenedPage> {
-  const opened = await testApp.current.open({ storage: { language: 'en' } });
+  const opened = await testApp.current.open({ storage: { language: 'en' }, initScripts: [watchPickers] });
   await opened.page.locator('[data-testid=tab-service]').click();
   await signInFromPanel(opened.page, DEMO.aarav);
   await opened.page.locator('[data-testid=service-dashboard]').waitFor();
@@ -56,8 +55,8 @@ describe('service booking', () => {
     await chooseWorkshop(page);
     await expectNoSeriousViolations(page, 'booking form with a workshop chosen, English');
     const tomorrow = new Date(Date.now() + 86_400_000);
-    await pick(page.locator('[data-testid=booking-date-native]'), dayText(tomorrow));
-    await pick(page.locator('[data-testid=booking-time-native]'), '10:15');
+    await pick(page, 'date', dayText(tomorrow));
+    await pick(page, 'time', '10:15');
     expect(await page.locator('[data-testid=booking-time] input').inputValue()).toBe('10:15:00');
     await page.locator('[data-testid=booking-submit]').click();
 
@@ -87,8 +86,8 @@ describe('service booking', () => {
     await page.reload();
     await openBooking(opened);
     await chooseWorkshop(page);
-    await pick(page.locator('[data-testid=booking-date-native]'), dayText(new Date(Date.now() + 2 * 86_400_000)));
-    await pick(page.locator('[data-testid=booking-time-native]'), '11:00');
+    await pick(page, 'date', dayText(new Date(Date.now() + 2 * 86_400_000)));
+    await pick(page, 'time', '11:00');
     await page.locator('[data-testid=booking-submit]').click();
     await page.locator('[data-testid=booking-success]').waitFor();
     const sent = opened.bodies.find((b) => b.path === 'api/service_booking_save')!.form;
@@ -107,8 +106,8 @@ describe('service booking', () => {
 
     const now = new Date();
     if (now.getHours() === 0 && now.getMinutes() === 0) return; // nothing is earlier than midnight
-    await pick(page.locator('[data-testid=booking-date-native]'), dayText(now));
-    await pick(page.locator('[data-testid=booking-time-native]'), '00:00');
+    await pick(page, 'date', dayText(now));
+    await pick(page, 'time', '00:00');
     await expect
       .poll(() => page.locator('[data-testid=snack-bar]').innerText())
       .toContain('Please select time in future');

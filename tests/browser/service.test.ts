@@ -104,6 +104,8 @@ describe('coupon requests', () => {
   it('shows the coupon a workshop has started as the active card, in progress', async () => {
     const opened = await dashboardOf(DEMO.aarav);
     await testApp.current.admin('coupon', { registration_no: DEMO.aarav.registration, action: 'in_progress' });
+    // Past the seconds in which the last answer is reused, the tab asks again.
+    await opened.page.waitForTimeout(5_000);
     await reopenServiceTab(opened.page);
     await expect
       .poll(() => opened.page.locator('[data-testid=active-coupon-area]').innerText())

@@ -49,6 +49,12 @@ describe('shell and sign-in', () => {
     await page.locator('[data-testid=tab-home]').click();
     await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe('Zerva Connect');
     await page.locator('[data-testid=tab-service]').click();
+    // Within seconds of the last answer the history is reused; later, the new screen asks again.
+    await page.locator('[data-testid=service-dashboard]').waitFor();
+    expect(servicing(calls)).toBe(1);
+    await page.locator('[data-testid=tab-home]').click();
+    await page.waitForTimeout(5_000);
+    await page.locator('[data-testid=tab-service]').click();
     await expect.poll(() => servicing(calls)).toBe(2);
     // A restart keeps the session: the dashboard comes back without signing in again.
     await page.reload();
