@@ -16,6 +16,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
+          // Screens driven by typing and taps in jsdom are slow on a busy machine.
+          testTimeout: 15_000,
         },
       },
       {

@@ -107,7 +107,10 @@ export const POSTS: PostSeed[] = [
     body: (picture) => `
 <p>Butwal Motor House at Traffic Chowk is now an authorised Zerva sales and service centre, with six service bays and a genuine spare parts counter.</p>
 <figure class="wp-block-image"><img src="${picture('news-butwal.png')}" alt="Butwal Motor House" width="640" height="360"/></figure>
-<p>The workshop is open from Sunday to Friday, 9 am to 6 pm.</p>`,
+<p>The workshop is open from Sunday to Friday, 9 am to 6 pm.</p>
+<p>Find it on <a href="https://www.google.com/maps/search/?api=1&amp;query=Butwal+Motor+House">the map</a>, call <a href="tel:+97771540000">071-540000</a> or <a href="javascript:document.body.setAttribute('data-post-link','ran')">send a message</a>.</p>
+<p><img src="${picture('news-butwal.png')}" alt="" width="64" height="36" onload="document.body.setAttribute('data-post-handler','ran')"/></p>
+<script>document.body.setAttribute('data-post-script', 'ran')</script>`,
   },
   {
     slug: 'monsoon-riding-tips',

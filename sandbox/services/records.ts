@@ -112,10 +112,10 @@ export function saveRefill(
   return mileageJson(db.get<MileageRow>('SELECT * FROM mileages WHERE id = ?', id)!);
 }
 
-/** The vehicle's refills, newest first. */
+/** The vehicle's refills in the order they were recorded, oldest first (the app shows the newest first). */
 export function refillsOf(db: SandboxDb, vehicleId: number): Record<string, unknown>[] {
   return db
-    .all<MileageRow>('SELECT * FROM mileages WHERE vehicle_id = ? ORDER BY created_at DESC, id DESC', vehicleId)
+    .all<MileageRow>('SELECT * FROM mileages WHERE vehicle_id = ? ORDER BY created_at ASC, id ASC', vehicleId)
     .map(mileageJson);
 }
 

@@ -38,6 +38,17 @@ describe('WordPress posts', () => {
     expect(reply.headers.get('x-wp-total')).toBe(String(posts.length));
   });
 
+  it('carries, like real site content, one news body with a script, a handler and links of every kind', async () => {
+    const posts = (await sandbox.get(query(NEWS_CATEGORY))).json as Json[];
+    const hostile = posts.filter((p) => p.content.rendered.includes('<script>'));
+    expect(hostile.map((p) => p.title.rendered)).toEqual(['A new sales and service centre opens in Butwal']);
+    const body: string = hostile[0].content.rendered;
+    expect(body).toContain('onload=');
+    expect(body).toContain('href="javascript:');
+    expect(body).toContain('href="tel:');
+    expect(body).toContain('href="https://');
+  });
+
   it('serves every featured picture and every picture of a body from this server', async () => {
     const posts = (await sandbox.get('/site/wp-json/wp/v2/posts?per_page=100')).json;
     for (const post of posts) {

@@ -83,7 +83,7 @@ describe('complaints', () => {
 describe('fuel log', () => {
   const refill = { petrol: '4.5', current_km: '4100', name_location: 'Sajha Pump, Koteshwor', total_cost: '799' };
 
-  it('saves a refill and lists it first', async () => {
+  it('saves a refill and lists it last, after the earlier ones', async () => {
     const saved = await sandbox.post('/api/save_mileage', {
       token_id: aarav.token,
       vehicle_id: aarav.vehicleId,
@@ -94,7 +94,9 @@ describe('fuel log', () => {
     const list = await sandbox.post('/api/get_mileage', { vehicle_id: aarav.vehicleId, token_id: aarav.token });
     expect(shapeErrors(list.json, MILEAGE_REPLY)).toEqual([]);
     expect(list.json.data).toHaveLength(4);
-    expect(list.json.data[0]).toEqual(
+    const stamps = list.json.data.map((m: { created_at: string }) => m.created_at);
+    expect([...stamps].sort()).toEqual(stamps);
+    expect(list.json.data[3]).toEqual(
       expect.objectContaining({
         petrol_added: '4.5',
         current_km: '4100',

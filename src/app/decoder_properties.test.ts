@@ -3,13 +3,29 @@ import { describe, expect, it } from 'vitest';
 
 import { asObject, DecodeError } from '@/core/json/decoders';
 import { parseJson, writeJson, type JsonObject } from '@/core/json/json_reader';
+import { CustomerVehicle } from '@/features/auth/models/customer_vehicle_data_model';
 import { NewLoginResponse } from '@/features/auth/models/login_response';
 import { loginReplyJson } from '@/features/auth/test/fixtures';
+import { ComplaintHistory } from '@/features/complaint/models/complain_history';
+import { ComplainPost } from '@/features/complaint/models/complain_post';
 import { DealerByDistrict, DelearByDistrictComplaint } from '@/features/directory/models/dealer_by_district_complaint';
 import { ProvinceAndDistricts } from '@/features/directory/models/districts';
+import { MileageInfo } from '@/features/fuel/models/mileages_info';
+import { BikeModels } from '@/features/home/models/bike_models';
+import { HomeDataModel } from '@/features/home/models/product_data_model';
+import { RecentPostDataOrPromotionModel } from '@/features/home/models/recent_post_data_model';
+import { ShowroomVisitResponse } from '@/features/home/models/showroomvisit_response';
+import { CustomerInfoEdit } from '@/features/profile/models/customer_info_edit';
+import { ServiceScheduleDataModel } from '@/features/schedule/models/service_schedule_data_model';
 import { Booking } from '@/features/service/models/booking';
 import { NewService } from '@/features/service/models/new_service';
+import { OfferCode } from '@/features/service/models/offer';
+import { RegisterOfferResponse } from '@/features/service/models/register_offer_response';
 import { ServiceCouponInfo } from '@/features/service/models/service_coupon';
+import { SurveyByVehicleId } from '@/features/survey/models/survey';
+import { SurveyQue } from '@/features/survey/models/survey_que_model';
+
+import replies from './test/valid_replies.json';
 
 /**
  * Every reply decoder, fed random JSON and random mutations of a valid reply: it either decodes
@@ -53,6 +69,37 @@ const CASES: Case[] = [
     name: 'DelearByDistrictComplaint',
     decode: (o) => DelearByDistrictComplaint.fromJson(o),
     valid: { success: true, data: [{ id: 7, name: 'Hill Motors' }] },
+  },
+  { name: 'ComplainPost', decode: (o) => ComplainPost.fromJson(o), valid: replies.complain_create },
+  { name: 'ComplaintHistory', decode: (o) => ComplaintHistory.fromJson(o), valid: replies.complain_fetch_self },
+  { name: 'MileageInfo (save)', decode: (o) => MileageInfo.fromJson(o), valid: replies.save_mileage },
+  { name: 'MileageInfo (list)', decode: (o) => MileageInfo.fromJson(o), valid: replies.get_mileage },
+  {
+    name: 'ServiceScheduleDataModel',
+    decode: (o) => ServiceScheduleDataModel.fromJson(o),
+    valid: replies.service_schedule_info,
+  },
+  { name: 'BikeModels', decode: (o) => BikeModels.fromJson(o), valid: replies.get_all_models },
+  {
+    name: 'ShowroomVisitResponse',
+    decode: (o) => ShowroomVisitResponse.fromJson(o),
+    valid: { success: true, message: 'Your visit is booked.' },
+  },
+  { name: 'CustomerVehicle', decode: (o) => CustomerVehicle.fromJson(o), valid: replies.vehicles },
+  { name: 'CustomerInfoEdit', decode: (o) => CustomerInfoEdit.fromJson(o), valid: replies.edit },
+  { name: 'OfferCode', decode: (o) => OfferCode.fromJson(o), valid: replies.offer },
+  {
+    name: 'RegisterOfferResponse',
+    decode: (o) => RegisterOfferResponse.fromJson(o),
+    valid: { success: true, message: 'Registered', offer_code: 'ZC-OFFER-1' },
+  },
+  { name: 'SurveyByVehicleId', decode: (o) => SurveyByVehicleId.fromJson(o), valid: replies.surveys },
+  { name: 'SurveyQue', decode: (o) => SurveyQue.fromJson(o), valid: replies.questions },
+  { name: 'HomeDataModel', decode: (o) => HomeDataModel.fromJson(o), valid: replies.products },
+  {
+    name: 'RecentPostDataOrPromotionModel',
+    decode: (o) => RecentPostDataOrPromotionModel.fromJson(o),
+    valid: replies.wp[0],
   },
 ];
 

@@ -1,4 +1,6 @@
 import { getAllDistrictByProvinces, getDealerNewApi } from '@/features/directory/directory_calls';
+import { fetchBikeModels, postShowroomvisit } from '@/features/home/showroom_calls';
+import { getCustVehicles } from '@/features/profile/profile_calls';
 import { getOffer, registerForOffer } from '@/features/service/offer_calls';
 import { createFscCoupon, createNewService, getServicingCoupon, postBooking } from '@/features/service/service_calls';
 import { getSurveyQue, postSurveyAnswers } from '@/features/survey/survey_calls';
@@ -18,4 +20,7 @@ export class NetworkService {
   static readonly registerForOffer = registerForOffer;
   static readonly getSurveyQue = getSurveyQue;
   static readonly postSurveyAnswers = postSurveyAnswers;
+  static readonly getCustVehicles = getCustVehicles;
+  static readonly fetchBikeModels = fetchBikeModels;
+  static readonly postShowroomvisit = postShowroomvisit;
 }

@@ -1,6 +1,6 @@
 import { useId, type HTMLAttributes, type InputHTMLAttributes, type KeyboardEvent } from 'react';
 
-export type Keyboard = 'name' | 'numeric' | 'text';
+export type Keyboard = 'name' | 'numeric' | 'decimal' | 'text';
 
 interface CustomTextFormFieldProps {
   value: string;
@@ -66,7 +66,7 @@ export function CustomTextFormField({
         placeholder=" "
         readOnly={readOnly}
         disabled={!enabled}
-        inputMode={keyboard === 'numeric' ? 'numeric' : 'text'}
+        inputMode={keyboard === 'numeric' || keyboard === 'decimal' ? keyboard : 'text'}
         autoCapitalize={autoCapitalize ?? (keyboard === 'name' ? 'words' : 'off')}
         autoComplete={autoComplete}
         enterKeyHint={enterKeyHint}

@@ -17,10 +17,23 @@ interface ScreenProps {
   onBack?: () => void;
   /** The app bar's colour, where a screen has one of its own. */
   barColor?: string;
+  /** Buttons at the right end of the app bar. */
+  actions?: ReactNode;
+  /** Drawn in the app bar under the title (a tab bar). */
+  headerBelow?: ReactNode;
 }
 
 /** A pushed screen: the app bar with a back arrow over its content. */
-export function Screen({ title, children, footer, contentClassName, onBack, barColor }: ScreenProps) {
+export function Screen({
+  title,
+  children,
+  footer,
+  contentClassName,
+  onBack,
+  barColor,
+  actions,
+  headerBelow,
+}: ScreenProps) {
   const nav = useNavigator();
   const { t } = useTranslation();
   return (
@@ -44,7 +57,9 @@ export function Screen({ title, children, footer, contentClassName, onBack, barC
             <IonTitle>
               <span className="app-bar-title-text">{title}</span>
             </IonTitle>
+            {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
           </IonToolbar>
+          {headerBelow}
         </IonHeader>
       )}
       <IonContent className={contentClassName}>{children}</IonContent>

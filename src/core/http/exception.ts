@@ -32,3 +32,11 @@ export class UnauthorizedException extends AppException {
     super(message, 'UnauthorizedException');
   }
 }
+
+/** How a call that ended in an error failed, as a screen tells the customer. */
+export type CallFailure = 'offline' | 'failed';
+
+/** No connection (a time-out included) or anything else: no reply, a broken or mistyped reply. */
+export function failureOf(error: unknown): CallFailure {
+  return error instanceof FetchDataException && error.message === NO_INTERNET ? 'offline' : 'failed';
+}

@@ -36,6 +36,76 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
     'The registration could not be completed. Please try again.',
     'दर्ता पूरा हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
   ],
+  // Complaints and the fuel log
+  ['app.complaint.add', 'File a complaint', 'गुनासो दर्ता गर्नुहोस्'],
+  [
+    'app.complaint.notSent',
+    'Your complaint could not be sent. Please try again.',
+    'तपाईंको गुनासो पठाउन सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
+  ['app.fuel.add', 'Record a refill', 'इन्धन भरेको विवरण थप्नुहोस्'],
+  [
+    'app.fuel.notSaved',
+    'The refill could not be saved. Please try again.',
+    'इन्धनको विवरण सुरक्षित गर्न सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
+  [
+    'app.records.noConnection',
+    'Could not reach the server. Please check your internet connection and try again.',
+    'सर्भरसम्म पुग्न सकिएन। कृपया इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
+  ],
+  // Service schedule
+  [
+    'app.schedule.noConnection',
+    'No internet connection. Please check your connection and try again.',
+    'इन्टरनेट जडान छैन। कृपया जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
+  ],
+  ['app.schedule.retry', 'Try again', 'फेरि प्रयास गर्नुहोस्'],
+  // Profile
+  ['app.profile.activeVehicle', 'Active Vehicle', 'सक्रिय सवारी साधन'],
+  ['app.profile.setActive', 'Set {{reg}} as active vehicle?', '{{reg}} लाई सक्रिय सवारी साधन बनाउने?'],
+  ['app.profile.no', 'No', 'होइन'],
+  ['app.profile.yes', 'Yes', 'हो'],
+  ['app.profile.batteryNo', 'Battery no', 'ब्याट्री नं.'],
+  ['app.profile.bluebookExp', 'Bluebook Exp.', 'ब्लुबुकको म्याद'],
+  ['app.profile.dealerNotFound', 'Dealer not found', 'डिलर भेटिएन'],
+  ['app.profile.isActive', 'Active vehicle', 'सक्रिय सवारी साधन'],
+  [
+    'app.profile.reloginFailed',
+    'Your change was saved. It will show after your next sign-in.',
+    'तपाईंको परिवर्तन सुरक्षित भयो। यो अर्को पटक साइन इन गरेपछि देखिनेछ।',
+  ],
+  [
+    'app.profile.editNoConnection',
+    'No Internet Connection. Your change was not sent; please try again.',
+    'इन्टरनेट जडान छैन। तपाईंको परिवर्तन पठाइएन; कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
+  [
+    'app.profile.editFailed',
+    'Your change could not be saved. Please try again.',
+    'तपाईंको परिवर्तन सुरक्षित हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
+
+  // Home tab and its content screens
+  ['app.home.noConnection', 'No Internet Connection', 'इन्टरनेट जडान छैन'],
+  ['app.try again', 'Try again', 'फेरि प्रयास गर्नुहोस्'],
+  ['app.home.promotionPage', 'Promotion {{page}} of {{total}}', 'प्रमोसन {{total}} मध्ये {{page}}'],
+  ['app.home.financeBanner', 'Finance: easy instalments on a new Zerva', 'लगानी: नयाँ जर्भामा सजिलो किस्ता'],
+  ['app.home.exchangeBanner', 'Exchange: your old vehicle for a new Zerva', 'एक्सचेन्ज: पुरानो सवारीको सट्टा नयाँ जर्भा'],
+  ['app.home.pictureMissing', 'Picture not available', 'तस्बिर उपलब्ध छैन'],
+  // Showroom visit, Help and the dealer locator
+  ['app.showroom.modelsFailed', 'Could not load the models.', 'मोडेलहरू लोड हुन सकेनन्।'],
+  ['app.showroom.tryAgain', 'Try again', 'फेरि प्रयास गर्नुहोस्'],
+  [
+    'app.showroom.notBooked',
+    'Your visit could not be booked. Please try again.',
+    'तपाईंको भ्रमण बुक हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
+  ],
+  ['app.help.facebook', 'Our Facebook page', 'हाम्रो फेसबुक पेज'],
+  ['app.help.youtube', 'Our videos on YouTube', 'युट्युबमा हाम्रा भिडियोहरू'],
+  ['app.dealer.noDealer', 'No Dealer', 'कुनै डिलर छैन'],
+  ['app.dealer.call', 'Call {{name}}: {{contact}}', '{{name}} लाई फोन गर्नुहोस्: {{contact}}'],
+  ['app.dealer.directions', 'Directions to {{name}}', '{{name}} जाने बाटो'],
 ];
 
 export function appLabels(language: 'en' | 'np'): Record<string, string> {

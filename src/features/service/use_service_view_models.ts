@@ -8,5 +8,7 @@ const booking = viewModelHooks('booking', BookingProvider);
 
 /** The servicing history; the caller redraws on every change. */
 export const useNewServiceProvider = newService.use;
+/** The servicing history's provider, without redrawing on its changes (for handlers). */
+export const useNewServiceProviderInstance = newService.useInstance;
 /** The booking screen's provider, without redrawing on its changes. */
 export const useBookingProviderInstance = booking.useInstance;

@@ -58,6 +58,8 @@ export async function startTestApp(): Promise<TestApp> {
     sandbox = await startSandbox({
       port: 0,
       host: '127.0.0.1',
+      // Picture and link addresses in replies name the build's back end, which pages reach rerouted.
+      publicUrl: 'http://127.0.0.1:8787',
       dbPath: join(dataDir, 'sandbox.db'),
       mode: 'test',
       adminToken,

@@ -1,8 +1,249 @@
+import { faCalendarDays, faLocationDot } from '@fortawesome/free-solid-svg-icons';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Placeholder } from '@/ui/placeholder';
+import { useNavigator } from '@/core/navigation/navigator';
+import { loadDealerScreen } from '@/features/help';
+import { Icon } from '@/ui/icon';
+import { LoadFailed } from '@/ui/load_failed';
 
+import type { ProductDataModel } from '../models/product_data_model';
+import { postDateText, type RecentPostDataOrPromotionModel } from '../models/recent_post_data_model';
+import { useHomeViewModel } from '../use_home_view_model';
+import { CachedImage } from './cached_image';
+import { LoadingRing } from './loading_ring';
+import { ProductCell } from './product_cell';
+import { useOpener } from './use_opener';
+
+import './home.css';
+
+// Swiper comes with the carousel, after the shell has drawn.
+const PromotionCarousel = lazy(() => import('./promotion_carousel').then((m) => ({ default: m.PromotionCarousel })));
+
+interface HomeLists {
+  promotions: RecentPostDataOrPromotionModel[];
+  recentPosts: RecentPostDataOrPromotionModel[];
+  products: ProductDataModel[];
+}
+
+const EMPTY: HomeLists = { promotions: [], recentPosts: [], products: [] };
+
+/** The Home tab: promotions, product models, finance and exchange, the latest posts and two openers. */
 export function Home() {
   const { t } = useTranslation();
-  return <Placeholder title={t('home')} />;
+  const vm = useHomeViewModel();
+  const nav = useNavigator();
+  const [lists, setLists] = useState<HomeLists>(EMPTY);
+  const [page, setPage] = useState(0);
+  const mounted = useRef(true);
+
+  const getHomeListsData = useCallback(() => {
+    setLists({ promotions: vm.promotionList, recentPosts: vm.recentPostList, products: vm.productList });
+  }, [vm]);
+
+  const _fetchHomeScreenData = useCallback(async () => {
+    await vm.fetchHomeData();
+    if (mounted.current) getHomeListsData();
+  }, [vm, getHomeListsData]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // After the first frame, as the tab is drawn.
+    const frame = requestAnimationFrame(() => void _fetchHomeScreenData());
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [_fetchHomeScreenData]);
+
+  const _refreshHomeData = async (event: CustomEvent<RefresherEventDetail>) => {
+    vm.notify();
+    await _fetchHomeScreenData();
+    event.detail.complete();
+  };
+
+  const open = useOpener();
+  const openPost = (post: RecentPostDataOrPromotionModel) =>
+    open(post.title?.rendered ?? '', () =>
+      import('./post_detail_screen').then(({ PostDetailScreen }) => <PostDetailScreen post={post} />),
+    );
+  const openProduct = (product: ProductDataModel) =>
+    open(product.title ?? '', () =>
+      import('./product_detail_screen').then(({ ProductDetailScreen }) => <ProductDetailScreen product={product} />),
+    );
+  const openMoreInfo = (title: string) =>
+    open(title, () => import('./more_info_screen').then(({ MoreInfoScreen }) => <MoreInfoScreen title={title} />));
+
+  if (vm.isLoading) {
+    return (
+      <IonContent>
+        <LoadingRing />
+      </IonContent>
+    );
+  }
+
+  const refresher = (
+    <IonRefresher slot="fixed" onIonRefresh={(e) => void _refreshHomeData(e)} className="home-refresher">
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+
+  if (vm.failure) {
+    return (
+      <IonContent>
+        {refresher}
+        <LoadFailed
+          message={vm.failure === 'noConnection' ? t('app.home.noConnection') : t('failed data')}
+          onRetry={() => void _fetchHomeScreenData()}
+          testId="home-load-failed"
+          retryTestId="home-retry"
+        />
+      </IonContent>
+    );
+  }
+
+  const { promotions, recentPosts, products } = lists;
+  return (
+    <IonContent className="home-content">
+      {refresher}
+      <div className="home-column" data-testid="home-content">
+        {promotions.length > 0 && (
+          <Suspense fallback={<div className="promo-carousel" />}>
+            <PromotionCarousel
+              promotions={promotions}
+              index={page}
+              onIndexChange={setPage}
+              onOpen={openPost}
+              isCovered={() => nav.canGoBack()}
+            />
+          </Suspense>
+        )}
+        <div style={{ height: 32 }} />
+
+        <SectionHeader
+          title={t('product models')}
+          link={t('view all')}
+          testId="view-all-products"
+          onLink={() =>
+            open(t('product models'), () =>
+              import('./products_list_screen').then(({ ProductsListScreen }) => <ProductsListScreen list={products} />),
+            )
+          }
+        />
+        <div className="product-grid home-products" data-testid="home-products">
+          {products.slice(0, 4).map((product, i) => (
+            <ProductCell key={`${product.id}-${i}`} product={product} onOpen={() => openProduct(product)} />
+          ))}
+        </div>
+
+        <SectionHeader
+          title={t('finance')}
+          link={t('more info')}
+          testId="more-info-finance"
+          onLink={() => openMoreInfo(t('finance'))}
+        />
+        <img
+          className="home-banner"
+          src="/assets/images/finora.png"
+          alt={t('app.home.financeBanner')}
+          data-testid="finance-banner"
+        />
+        <hr className="home-divider" />
+
+        <SectionHeader
+          title={t('exchange')}
+          link={t('more info')}
+          testId="more-info-exchange"
+          onLink={() => openMoreInfo(t('exchange'))}
+        />
+        <img
+          className="home-banner"
+          src="/assets/images/swapora.png"
+          alt={t('app.home.exchangeBanner')}
+          data-testid="exchange-banner"
+        />
+        <hr className="home-divider" />
+
+        <section className="home-recent" data-testid="home-recent">
+          <SectionHeader
+            title={t('latest posts')}
+            link={t('view all')}
+            testId="view-all-posts"
+            onLink={() =>
+              open(t('post'), () =>
+                import('./post_list_screen').then(({ PostListScreen }) => (
+                  <PostListScreen list={recentPosts} title={t('latest posts')} />
+                )),
+              )
+            }
+          />
+          <div className="post-strip">
+            {recentPosts.slice(0, 5).map((post, i) => (
+              <button
+                key={`${post.id ?? 'p'}-${i}`}
+                type="button"
+                className="post-card"
+                onClick={() => openPost(post)}
+                data-testid="post-card"
+              >
+                <CachedImage className="post-card-image" src={post.jetpackFeaturedMediaUrl} />
+                <span className="post-card-title">{post.title?.rendered}</span>
+                <span className="post-card-date">{postDateText(post)}</span>
+              </button>
+            ))}
+          </div>
+        </section>
+
+        <div className="home-openers">
+          <button
+            type="button"
+            className="home-opener"
+            data-testid="open-dealer"
+            onClick={() => open(t('locate a dealer'), () => loadDealerScreen(t('locate a dealer')))}
+          >
+            <Icon icon={faLocationDot} size={20} />
+            <span>{t('locate a dealer')}</span>
+          </button>
+          <button
+            type="button"
+            className="home-opener"
+            data-testid="open-showroom-visit"
+            onClick={() =>
+              open(t('book your showroom visit'), () =>
+                import('./showroom_visit_appointment').then(({ ShowroomVisitAppointment }) => (
+                  <ShowroomVisitAppointment />
+                )),
+              )
+            }
+          >
+            <Icon icon={faCalendarDays} size={20} />
+            <span>{t('book your showroom visit')}</span>
+          </button>
+        </div>
+      </div>
+    </IonContent>
+  );
+}
+
+/** A section's title at the start of the row and its link at the end; only the link takes taps. */
+function SectionHeader({
+  title,
+  link,
+  onLink,
+  testId,
+}: {
+  title: string;
+  link: string;
+  onLink: () => void;
+  testId: string;
+}) {
+  return (
+    <div className="home-section-header">
+      <h2>{title}</h2>
+      <button type="button" className="home-link" onClick={onLink} data-testid={testId}>
+        {link}
+      </button>
+    </div>
+  );
 }

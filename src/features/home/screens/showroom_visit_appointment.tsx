@@ -1,9 +1,315 @@
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { PlaceholderScreen } from '@/ui/placeholder';
+import { useNavigator } from '@/core/navigation/navigator';
+import {
+  dealerAddressLine,
+  DealerPickerView,
+  DirectoryLoadGate,
+  useDealerPicker,
+  type DealerByDistrict,
+} from '@/features/directory';
+import { CancelAlert, SuccessAlert } from '@/ui/alerts';
+import { showAppDialog } from '@/ui/app_dialogs';
+import { CustomTextFormField } from '@/ui/custom_textform_field';
+import { PickerField } from '@/ui/date_time_field';
+import { Dialog } from '@/ui/dialogs';
+import { DropDown } from '@/ui/drop_down';
+import { KButton } from '@/ui/k_button';
+import { Screen } from '@/ui/screen';
+import { useSnackBar } from '@/ui/snack_bar';
 
-/** The showroom-visit form, opened from Home. */
+import { fetchBikeModels, postShowroomvisit } from '../showroom_calls';
+import { formatDate, formatHHmm, PAYMENT_TYPES, showroomErrors, visitTimeAccepted } from '../showroom_rules';
+
+import './showroom_visit_appointment.css';
+
+/** The last day the date picker offers. */
+const LAST_VISIT_DATE = '2101-01-01';
+
+type ModelList = { kind: 'loading' } | { kind: 'loaded'; names: string[] } | { kind: 'failed' };
+
+/** Tells a showroom that the user will visit: who, how to reach them, which showroom and model, when. */
 export function ShowroomVisitAppointment() {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('book your showroom visit')} />;
+  const nav = useNavigator();
+  const snack = useSnackBar();
+  // The moment the form was opened: the first day of the date picker and the earliest time today.
+  const [opening] = useState(() => new Date());
+  const openingDate = formatDate(opening);
+  const openingTime = formatHHmm(opening);
+
+  const [name, setName] = useState('');
+  const [contact, setContact] = useState('');
+  const [people, setPeople] = useState('');
+  const [showroomName, setShowroomName] = useState('');
+  const [dealerId, setDealerId] = useState('');
+  const [models, setModels] = useState<ModelList>({ kind: 'loading' });
+  const [model, setModel] = useState<string>();
+  const [payment, setPayment] = useState<string>();
+  const [testRide, setTestRide] = useState(false);
+  const [date, setDate] = useState('');
+  const [time, setTime] = useState('');
+  const [validated, setValidated] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  const picker = useDealerPicker({
+    onProvinceChosen: () => setShowroomName(''),
+    onDistrictChosen: () => setShowroomName(''),
+  });
+
+  const _loadModels = useCallback(() => {
+    setModels({ kind: 'loading' });
+    void fetchBikeModels().then((reply) => {
+      if (!mounted.current) return;
+      setModels(reply.data !== undefined ? { kind: 'loaded', names: reply.data } : { kind: 'failed' });
+    });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    _loadModels();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_loadModels]);
+
+  const _pickDealer = (dealer: DealerByDistrict) => {
+    setDealerId(dealer.id ?? 'null');
+    setShowroomName(dealer.name ?? '');
+    picker.hideDealers();
+  };
+
+  const _selectTime = (picked: string) => {
+    if (visitTimeAccepted(date, picked, openingTime, formatDate(new Date()))) {
+      setTime(picked);
+    } else {
+      setTime('');
+      snack.failed(t('failed'), t('Please select time in future'));
+    }
+  };
+
+  const errors = validated
+    ? showroomErrors({ name, contact, noOfPeople: people, showroomName, model })
+    : ({} as ReturnType<typeof showroomErrors>);
+  const err = (key: string | undefined) => (key === undefined ? undefined : t(key));
+
+  const _submit = async () => {
+    if (busy.current) return;
+    setValidated(true);
+    const found = showroomErrors({ name, contact, noOfPeople: people, showroomName, model });
+    const pickerValid = picker.isValid();
+    if (!pickerValid || Object.keys(found).length > 0) return;
+    if (date === '' || time === '') {
+      snack.showErrorInfo(t('date and time'));
+      return;
+    }
+    if (payment === undefined) {
+      snack.showErrorInfo(t('payment_validation'));
+      return;
+    }
+    busy.current = true;
+    setSubmitting(true);
+    const result = await postShowroomvisit({
+      customerName: name,
+      mobileNumber: contact,
+      dealerId,
+      noOfPeople: people,
+      interestedModel: model ?? '',
+      testRide,
+      paymentType: payment,
+      visitDate: date,
+      visitTime: time,
+    });
+    busy.current = false;
+    if (result.success === true) {
+      const done = t('successfully registered');
+      // Close the form (unless the user has already left it), then confirm over the screen below.
+      const closed = mounted.current ? nav.pop().catch(() => undefined) : Promise.resolve();
+      void closed.then(() =>
+        showAppDialog(<SuccessAlert message={done} />, { autoCloseMs: 1000, testId: 'showroom-success' }),
+      );
+      return;
+    }
+    if (mounted.current) {
+      setSubmitting(false);
+      setFailed(true);
+    }
+  };
+
+  // A tap anywhere outside a field puts the keyboard away.
+  const _dismissKeyboard = (e: MouseEvent) => {
+    const target = e.target as HTMLElement;
+    if (target.closest('input, select, textarea, button, label')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
+  };
+
+  return (
+    <Screen title={t('showroom visit')}>
+      <DirectoryLoadGate picker={picker} testIdPrefix="showroom">
+        <form
+          className="showroom-form"
+          data-testid="showroom-form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          onClick={_dismissKeyboard}
+        >
+          <p className="showroom-fill">{t('fill')}</p>
+          <CustomTextFormField
+            value={name}
+            onChange={setName}
+            label={t('name')}
+            autoComplete="name"
+            error={err(errors.name)}
+            testId="showroom-name"
+          />
+          <CustomTextFormField
+            value={contact}
+            onChange={setContact}
+            label={t('contact')}
+            keyboard="numeric"
+            autoComplete="tel"
+            error={err(errors.contact)}
+            testId="showroom-contact"
+          />
+          <DealerPickerView
+            picker={picker}
+            validated={validated}
+            rule="count"
+            testIdPrefix="showroom"
+            renderDealers={(dealers) => (
+              <div className="showroom-dealers" data-testid="showroom-dealers">
+                {dealers.map((dealer, i) => (
+                  <div className="showroom-dealer-card" key={`${i}-${dealer.id}`}>
+                    <button
+                      type="button"
+                      className="showroom-dealer-name"
+                      data-testid="showroom-dealer"
+                      onClick={() => _pickDealer(dealer)}
+                    >
+                      {dealerAddressLine(dealer)}
+                    </button>
+                    {dealer.contact !== undefined && <span className="showroom-dealer-contact">{dealer.contact}</span>}
+                  </div>
+                ))}
+              </div>
+            )}
+          />
+          {picker.state.showDealers ? (
+            errors.showroom && <div className="zc-field-error">{err(errors.showroom)}</div>
+          ) : (
+            <CustomTextFormField
+              value={showroomName}
+              label={t('showroom name')}
+              readOnly
+              error={err(errors.showroom)}
+              // The platform's drop-down reports nothing when the chosen district is chosen again,
+              // so a tap here brings the district's dealer list back to pick another showroom.
+              onTap={() =>
+                picker.state.districtValue !== undefined && picker.chooseDistrict(picker.state.districtValue)
+              }
+              testId="showroom-showroom"
+            />
+          )}
+
+          {models.kind === 'loaded' && (
+            <DropDown
+              items={models.names}
+              value={model}
+              onChange={setModel}
+              hint={t('model')}
+              error={err(errors.model)}
+              testId="showroom-model"
+            />
+          )}
+          {models.kind === 'failed' && (
+            <>
+              <DropDown
+                items={[]}
+                value={undefined}
+                onChange={setModel}
+                hint={t('model')}
+                disabled
+                testId="showroom-model"
+              />
+              <div className="showroom-models-failed" role="alert" data-testid="showroom-models-failed">
+                <span>{t('app.showroom.modelsFailed')}</span>
+                <button type="button" className="text-button" onClick={_loadModels} data-testid="showroom-models-retry">
+                  {t('app.showroom.tryAgain')}
+                </button>
+              </div>
+            </>
+          )}
+          {models.kind !== 'loaded' && errors.model && <div className="zc-field-error">{err(errors.model)}</div>}
+
+          <div className="showroom-row">
+            <PickerField
+              kind="date"
+              label={t('showroom visit date')}
+              text={date}
+              min={openingDate}
+              max={LAST_VISIT_DATE}
+              onPicked={setDate}
+              testId="showroom-date"
+            />
+            {/* A time is picked for a date: before one is chosen the time field does nothing. */}
+            <PickerField
+              kind="time"
+              label={t('showroom visit time')}
+              text={time}
+              canOpen={() => date !== ''}
+              onPicked={_selectTime}
+              testId="showroom-time"
+            />
+          </div>
+
+          <div className="showroom-row showroom-people-row">
+            <CustomTextFormField
+              value={people}
+              onChange={setPeople}
+              label={t('no of people')}
+              keyboard="numeric"
+              error={err(errors.people)}
+              testId="showroom-people"
+            />
+            <div className="showroom-test-ride">
+              <span id="showroom-test-ride-label">{t('test ride')}</span>
+              <label className="showroom-check">
+                <input
+                  type="checkbox"
+                  checked={testRide}
+                  onChange={(e) => setTestRide(e.target.checked)}
+                  aria-labelledby="showroom-test-ride-label showroom-test-ride-yes"
+                  data-testid="showroom-test-ride"
+                />
+                <span id="showroom-test-ride-yes">{t('yes')}</span>
+              </label>
+            </div>
+          </div>
+
+          <fieldset className="showroom-payment">
+            <legend>{t('payment type')}</legend>
+            <DropDown
+              items={PAYMENT_TYPES}
+              value={payment}
+              onChange={setPayment}
+              hint={t('payement type')}
+              testId="showroom-payment"
+            />
+          </fieldset>
+          <p className="showroom-pay-msg">{t('pay msg')}</p>
+
+          <KButton label={t('submit')} action={_submit} loading={submitting} testId="showroom-submit" />
+        </form>
+      </DirectoryLoadGate>
+
+      <Dialog isOpen={failed} onClose={() => setFailed(false)} label={t('failed')} testId="showroom-failed">
+        <CancelAlert message={t('app.showroom.notBooked')} />
+      </Dialog>
+    </Screen>
+  );
 }

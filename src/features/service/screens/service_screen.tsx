@@ -13,12 +13,14 @@ import { toDevanagariDigits } from '@/core/i18n/digits';
 import { textForm } from '@/core/json/decoders';
 import { useNavigator } from '@/core/navigation/navigator';
 import { isSignedIn, LoginButton, useAuthProvider, useAuthProviderInstance } from '@/features/auth';
+import { loadComplaintScreen } from '@/features/complaint';
+import { loadFuelRecordScreen } from '@/features/fuel';
+import { loadScheduleScreen } from '@/features/schedule';
 import { loadRecentSurveyScreen } from '@/features/survey';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
 import { LazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
-import { PlaceholderScreen } from '@/ui/placeholder';
 import { bigsize } from '@/ui/textstyles';
 
 import { buildNextService, nextServiceLine, rejectedAndCancelled, type NextServiceMemo } from '../service_rules';
@@ -231,12 +233,12 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
           <LinkRow
             image="/assets/images/ic_complaint.png"
             label={t('complain')}
-            onTap={() => nav.push(<PlaceholderScreen title={t('complain')} />)}
+            onTap={() => open(t('complain'), loadComplaintScreen)}
           />
           <LinkRow
             icon={<Icon icon={faClock} size={22} color="var(--ion-color-primary)" />}
             label={t('fuel')}
-            onTap={() => nav.push(<PlaceholderScreen title={t('fuel')} />)}
+            onTap={() => open(t('fuel'), loadFuelRecordScreen)}
           />
           <LinkRow
             image="/assets/images/ic_survey_two.png"
@@ -246,7 +248,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
           <LinkRow
             image="/assets/images/ic_details.png"
             label={t('schedule')}
-            onTap={() => nav.push(<PlaceholderScreen title={t('schedule')} />)}
+            onTap={() => open(t('schedule'), () => loadScheduleScreen().then((ScheduleScreen) => <ScheduleScreen />))}
           />
         </nav>
       </div>

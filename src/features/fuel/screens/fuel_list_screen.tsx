@@ -1,0 +1,105 @@
+import { faGasPump, faLocationDot, faTag } from '@fortawesome/free-solid-svg-icons';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
+import { Icon } from '@/ui/icon';
+import { LoadFailed } from '@/ui/load_failed';
+import { NoDataAvailable } from '@/ui/no_data';
+import { serviceHeading, serviceInfo } from '@/ui/textstyles';
+
+import type { Mileage } from '../models/mileages_info';
+import { useFuelViewModel } from '../use_fuel_view_model';
+
+const shown = (v: string | number | undefined): string => (v === undefined ? '-' : String(v));
+
+/** The first row's value: the litres " L at " the reading " KM". */
+export function petrolLine(m: Mileage): string {
+  return `${shown(m.petrolAdded)} L at ${shown(m.currentKm)} KM`;
+}
+
+/** The cost: the currency, ". " and the amount (a currency text that ends in "." keeps its own dot). */
+export function costLine(currency: string, cost: number | undefined): string {
+  return `${currency}${currency.endsWith('.') ? '' : '.'} ${shown(cost)}`;
+}
+
+/** The date of a refill: the first ten characters of its time stamp. */
+export function recordedDate(createdAt: string | undefined): string {
+  return createdAt === undefined ? '-' : createdAt.slice(0, 10);
+}
+
+/** A calendar in outline, drawn to sit beside the solid glyphs of the other rows. */
+function CalendarOutline() {
+  return (
+    <svg viewBox="0 0 16 16" width="16" height="16" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
+      <rect x="1.5" y="2.5" width="13" height="12" rx="1.5" fill="none" stroke="currentColor" strokeWidth="1.4" />
+      <path d="M1.5 6.5h13M5 1v3M11 1v3" stroke="currentColor" strokeWidth="1.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function Row({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  return (
+    <div className="fuel-row">
+      <dt>
+        {icon}
+        <span style={serviceHeading}>{label}:</span>
+      </dt>
+      <dd style={serviceInfo}>{value}</dd>
+    </div>
+  );
+}
+
+/**
+ * The refills, the last of the reply first. A pull fetches again (also over the empty panel, so
+ * a failed fetch can be tried again); the list keeps what it had while a fetch fails.
+ */
+export function FuelListScreen({
+  refresh,
+  lastFetchFailed,
+}: {
+  refresh: () => Promise<void>;
+  lastFetchFailed: boolean;
+}) {
+  const { t } = useTranslation();
+  const vm = useFuelViewModel();
+  if (vm.isLoading) return circularProgressIndicator(t('fuel'));
+
+  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
+    void refresh();
+    e.detail.complete();
+  };
+  const refills = [...vm.fuelList].reverse();
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={onPull} data-testid="fuel-refresher">
+        <IonRefresherContent />
+      </IonRefresher>
+      {refills.length > 0 ? (
+        <div data-testid="fuel-list" style={{ paddingBottom: 16 }}>
+          {refills.map((m, i) => (
+            <dl className="fuel-card" data-testid="fuel-card" key={`${i}-${m.id}`}>
+              <Row icon={<Icon icon={faGasPump} size={16} />} label={t('petrol added')} value={petrolLine(m)} />
+              <Row
+                icon={<Icon icon={faTag} size={16} />}
+                label={t('totalCost')}
+                value={costLine(t('rs'), m.totalCost)}
+              />
+              <Row
+                icon={<Icon icon={faLocationDot} size={16} />}
+                label={t('pump location')}
+                value={shown(m.pumpNameLocation)}
+              />
+              <Row icon={<CalendarOutline />} label={t('recorded at')} value={recordedDate(m.createdAt)} />
+            </dl>
+          ))}
+        </div>
+      ) : lastFetchFailed ? (
+        <LoadFailed message={t('failed data')} onRetry={() => void refresh()} testId="fuel-load-failed" />
+      ) : (
+        <NoDataAvailable />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,39 @@
+import { faImage } from '@fortawesome/free-solid-svg-icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { settings } from '@/core/config/settings';
+import { Icon } from '@/ui/icon';
+
+import type { ProductDataModel } from '../models/product_data_model';
+
+/** The address of a product's picture; the file name stays one path segment under "/files/posts/". */
+export function productImageUrl(product: ProductDataModel): string {
+  return `${settings.portalBaseUrl}/files/posts/${encodeURIComponent(product.imgName ?? 'null')}`;
+}
+
+/** One product of a grid: the picture in its framed box, then the title and the price. */
+export function ProductCell({ product, onOpen }: { product: ProductDataModel; onOpen: () => void }) {
+  const { t } = useTranslation();
+  const [failed, setFailed] = useState(false);
+  return (
+    <button type="button" className="product-cell" onClick={onOpen} data-testid="product-cell">
+      <span className="product-image-box">
+        {failed ? (
+          <Icon icon={faImage} size={32} color="#9e9e9e" label={t('app.home.pictureMissing')} />
+        ) : (
+          <img
+            src={productImageUrl(product)}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            width={512}
+            onError={() => setFailed(true)}
+          />
+        )}
+      </span>
+      <span className="product-title">{product.title}</span>
+      <span className="product-price">{product.price}</span>
+    </button>
+  );
+}

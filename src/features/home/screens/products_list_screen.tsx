@@ -1,0 +1,28 @@
+import { useTranslation } from 'react-i18next';
+
+import { Screen } from '@/ui/screen';
+
+import type { ProductDataModel } from '../models/product_data_model';
+import { ProductCell } from './product_cell';
+import { useOpener } from './use_opener';
+
+import './home.css';
+
+/** Every product model in a two-column grid; a cell opens the product's page. */
+export function ProductsListScreen({ list }: { list: ProductDataModel[] }) {
+  const { t } = useTranslation();
+  const open = useOpener();
+  const openProduct = (product: ProductDataModel) =>
+    open(product.title ?? '', () =>
+      import('./product_detail_screen').then(({ ProductDetailScreen }) => <ProductDetailScreen product={product} />),
+    );
+  return (
+    <Screen title={t('product models')}>
+      <div className="product-grid all-products" data-testid="product-list">
+        {list.map((product, i) => (
+          <ProductCell key={`${product.id}-${i}`} product={product} onOpen={() => openProduct(product)} />
+        ))}
+      </div>
+    </Screen>
+  );
+}

@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+
+import 'swiper/css';
+
+import { toDevanagariDigits } from '@/core/i18n/digits';
+
+import { shortWayDelta } from '../home_rules';
+import type { RecentPostDataOrPromotionModel } from '../models/recent_post_data_model';
+import { CachedImage } from './cached_image';
+
+const ADVANCE_EVERY_MS = 4000;
+const ADVANCE_MS = 800;
+const DOT_MOVE_MS = 300;
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+interface Props {
+  promotions: RecentPostDataOrPromotionModel[];
+  /** The page on show; kept by the home screen across redraws. */
+  index: number;
+  onIndexChange: (index: number) => void;
+  onOpen: (promotion: RecentPostDataOrPromotionModel) => void;
+  /** Whether another screen covers the home tab; a tick while covered does nothing. */
+  isCovered: () => Promise<boolean>;
+}
+
+/** Swiper's own re-ordering of looped slides, which its types leave out. */
+type LoopingSwiper = SwiperClass & { loopFix(options: { direction: 'next' | 'prev' }): void };
+
+/** Moves to `target` the shorter way round the ring, at constant speed. */
+function moveShortWay(swiper: SwiperClass, target: number, count: number): boolean {
+  const delta = shortWayDelta(swiper.realIndex, target, count);
+  if (delta === 0) return false;
+  swiper.wrapperEl.style.transitionTimingFunction = 'linear';
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const dom = swiper.activeIndex + delta;
+    const slide = swiper.slides[dom];
+    if (slide && Number(slide.getAttribute('data-swiper-slide-index')) === target) {
+      swiper.slideTo(dom, DOT_MOVE_MS);
+      return true;
+    }
+    // Bring the slides of that side round so the target sits `delta` pages away.
+    (swiper as LoopingSwiper).loopFix({ direction: delta > 0 ? 'next' : 'prev' });
+  }
+  swiper.slideToLoop(target, DOT_MOVE_MS);
+  return true;
+}
+
+/** The promotion carousel: one page per promotion, endless, advancing by itself every 4 seconds. */
+export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, isCovered }: Props) {
+  const { t, i18n } = useTranslation();
+  const digits = (n: number) => (i18n.language === 'np' ? toDevanagariDigits(String(n)) : String(n));
+  const swiperRef = useRef<SwiperClass | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const alive = useRef(true);
+  const touching = useRef(false);
+  const count = promotions.length;
+
+  const stop = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const start = useCallback(() => {
+    stop();
+    if (!alive.current) return;
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      void (async () => {
+        const swiper = swiperRef.current;
+        if (!alive.current || !swiper || swiper.destroyed) return;
+        if (!document.hidden && !(await isCovered()) && alive.current && !swiper.destroyed) {
+          swiper.wrapperEl.style.transitionTimingFunction = FAST_OUT_SLOW_IN;
+          swiper.slideNext(ADVANCE_MS);
+        }
+        // A finger down meanwhile stopped the timer; it starts again when lifted.
+        if (alive.current && !touching.current) start();
+      })();
+    }, ADVANCE_EVERY_MS);
+  }, [stop, isCovered]);
+
+  useEffect(() => {
+    alive.current = true;
+    start();
+    return () => {
+      alive.current = false;
+      stop();
+    };
+  }, [start, stop]);
+
+  // A press that wandered or was held is a swipe or a rest, not a tap on the page (as on phones,
+  // where a long press gives no tap).
+  const press = useRef<{ x: number; y: number; at: number; moved: number } | null>(null);
+  const pressStart = (e: PointerEvent) => {
+    press.current = { x: e.clientX, y: e.clientY, at: Date.now(), moved: 0 };
+  };
+  const pressMove = (e: PointerEvent) => {
+    const p = press.current;
+    if (p) p.moved = Math.max(p.moved, Math.hypot(e.clientX - p.x, e.clientY - p.y));
+  };
+  const isTap = () => {
+    const p = press.current;
+    press.current = null;
+    return !p || (p.moved < 10 && Date.now() - p.at < 600);
+  };
+
+  const tapDot = (target: number) => {
+    const swiper = swiperRef.current;
+    if (!swiper) return;
+    stop();
+    if (moveShortWay(swiper, target, count)) swiper.once('slideChangeTransitionEnd', start);
+    else start();
+  };
+
+  return (
+    <section
+      className="promo-carousel"
+      aria-roledescription="carousel"
+      aria-label={t('promotions')}
+      data-testid="carousel"
+    >
+      <Swiper
+        slidesPerView={1}
+        loop={count > 1}
+        speed={ADVANCE_MS}
+        initialSlide={index < count ? index : 0}
+        onSwiper={(swiper) => {
+          swiperRef.current = swiper;
+        }}
+        onRealIndexChange={(swiper) => onIndexChange(swiper.realIndex)}
+        onTouchStart={() => {
+          touching.current = true;
+          stop();
+        }}
+        onTouchEnd={() => {
+          touching.current = false;
+          start();
+        }}
+        onSlideChangeTransitionEnd={(swiper) => {
+          swiper.wrapperEl.style.transitionTimingFunction = FAST_OUT_SLOW_IN;
+        }}
+      >
+        {promotions.map((promotion, i) => (
+          <SwiperSlide key={`${promotion.id ?? 'p'}-${i}`} data-testid="carousel-page" data-page={i}>
+            <button
+              type="button"
+              className="promo-page"
+              onPointerDown={pressStart}
+              onPointerMove={pressMove}
+              onClick={() => {
+                if (isTap()) onOpen(promotion);
+              }}
+              aria-label={promotion.title?.rendered ?? ''}
+              tabIndex={i === index ? 0 : -1}
+            >
+              <CachedImage className="promo-image" src={promotion.jetpackFeaturedMediaUrl} />
+              <span className="promo-shade" aria-hidden />
+              <span className="promo-title" aria-hidden>
+                {promotion.title?.rendered}
+              </span>
+            </button>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className="promo-dots" data-testid="carousel-dots">
+        {promotions.map((_, i) => (
+          <button
+            key={i}
+            type="button"
+            className={i === index ? 'promo-dot current' : 'promo-dot'}
+            aria-label={t('app.home.promotionPage', { page: digits(i + 1), total: digits(count) })}
+            aria-current={i === index ? 'true' : undefined}
+            data-testid="carousel-dot"
+            onClick={() => tapDot(i)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+
+import {
+  formatDate,
+  formatHHmm,
+  isValidContact,
+  PAYMENT_TYPES,
+  showroomErrors,
+  visitTimeAccepted,
+  type ShowroomFormValues,
+} from './showroom_rules';
+
+describe('the contact pattern', () => {
+  it.each([
+    ['ten digits', '9841000001', true],
+    ['eleven digits', '98410000011', true],
+    ['twelve digits', '977984100000', true],
+    ['"+9" and ten digits', '+99841000001', true],
+    ['"09" and ten digits', '099841000001', true],
+    ['"+9" and twelve digits', '+9977984100000', true],
+    ['nine digits', '984100000', false],
+    ['thirteen digits', '9779841000001', false],
+    ['"+" before a digit other than 9', '+19841000001', false],
+    ['spaces between digits', '984 100 0001', false],
+    ['dashes between digits', '984-100-0001', false],
+    ['a leading space', ' 9841000001', false],
+    ['a trailing newline', '9841000001\n', false],
+    ['letters', '98410000ab', false],
+    ['Devanagari digits', '९८४१०००००१', false],
+  ])('%s: %s', (_, contact, valid) => {
+    expect(isValidContact(contact)).toBe(valid);
+  });
+});
+
+describe('the checks on submit', () => {
+  const filled: ShowroomFormValues = {
+    name: 'Aarav',
+    contact: '9841000001',
+    noOfPeople: '2',
+    showroomName: 'Fewa Motors',
+    model: 'Zerva Aero 125',
+  };
+
+  it('pass a filled form', () => {
+    expect(showroomErrors(filled)).toEqual({});
+  });
+
+  it.each<[string, Partial<ShowroomFormValues>, Record<string, string>]>([
+    ['no name', { name: '' }, { name: 'name_validation' }],
+    ['no contact', { contact: '' }, { contact: 'contact_validation' }],
+    ['a nine-digit contact', { contact: '984100000' }, { contact: 'Contact should be valid' }],
+    ['no showroom picked', { showroomName: '' }, { showroom: 'Please select a workshop' }],
+    ['no model chosen', { model: undefined }, { model: 'interested model' }],
+    ['no number of people', { noOfPeople: '' }, { people: 'number of people' }],
+  ])('%s', (_, change, expected) => {
+    expect(showroomErrors({ ...filled, ...change })).toEqual(expected);
+  });
+
+  it('report every failing field at once', () => {
+    expect(Object.keys(showroomErrors({ name: '', contact: '', noOfPeople: '', showroomName: '' }))).toEqual([
+      'name',
+      'contact',
+      'showroom',
+      'model',
+      'people',
+    ]);
+  });
+});
+
+describe('the visit time rule (form opened at 10:30 on 2026-12-20)', () => {
+  const today = '2026-12-20';
+  it.each([
+    [today, '10:30', true],
+    [today, '11:15', true],
+    [today, '23:59', true],
+    [today, '10:29', false],
+    [today, '09:45', false],
+    [today, '00:00', false],
+    ['2026-12-21', '09:45', true],
+    ['2026-12-21', '00:00', true],
+  ])('%s %s accepted: %s', (date, time, accepted) => {
+    expect(visitTimeAccepted(date, time, '10:30', today)).toBe(accepted);
+  });
+
+  it('compares with today as it is when the time is picked, not when the form was opened', () => {
+    // Opened late on the 20th, date field holds the 20th, but the time is picked after midnight.
+    expect(visitTimeAccepted('2026-12-20', '09:00', '23:50', '2026-12-21')).toBe(true);
+  });
+});
+
+describe('the texts the form sends', () => {
+  it('offers the four payment types as they are sent', () => {
+    expect(PAYMENT_TYPES).toEqual(['Cash', 'Finance', 'Exchange', 'Exchange and Finance']);
+  });
+
+  it.each([
+    [new Date(2027, 0, 5, 9, 5), '2027-01-05', '09:05'],
+    [new Date(2026, 11, 31, 23, 59), '2026-12-31', '23:59'],
+    [new Date(2026, 11, 20, 0, 0), '2026-12-20', '00:00'],
+  ])('writes %s as %s %s (local, two digits each)', (d, date, time) => {
+    expect([formatDate(d), formatHHmm(d)]).toEqual([date, time]);
+  });
+});

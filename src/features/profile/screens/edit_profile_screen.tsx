@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
+import { isSessionReply, useAuthProviderInstance, type Customer, type VehicleData } from '@/features/auth';
+import { CancelAlert, SuccessAlert } from '@/ui/alerts';
+import { CustomTextFormField } from '@/ui/custom_textform_field';
+import { PickerField } from '@/ui/date_time_field';
+import { Dialog } from '@/ui/dialogs';
+import { KButton } from '@/ui/k_button';
+import { Screen } from '@/ui/screen';
+import { useSnackBar } from '@/ui/snack_bar';
+
+import {
+  editFieldsOf,
+  FIRST_PICKABLE,
+  LAST_PICKABLE,
+  pickedDateText,
+  validateEdit,
+  type EditErrors,
+  type EditFields,
+} from '../profile_rules';
+import { useProfileViewModel } from '../use_profile_view_model';
+
+import './profile.css';
+
+interface EditProfileScreenProps {
+  customer: Customer;
+  activeVehicle: VehicleData;
+  /** Told when the screen has closed, so the profile can read what the edit stored. */
+  onClosed?: () => void;
+}
+
+type Result = { ok: true } | { ok: false; message: string };
+
+/** Edits the licence number, the licence expiry date and the active vehicle's blue-book expiry date. */
+export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditProfileScreenProps) {
+  const { t } = useTranslation();
+  const auth = useAuthProviderInstance();
+  const viewModel = useProfileViewModel();
+  const snack = useSnackBar();
+  const [fields, setFields] = useState<EditFields>(() => editFieldsOf(customer, activeVehicle));
+  const [errors, setErrors] = useState<EditErrors>({});
+  // The last date picked for each expiry field: picking it again changes nothing.
+  const [lastPicked, setLastPicked] = useState<{ licenseExpiry?: string; bluebookExpiry?: string }>({});
+  const [result, setResult] = useState<Result>();
+  const closedRef = useRef(onClosed);
+  closedRef.current = onClosed;
+
+  useEffect(() => () => closedRef.current?.(), []);
+
+  const _pick = (field: 'licenseExpiry' | 'bluebookExpiry') => (value: string) => {
+    const text = pickedDateText(value);
+    if (text === undefined || text === lastPicked[field]) return;
+    setLastPicked((last) => ({ ...last, [field]: text }));
+    setFields((f) => ({ ...f, [field]: text }));
+  };
+  const _selectDateLiscence = _pick('licenseExpiry');
+  const _selectDateBook = _pick('bluebookExpiry');
+
+  const _reload = async (contactNo: string, registrationNo: string) => {
+    let stored = false;
+    try {
+      stored = isSessionReply(await auth.login(contactNo, registrationNo));
+    } catch (e) {
+      console.debug(`sign-in after the edit: ${String(e)}`);
+    }
+    if (!stored) snack.failed(t('failed'), t('app.profile.reloginFailed'));
+  };
+
+  const _submit = async () => {
+    if (viewModel.isLoading) return;
+    const found = validateEdit(fields);
+    setErrors(found);
+    if (found.licenseNo || found.licenseExpiry || found.bluebookExpiry) return;
+    const outcome = await viewModel.updateProfile(
+      AppPreferenceManager.getString(PrefKey.userId),
+      auth.activeVehicle.vehicle?.id ?? 'null',
+      fields.licenseExpiry,
+      fields.bluebookExpiry,
+      fields.licenseNo,
+    );
+    if (outcome.reply.success === 'true') {
+      // Signed in again with the active vehicle, so that the session keeps the vehicle the owner
+      // chose and carries the blue-book date just edited.
+      const registration = auth.activeVehicle.vehicle?.registrationNo ?? customer.vehicle?.registrationNo ?? 'null';
+      void _reload(customer.contactNo ?? 'null', registration);
+      setResult({ ok: true });
+      return;
+    }
+    const message =
+      outcome.failure === 'connection'
+        ? t('app.profile.editNoConnection')
+        : outcome.failure === undefined && outcome.reply.message
+          ? outcome.reply.message
+          : t('app.profile.editFailed');
+    setResult({ ok: false, message });
+  };
+
+  return (
+    <Screen title={t('update informtaion')}>
+      <form className="pf-edit-form" data-testid="edit-profile-form" noValidate onSubmit={(e) => e.preventDefault()}>
+        <CustomTextFormField
+          value={fields.licenseNo}
+          onChange={(licenseNo) => setFields((f) => ({ ...f, licenseNo }))}
+          label={t('license')}
+          keyboard="numeric"
+          error={errors.licenseNo && t(errors.licenseNo)}
+          testId="edit-license"
+        />
+        <PickerField
+          kind="date"
+          label={t('license expiry')}
+          text={fields.licenseExpiry}
+          min={FIRST_PICKABLE}
+          max={LAST_PICKABLE}
+          onPicked={_selectDateLiscence}
+          error={errors.licenseExpiry && t(errors.licenseExpiry)}
+          testId="edit-license-expiry"
+        />
+        <PickerField
+          kind="date"
+          label={t('blue book expiry date')}
+          text={fields.bluebookExpiry}
+          min={FIRST_PICKABLE}
+          max={LAST_PICKABLE}
+          onPicked={_selectDateBook}
+          error={errors.bluebookExpiry && t(errors.bluebookExpiry)}
+          testId="edit-bluebook-expiry"
+        />
+        <KButton label={t('update')} action={_submit} loading={viewModel.isLoading} testId="edit-submit" />
+      </form>
+
+      <Dialog
+        isOpen={result !== undefined}
+        onClose={() => setResult(undefined)}
+        label={result?.ok ? t('successfully edited') : result?.message}
+        testId={result?.ok ? 'edit-success' : 'edit-failed'}
+      >
+        {result?.ok ? (
+          <SuccessAlert message={t('successfully edited')} />
+        ) : (
+          <CancelAlert message={result?.message ?? ''} />
+        )}
+      </Dialog>
+    </Screen>
+  );
+}

@@ -1,0 +1,2 @@
+// What other features may use of the servicing history.
+export { useNewServiceProviderInstance } from './use_service_view_models';

@@ -1,0 +1,243 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { expectNoSeriousViolations } from './support/axe';
+import { testAppPerFile } from './support/suite';
+
+const testApp = testAppPerFile();
+
+async function openHome(language = 'en') {
+  const opened = await testApp.current.open({ storage: { language } });
+  await opened.page.locator('[data-testid=home-content]').waitFor();
+  return opened;
+}
+
+const currentDot = (page: Page) =>
+  page
+    .locator('[data-testid=carousel-dot]')
+    .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('aria-current') === 'true'));
+
+/** Pulls the page down from near its top, as a finger would. */
+async function pullToRefresh(page: Page) {
+  await page.mouse.move(180, 160);
+  await page.mouse.down();
+  await page.mouse.move(180, 260, { steps: 8 });
+  await page.mouse.move(180, 460, { steps: 12 });
+  await page.mouse.up();
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
+
+describe('home tab', () => {
+  it('shows the carousel, four products, both banners, five posts and the two openers', async () => {
+    const { page, calls } = await openHome();
+    await expect.poll(() => page.locator('[data-testid=carousel-page]').count()).toBe(4);
+    expect(await page.locator('[data-testid=carousel-dot]').count()).toBe(4);
+    expect(await page.locator('[data-testid=home-products] [data-testid=product-cell]').count()).toBe(4);
+    expect(await page.locator('[data-testid=post-card]').count()).toBe(5);
+    await expect
+      .poll(() => page.locator('[data-testid=finance-banner]').evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('[data-testid=exchange-banner]').evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await page.locator('[data-testid=home-products]').innerText()).toContain('Zerva Aero 125');
+    expect(await page.locator('[data-testid=post-card]').first().innerText()).toMatch(/\n\d{4}-\d{2}-\d{2}$/);
+    expect(calls.filter((c) => !c.includes('/files/') && !c.includes('/uploads/'))).toEqual([
+      'portal/posts/api_all_posts',
+      'site/wp-json/wp/v2/posts',
+      'site/wp-json/wp/v2/posts',
+    ]);
+    // Post pictures are kept on the device once loaded.
+    await expect
+      .poll(() => page.evaluate(async () => (await (await caches.open('zc-post-pictures-v1')).keys()).length))
+      .toBeGreaterThanOrEqual(5);
+    await expect.poll(() => page.locator('[data-testid=post-card] img').count()).toBe(5);
+    expect(await page.getByRole('button', { name: 'Dealer location' }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Book your Showroom Visit' }).count()).toBe(1);
+    await expectNoSeriousViolations(page, 'home tab, English');
+  });
+
+  it('shows the home tab in Nepali', async () => {
+    const { page } = await openHome('np');
+    await expect.poll(() => page.locator('[data-testid=post-card] img').count()).toBe(5);
+    expect(await page.locator('[data-testid=view-all-products]').innerText()).toBe('सबै हेर्नुहोस्');
+    expect(await page.locator('[data-testid=carousel-dot]').first().getAttribute('aria-label')).toBe('प्रमोसन ४ मध्ये १');
+    await expectNoSeriousViolations(page, 'home tab, Nepali');
+  });
+
+  it('advances the carousel by itself every four seconds and wraps to the first page', async () => {
+    const { page } = await openHome();
+    await page.locator('[data-testid=carousel-dot]').first().waitFor();
+    const seen: number[] = [await currentDot(page)];
+    const started = Date.now();
+    while (seen.length < 5 && Date.now() - started < 24_000) {
+      const now = await currentDot(page);
+      if (now !== seen.at(-1)) seen.push(now);
+      await page.waitForTimeout(100);
+    }
+    expect(seen).toEqual([0, 1, 2, 3, 0]);
+    const perStep = (Date.now() - started) / 4;
+    expect(perStep).toBeGreaterThan(3500);
+    expect(perStep).toBeLessThan(5500);
+  });
+
+  it('holds the carousel while a finger is on it and while another screen covers the tab', async () => {
+    const { page } = await openHome();
+    const box = (await page.locator('[data-testid=carousel]').boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 60);
+    await page.mouse.down();
+    // The finger rests on the page, wavering a little.
+    await page.mouse.move(box.x + 130, box.y + 62, { steps: 5 });
+    await page.mouse.move(box.x + 100, box.y + 60, { steps: 5 });
+    await page.waitForTimeout(5000);
+    expect(await currentDot(page)).toBe(0);
+    await page.mouse.up();
+    // A full four seconds again from the lift.
+    await page.waitForTimeout(3000);
+    expect(await currentDot(page)).toBe(0);
+    await expect.poll(() => currentDot(page), { timeout: 3000 }).toBe(1);
+    expect(await page.locator('[data-testid=post-body]').count()).toBe(0);
+
+    await page.locator('[data-testid=more-info-finance]').click();
+    await page.locator('[data-testid=finance-page]').waitFor();
+    await page.waitForTimeout(8500);
+    await back(page);
+    await page.locator('[data-testid=home-content]').waitFor();
+    expect(await currentDot(page)).toBe(1);
+  });
+
+  it('moves to the page of a tapped dot and opens the page on show', async () => {
+    const { page } = await openHome();
+    await page.locator('[data-testid=carousel-dot]').nth(3).click();
+    await expect.poll(() => currentDot(page)).toBe(3);
+    await page.waitForTimeout(400);
+    const title = await page.locator('.swiper-slide-active .promo-page').getAttribute('aria-label');
+    await page.locator('.swiper-slide-active .promo-page').click({ position: { x: 60, y: 60 } });
+    await page.locator('[data-testid=post-body]').waitFor();
+    expect(await page.locator('.ion-page:not(.ion-page-hidden) ion-title').last().innerText()).toBe(title);
+  });
+
+  it('"view all" lists every product and every post', async () => {
+    const { page } = await openHome();
+    await page.locator('[data-testid=view-all-products]').click();
+    await page.locator('[data-testid=product-list]').waitFor();
+    await expect.poll(() => page.locator('[data-testid=product-list] [data-testid=product-cell]').count()).toBe(7);
+    expect(await page.locator('[data-testid=product-list]').innerText()).toContain('Zerva E-Glide');
+    await expectNoSeriousViolations(page, 'product models');
+    await back(page);
+    await page.locator('[data-testid=view-all-posts]').click();
+    await page.locator('[data-testid=post-list]').waitFor();
+    await expect.poll(() => page.locator('[data-testid=post-row]').count()).toBe(6);
+    expect(await page.locator('.ion-page:not(.ion-page-hidden) ion-title').last().innerText()).toBe('Posts');
+    await expect.poll(() => page.locator('[data-testid=post-row] img').count()).toBe(6);
+    await expectNoSeriousViolations(page, 'posts');
+  });
+
+  it('opens a post with its HTML; scripts and handlers in it do not run, links go through the opener', async () => {
+    const { page, context } = await openHome();
+    await page.locator('[data-testid=post-card]', { hasText: 'Butwal' }).click();
+    const body = page.locator('[data-testid=post-body]');
+    await body.waitFor();
+    expect(await body.innerText()).toContain('Butwal Motor House at Traffic Chowk');
+    await expect.poll(() => body.locator('img').count()).toBe(2);
+    await page.waitForTimeout(500);
+    expect(await body.locator('script, [onload], [style]').count()).toBe(0);
+    expect(
+      await page.evaluate(() => document.body.getAttributeNames().filter((n) => n.startsWith('data-post'))),
+    ).toEqual([]);
+
+    await body.getByText('send a message').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => document.body.hasAttribute('data-post-link'))).toBe(false);
+
+    // No network here: the map site answers from the test.
+    await context.route('https://www.google.com/**', (route) =>
+      route.fulfill({ body: 'map', contentType: 'text/plain' }),
+    );
+    const popup = context.waitForEvent('page');
+    await body.getByText('the map').click();
+    expect((await popup).url()).toContain('https://www.google.com/maps/search/');
+    expect(await page.locator('[data-testid=post-body]').isVisible()).toBe(true);
+  });
+
+  it('collapses the product header to a black title bar on scroll, and back', async () => {
+    const { page } = await openHome();
+    await page.locator('[data-testid=home-products] [data-testid=product-cell]').first().click();
+    await page.locator('[data-testid=product-body]').waitFor();
+    expect(await page.locator('[data-testid=product-header]').innerText()).toBe('Zerva Aero 125');
+    expect(await page.locator('[data-testid=product-title-bar]').count()).toBe(0);
+    const bar = page.locator('[data-testid=product-title-bar]');
+    await page.mouse.move(180, 500);
+    // Scrolls in small steps, as a finger would, until the header has shrunk.
+    for (let step = 0; step < 20 && (await bar.count()) === 0; step++) {
+      await page.mouse.wheel(0, 100);
+      await page.waitForTimeout(150);
+    }
+    expect(await bar.innerText()).toBe('Zerva Aero 125');
+    expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(0, 0, 0)');
+    await expectNoSeriousViolations(page, 'product page, header collapsed');
+    await page.mouse.wheel(0, -600);
+    await bar.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-testid=home-content]').waitFor();
+  });
+
+  it('opens the finance and exchange pages with their cards', async () => {
+    const { page } = await openHome();
+    await page.locator('[data-testid=more-info-finance]').click();
+    const finance = page.locator('[data-testid=finance-page]');
+    await finance.waitFor();
+    expect(await page.getByText('Two passport size photos').first().isVisible()).toBe(false);
+    const loan = page.locator('[data-testid=card-loan] > .xcard-head');
+    await loan.click();
+    await page.locator('[data-testid=guarantor-box]').click();
+    await page.locator('[data-testid=guarantor-documents]').waitFor();
+    await loan.click();
+    await expect.poll(() => page.locator('[data-testid=guarantor-box]').isVisible()).toBe(false);
+    await loan.click();
+    await expect.poll(() => page.locator('[data-testid=guarantor-documents]').isVisible()).toBe(true);
+    await expectNoSeriousViolations(page, 'finance page');
+    await back(page);
+    await page.locator('[data-testid=more-info-exchange]').click();
+    await page.locator('[data-testid=exchange-page]').waitFor();
+    expect(await page.locator('.ion-page:not(.ion-page-hidden) ion-title').last().innerText()).toBe('Exchange');
+    await page.locator('[data-testid=card-exchange-offer] .xcard-head').click();
+    await expect.poll(() => page.getByText('1. Blue book').isVisible()).toBe(true);
+    await expectNoSeriousViolations(page, 'exchange page');
+  });
+});
+
+describe('home tab when the content site fails', () => {
+  it.each([
+    ['a 500', { kind: 'status', status: 500 }, 'Could not load the data. Please try again.'],
+    ['a broken body', { kind: 'malformed' }, 'Could not load the data. Please try again.'],
+    ['wrong JSON types', { kind: 'wrong_type' }, 'Could not load the data. Please try again.'],
+    ['a dropped connection', { kind: 'drop' }, 'No Internet Connection'],
+  ])('says so on %s and recovers by pull-to-refresh', async (_, fault, message) => {
+    await testApp.current.admin('faults', { operation: 'wp-json/wp/v2/posts', ...fault });
+    const { page } = await testApp.current.open({ storage: { language: 'en' } });
+    const failed = page.locator('[data-testid=home-load-failed]');
+    await failed.waitFor();
+    expect(await failed.innerText()).toContain(message);
+    await expectNoSeriousViolations(page, `home tab failed on ${_}`);
+    await testApp.current.admin('faults', undefined, 'DELETE');
+    await pullToRefresh(page);
+    await page.locator('[data-testid=home-content]').waitFor();
+    await expect.poll(() => page.locator('[data-testid=post-card]').count()).toBe(5);
+  });
+
+  it('shows the ring while loading, says so in Nepali and recovers by its button', async () => {
+    await testApp.current.admin('faults', { operation: 'posts/api_all_posts', kind: 'delay', ms: 1500 });
+    const { page } = await testApp.current.open({ storage: { language: 'np' } });
+    await page.locator('[data-testid=home-loading]').waitFor();
+    await testApp.current.admin('faults', { operation: 'posts/api_all_posts', kind: 'status', status: 500 });
+    const failed = page.locator('[data-testid=home-load-failed]');
+    await failed.waitFor();
+    expect(await failed.innerText()).toContain('डाटा लोड हुन सकेन');
+    await testApp.current.admin('faults', undefined, 'DELETE');
+    await page.getByRole('button', { name: 'फेरि प्रयास गर्नुहोस्' }).click();
+    await page.locator('[data-testid=home-content]').waitFor();
+    expect(await page.locator('[data-testid=home-products] [data-testid=product-cell]').count()).toBe(4);
+  });
+});
