@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
+import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
 import { testAppPerFile } from './support/suite';
 
@@ -74,6 +75,12 @@ describe('the survey prompt and the questionnaire', () => {
     const { page } = opened;
     await surveyDialog(page).waitFor();
     await shot(page, 'survey-prompt-en');
+    await expectNoSeriousViolations(page, 'survey prompt over the offer prompt');
+    // Tab stays inside the dialog on top.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await surveyDialog(page).evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    }
     // A tap beside the dialog does not close it.
     await page.touchscreen.tap(12, 120);
     await page.waitForTimeout(400);
@@ -81,6 +88,7 @@ describe('the survey prompt and the questionnaire', () => {
     await surveyDialog(page).getByRole('button', { name: 'OKAY' }).click();
     await page.locator('[data-testid=survey-form]').waitFor();
     await expect.poll(() => offerDialog(page).count()).toBe(0);
+    await expectNoSeriousViolations(page, 'questionnaire');
 
     // Neither back leaves a questionnaire that has not been submitted.
     await backArrow(page).click();
@@ -131,6 +139,7 @@ describe('the survey prompt and the questionnaire', () => {
     await expect.poll(() => offerDialog(page).count()).toBe(0);
     await page.getByRole('button', { name: 'Recent Survey' }).click();
     await expect.poll(() => page.locator('.survey-card').count()).toBe(total);
+    await expectNoSeriousViolations(page, 'recent surveys after answering');
     expect(await page.locator('.survey-card').last().innerText()).toContain(`उत्तर: Answer number ${total}`);
   });
 
@@ -141,7 +150,10 @@ describe('the survey prompt and the questionnaire', () => {
       const { page } = await questionnaire();
       await page.locator('[data-testid=survey-load-failed]').waitFor();
       expect(await page.locator('[data-testid=survey-load-failed]').innerText()).toContain('this');
-      if (kind === 'drop') await shot(page, 'questionnaire-failed-en');
+      if (kind === 'drop') {
+        await shot(page, 'questionnaire-failed-en');
+        await expectNoSeriousViolations(page, 'questionnaire that failed to load');
+      }
       await testApp.current.admin('faults', undefined, 'DELETE');
       await page.locator('[data-testid=survey-retry]').click();
       await page.locator('[data-testid=survey-form]').waitFor();
@@ -222,6 +234,11 @@ describe('the offer prompt', () => {
     const dialog = offerDialog(page);
     await dialog.locator('[data-testid=offer-code-section]').waitFor();
     await shot(page, 'offer-prompt-en');
+    await expectNoSeriousViolations(page, 'offer prompt');
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    }
     expect(await surveyDialog(page).count()).toBe(0);
     const text = await dialog.innerText();
     expect(text).toContain('Registration Number: GA 1 PA 3333');
@@ -238,6 +255,7 @@ describe('the offer prompt', () => {
     await dialog.getByRole('button', { name: 'REGISTER TO OFFER' }).click();
     const result = page.getByRole('dialog', { name: 'Offer registration' });
     await expect.poll(() => result.innerText()).toContain('You are registered for the Dashain Dhamaka Offer');
+    await expectNoSeriousViolations(page, 'offer registration result');
     expect(await offerDialog(page).count()).toBe(0);
     const sent = opened.bodies.find((b) => b.path === 'portal/offers/api_register_offer')!.form;
     expect(Object.fromEntries(sent)).toEqual({
@@ -287,6 +305,7 @@ describe('recent surveys', () => {
     await page.touchscreen.tap(12, 120);
     await page.getByRole('button', { name: 'Recent Survey' }).click();
     await page.getByText('No data available here!').waitFor();
+    await expectNoSeriousViolations(page, 'recent surveys, none recorded');
   });
 
   it.each(['malformed', 'status', 'drop', 'wrong_type'])(
@@ -298,6 +317,7 @@ describe('recent surveys', () => {
       await expect.poll(() => snack(page).getAttribute('class')).toContain('zc-snack-error');
       expect(await snack(page).innerText()).toContain('Could not load the data. Please try again.');
       expect(await page.getByRole('progressbar').count()).toBe(0);
+      if (kind === 'drop') await expectNoSeriousViolations(page, 'recent surveys that failed to load');
       await testApp.current.admin('faults', undefined, 'DELETE');
       await page.locator('[data-testid=survey-list-failed] button').click();
       await expect.poll(() => page.locator('.survey-card').count()).toBe(8);
@@ -310,19 +330,23 @@ describe('in Nepali', () => {
     const { page } = await signIn(DEMO.ram, {}, 'np');
     await surveyDialog(page).waitFor();
     await shot(page, 'survey-prompt-np');
+    await expectNoSeriousViolations(page, 'survey prompt, Nepali');
     await surveyDialog(page).getByRole('button', { name: 'OKAY' }).click();
     await page.locator('[data-testid=survey-form]').waitFor();
     expect(await page.locator('[data-testid=survey-submit]').innerText()).toBe('पेश गर्नुहोस्');
     await shot(page, 'questionnaire-np');
+    await expectNoSeriousViolations(page, 'questionnaire, Nepali');
     await answerAll(page);
     await page.locator('[data-testid=survey-submit]').click();
     await offerDialog(page).locator('[data-testid=offer-code-section]').waitFor();
     await shot(page, 'offer-prompt-np');
+    await expectNoSeriousViolations(page, 'offer prompt, Nepali');
     await page.touchscreen.tap(12, 120);
     await expect.poll(() => offerDialog(page).count()).toBe(0);
     await page.getByRole('button', { name: 'हालैको सर्वेक्षण' }).click();
     await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('हालैको सर्वेक्षण');
     await page.locator('.survey-card').first().waitFor();
     await shot(page, 'recent-surveys-np');
+    await expectNoSeriousViolations(page, 'recent surveys, Nepali');
   });
 });
