@@ -135,3 +135,17 @@ describe('NewServiceProvider: reuse and the copy saved on the phone', () => {
     expect(later.serviceCouponInfo.coupons).toBeUndefined();
   });
 });
+
+describe("NewServiceProvider: another vehicle's history", () => {
+  it('is dropped, not shown, when the refresh for a newly chosen vehicle fails', async () => {
+    const replies = [
+      ServiceCouponInfo.fromJson({ ServiceCoupons: { Requested: [{ id: 3, coupon_no: 'ZC1' }] } }),
+      new ServiceCouponInfo(),
+    ];
+    const provider = new NewServiceProvider(vi.fn(async () => replies.shift()!));
+    await provider.refresh('1', 't');
+    AppPreferenceManager.clear(); // no saved copy of vehicle 2 either
+    expect(await provider.refresh('2', 't')).toBe(false);
+    expect(provider.serviceCouponInfo.coupons).toBeUndefined();
+  });
+});

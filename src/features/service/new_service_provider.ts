@@ -25,6 +25,8 @@ export class NewServiceProvider extends ChangeNotifier {
   /** Calls under way by vehicle and token: callers asking for the same history share one call. */
   private readonly inFlight = new Map<string, Promise<ServiceCouponInfo>>();
   private lastAnswer: { key: string; at: number } | undefined;
+  /** The vehicle whose history is held. */
+  private heldFor: string | undefined;
 
   constructor(
     private readonly fetchHistory: FetchHistory = getServicingCoupon,
@@ -39,8 +41,9 @@ export class NewServiceProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  saveServicingCouponInfo(info: ServiceCouponInfo): void {
+  saveServicingCouponInfo(info: ServiceCouponInfo, vehicleId?: string): void {
     this.serviceCouponInfo = info;
+    this.heldFor = vehicleId;
     this.savedAt = undefined;
     this.notifyListeners();
   }
@@ -67,19 +70,29 @@ export class NewServiceProvider extends ChangeNotifier {
       const at = this.now();
       this.lastAnswer = { key, at };
       this.store.save(vehicleId, info, at);
-      this.saveServicingCouponInfo(info);
+      this.saveServicingCouponInfo(info, vehicleId);
       return true;
     } finally {
       if (options.showLoading) this.setLoading(false);
     }
   }
 
-  /** After a failed refresh: the live history of this run stays; with none, the saved copy shows. */
+  /**
+   * After a failed refresh: the live history of this vehicle stays; with none, the saved copy
+   * shows. Another vehicle's history (after a switch, or another owner's sign-in) is never shown.
+   */
   private useSavedCopy(vehicleId: string): boolean {
+    if (this.heldFor !== undefined && this.heldFor !== vehicleId) {
+      this.serviceCouponInfo = new ServiceCouponInfo();
+      this.heldFor = undefined;
+      this.savedAt = undefined;
+      this.notifyListeners();
+    }
     if (this.serviceCouponInfo.coupons && this.savedAt === undefined) return false;
     const saved = this.store.load(vehicleId);
     if (!saved) return this.serviceCouponInfo.coupons !== undefined;
     this.serviceCouponInfo = saved.info;
+    this.heldFor = vehicleId;
     this.savedAt = saved.receivedAt;
     this.notifyListeners();
     return true;
