@@ -23,6 +23,8 @@ export interface OpenOptions {
   serviceWorkers?: boolean;
   /** Scripts run in every page of the context before the app's own (e.g. watching the pickers). */
   initScripts?: (() => void)[];
+  /** Installs Playwright's clock before the app starts (time runs on until a test moves it). */
+  clock?: boolean;
 }
 
 export interface OpenedPage {
@@ -92,7 +94,7 @@ export async function startTestApp(): Promise<TestApp> {
     }
   };
 
-  const open = async ({ storage, offline, initScripts, serviceWorkers }: OpenOptions = {}): Promise<OpenedPage> => {
+  const open = async ({ storage, offline, initScripts, serviceWorkers, clock }: OpenOptions = {}): Promise<OpenedPage> => {
     const context = await chromium!.browser.newContext({
       viewport: PHONE,
       deviceScaleFactor: 2,
@@ -128,6 +130,7 @@ export async function startTestApp(): Promise<TestApp> {
       }, storage);
     }
     for (const script of initScripts ?? []) await context.addInitScript(script);
+    if (clock) await context.clock.install();
     context.setDefaultTimeout(10_000);
     const page = await context.newPage();
     await page.goto(web.url);
