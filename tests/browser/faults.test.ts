@@ -26,7 +26,11 @@ import { watchPickers } from './support/pickers';
 
 const FAILED_DATA = 'Could not load the data. Please try again.';
 const INCORRECT = 'Incorrect credentials. Please try again!';
-const LOOKUP_FAILED = /Please try again later\./;
+const NO_INTERNET = 'No Internet Connection';
+const CONNECTION_LOST = 'Internet Connection lost. Please try again later.';
+const PAGE_NOT_LOADED = 'Could not load the page. Please try again later.';
+/** No reply at all (dropped, or past the time-out), as against a reply that could not be read. */
+const noReply = (c: FaultCase) => c.kind === 'drop' || c.kind === 'delay';
 
 const MAIN_ROWS: FaultRow[] = [
   {
@@ -35,8 +39,7 @@ const MAIN_ROWS: FaultRow[] = [
     reach: (c) => typeSignIn(c, DEMO.ram),
     start: (c) => c.page.locator('[data-testid=login-submit]').click(),
     async failed(c) {
-      const unreadable = ['status', 'malformed', 'wrong_type'].includes(c.kind);
-      await expectErrorSnack(c, unreadable ? FAILED_DATA : /\S/);
+      await expectErrorSnack(c, noReply(c) ? NO_INTERNET : FAILED_DATA);
       c.expect(await snack(c.page).innerText()).not.toContain(INCORRECT);
     },
     kept: expectInputs,
@@ -53,9 +56,12 @@ const MAIN_ROWS: FaultRow[] = [
     async failed(c) {
       await c.expect.poll(() => c.page.locator('[data-testid=service-load-failed]').innerText()).toContain(FAILED_DATA);
     },
-    retry: (c) => c.page.locator('[data-testid=service-load-failed]').getByRole('button', { name: 'Try again' }).click(),
+    retry: (c) =>
+      c.page.locator('[data-testid=service-load-failed]').getByRole('button', { name: 'Try again' }).click(),
     async succeeded(c) {
-      await c.expect.poll(() => c.page.locator('[data-testid=active-coupon-area]').innerText()).toContain('In progress');
+      await c.expect
+        .poll(() => c.page.locator('[data-testid=active-coupon-area]').innerText())
+        .toContain('In progress');
     },
   },
   {
@@ -65,7 +71,7 @@ const MAIN_ROWS: FaultRow[] = [
     start: requestPaidCoupon,
     answeredDespite: ['status'],
     async failed(c) {
-      await expectErrorSnack(c, /\S/);
+      await expectErrorSnack(c, 'Failed');
       // The back end may have granted the coupon before its reply broke: the dashboard shows it then.
       if (c.kind === 'malformed' || c.kind === 'wrong_type')
         await c.page.locator('[data-testid=active-coupon]').waitFor();
@@ -75,7 +81,9 @@ const MAIN_ROWS: FaultRow[] = [
     },
     succeeded: (c) => c.page.locator('[data-testid=active-coupon]').waitFor(),
     async cleanUp(c) {
-      await c.app.admin('coupon', { registration_no: DEMO.aarav.registration, action: 'cancel' }).catch(() => undefined);
+      await c.app
+        .admin('coupon', { registration_no: DEMO.aarav.registration, action: 'cancel' })
+        .catch(() => undefined);
     },
   },
   {
@@ -104,7 +112,9 @@ const MAIN_ROWS: FaultRow[] = [
     start: (c) => c.page.locator('[data-testid=goto-booking]').click(),
     answeredDespite: ['status'],
     async failed(c) {
-      await c.expect.poll(() => c.page.locator('[data-testid=booking-load-error]').innerText()).toMatch(LOOKUP_FAILED);
+      await c.expect
+        .poll(() => c.page.locator('[data-testid=booking-load-error]').innerText())
+        .toContain(noReply(c) ? CONNECTION_LOST : PAGE_NOT_LOADED);
     },
     retry: (c) => c.page.locator('[data-testid=booking-retry]').click(),
     async succeeded(c) {
@@ -122,7 +132,9 @@ const MAIN_ROWS: FaultRow[] = [
     start: (c) => c.page.locator('[data-testid=booking-province]').selectOption({ label: 'Bagmati' }),
     answeredDespite: ['status'],
     async failed(c) {
-      await c.expect.poll(() => c.page.locator('[data-testid=booking-lookup-failed]').innerText()).toMatch(LOOKUP_FAILED);
+      await c.expect
+        .poll(() => c.page.locator('[data-testid=booking-lookup-failed]').innerText())
+        .toContain(noReply(c) ? CONNECTION_LOST : PAGE_NOT_LOADED);
     },
     retry: (c) => c.page.locator('[data-testid=booking-lookup-retry]').click(),
     async succeeded(c) {

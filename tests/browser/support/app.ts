@@ -94,7 +94,13 @@ export async function startTestApp(): Promise<TestApp> {
     }
   };
 
-  const open = async ({ storage, offline, initScripts, serviceWorkers, clock }: OpenOptions = {}): Promise<OpenedPage> => {
+  const open = async ({
+    storage,
+    offline,
+    initScripts,
+    serviceWorkers,
+    clock,
+  }: OpenOptions = {}): Promise<OpenedPage> => {
     const context = await chromium!.browser.newContext({
       viewport: PHONE,
       deviceScaleFactor: 2,
