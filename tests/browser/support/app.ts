@@ -50,7 +50,7 @@ export interface TestApp {
  * Starts a sandbox back end (fresh database, test mode), serves the production build and launches
  * Chromium. Pages see the build's default back-end address rerouted to this sandbox.
  */
-export async function startTestApp(): Promise<TestApp> {
+export async function startTestApp({ chromiumArgs }: { chromiumArgs?: string[] } = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zc-e2e-'));
   const adminToken = randomBytes(24).toString('hex');
   const web: StaticServer = await serveStatic(resolve(process.cwd(), 'dist'));
@@ -66,7 +66,7 @@ export async function startTestApp(): Promise<TestApp> {
       corsOrigins: [web.url],
       quiet: true,
     });
-    chromium = await launchChromium();
+    chromium = await launchChromium(chromiumArgs);
   } catch (e) {
     await sandbox?.close();
     await web.close();
