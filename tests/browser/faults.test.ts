@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { afterAll, describe, it, type ExpectStatic } from 'vitest';
 
 import { startTestApp, type TestApp } from './support/app';
@@ -12,6 +14,7 @@ import {
   openBooking,
   signIn,
   snack,
+  typeInto,
   typeSignIn,
   type FaultCase,
   type FaultKind,
@@ -129,7 +132,9 @@ const MAIN_ROWS: FaultRow[] = [
       await signIn(c, DEMO.ram);
       await openBooking(c);
     },
-    start: (c) => c.page.locator('[data-testid=booking-province]').selectOption({ label: 'Bagmati' }),
+    async start(c) {
+      await c.page.locator('[data-testid=booking-province]').selectOption({ label: 'Bagmati' });
+    },
     answeredDespite: ['status'],
     async failed(c) {
       await c.expect
@@ -143,6 +148,172 @@ const MAIN_ROWS: FaultRow[] = [
     },
   },
 ];
+
+const ELECTRIC = { contact: DEMO.aarav.contact, registration: 'BA 3 PA 5678' };
+const anyError = (c: FaultCase) => expectErrorSnack(c, /\S/);
+const serviceLink = (label: string) => (c: FaultCase) =>
+  c.page.getByRole('button', { name: label, exact: true }).click();
+
+async function openComplaints(c: FaultCase) {
+  await signIn(c, DEMO.aarav);
+  await serviceLink('Complaint')(c);
+  await c.page.locator('[data-testid=complaint-card]').first().waitFor();
+}
+
+async function openFuelLog(c: FaultCase) {
+  await signIn(c, DEMO.aarav);
+  await serviceLink('Fuel Tracker')(c);
+  await c.page.locator('[data-testid=fuel-card]').first().waitFor();
+}
+
+/** Signs in from the Profile tab's panel; the profile asks for the vehicles on its way in. */
+async function typeProfileSignIn(c: FaultCase) {
+  await c.page.locator('[data-testid=tab-profile]').click();
+  await c.page.locator('[data-testid=login-panel] button').click();
+  await typeInto(c, 'login-registration', DEMO.aarav.registration);
+  await typeInto(c, 'login-contact', DEMO.aarav.contact);
+}
+
+/**
+ * The calls of features that are built on their own branches. A row runs only where the build
+ * makes its call (its operation's name is in the built code), so the table can wait for them.
+ */
+const FEATURE_ROWS: FaultRow[] = [
+  {
+    operation: 'complain_fetch_self',
+    timeoutMs: 30_000,
+    reach: (c) => signIn(c, DEMO.aarav),
+    start: serviceLink('Complaint'),
+    async failed(c) {
+      await anyError(c);
+      await c.page.locator('[data-testid=complaint-load-failed]').waitFor();
+    },
+    retry: (c) => c.page.locator('[data-testid=complaint-load-failed] button').click(),
+    succeeded: (c) => c.page.locator('[data-testid=complaint-card]').first().waitFor(),
+  },
+  {
+    operation: 'complain_create',
+    timeoutMs: 30_000,
+    async reach(c) {
+      await openComplaints(c);
+      await c.page.locator('[data-testid=complaint-add]').click();
+      await c.page.locator('[data-testid=complaint-province]').selectOption({ label: 'Bagmati' });
+      const district = c.page.locator('[data-testid=complaint-district]');
+      await c.expect.poll(() => district.locator('option', { hasText: 'Kathmandu' }).count()).toBe(1);
+      await district.selectOption({ label: 'Kathmandu' });
+      await c.page.locator('[data-testid=complaint-workshop]').first().click();
+      await typeInto(c, 'complaint-text', 'The horn stopped working after the service.');
+    },
+    start: (c) => c.page.locator('[data-testid=complaint-submit]').click(),
+    failed: anyError,
+    kept: expectInputs,
+    retry: (c) => c.page.locator('[data-testid=complaint-submit]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=complaint-success]').waitFor(),
+  },
+  {
+    operation: 'get_mileage',
+    timeoutMs: 30_000,
+    reach: (c) => signIn(c, DEMO.aarav),
+    start: serviceLink('Fuel Tracker'),
+    async failed(c) {
+      await anyError(c);
+      await c.page.locator('[data-testid=fuel-load-failed]').waitFor();
+    },
+    retry: (c) => c.page.locator('[data-testid=fuel-load-failed] button').click(),
+    succeeded: (c) => c.page.locator('[data-testid=fuel-card]').first().waitFor(),
+  },
+  {
+    operation: 'save_mileage',
+    timeoutMs: 30_000,
+    async reach(c) {
+      await openFuelLog(c);
+      await c.page.locator('[data-testid=addIconKey]').click();
+      await c.page.locator('[data-testid=fuel-form]').waitFor();
+      await typeInto(c, 'fuel-petrol', '5');
+      await typeInto(c, 'fuel-totalCost', '850');
+      await typeInto(c, 'fuel-kmReading', '12000');
+      await typeInto(c, 'fuel-pumpName', 'Naxal');
+    },
+    start: (c) => c.page.locator('[data-testid=fuel-save]').click(),
+    failed: anyError,
+    kept: expectInputs,
+    retry: (c) => c.page.locator('[data-testid=fuel-save]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=fuel-success]').waitFor(),
+  },
+  ...(
+    [
+      ['service_schedule_info', DEMO.aarav],
+      ['service_schedule_info_ev', ELECTRIC],
+    ] as const
+  ).map(([operation, who]): FaultRow => ({
+    operation,
+    timeoutMs: 30_000,
+    reach: (c) => signIn(c, who),
+    start: serviceLink('Service Schedule/Maintenance'),
+    async failed(c) {
+      await anyError(c);
+      await c.page.locator('[data-testid=schedule-load-failed]').waitFor();
+    },
+    retry: (c) => c.page.locator('[data-testid=schedule-retry]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=schedule-page-one]').waitFor(),
+  })),
+  {
+    operation: 'users/json_associated_vehicles_customer',
+    base: 'portal',
+    timeoutMs: 30_000,
+    reach: typeProfileSignIn,
+    start: (c) => c.page.locator('[data-testid=login-submit]').click(),
+    answeredDespite: ['status'],
+    async failed(c) {
+      await c.expect
+        .poll(() => c.page.locator('[data-testid=profile-vehicles-failed]').innerText())
+        .toContain(FAILED_DATA);
+    },
+    retry: (c) => c.page.locator('[data-testid=profile-vehicles-retry]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=vehicle-card]').first().waitFor(),
+  },
+  {
+    operation: 'users/json_add_bike_customer_details',
+    base: 'portal',
+    timeoutMs: 30_000,
+    async reach(c) {
+      await typeProfileSignIn(c);
+      await c.page.locator('[data-testid=login-submit]').click();
+      await c.page.locator('[data-testid=vehicle-card]').first().waitFor();
+      c.typed = {};
+      await c.page.locator('[data-testid=profile-edit]').click();
+      await c.page.locator('[data-testid=edit-profile-form]').waitFor();
+      await settledInPlace(c, '[data-testid=edit-profile-form]');
+      await c.page.locator('[data-testid=edit-license] input').click();
+      await c.page.keyboard.press('ControlOrMeta+a');
+      await c.page.keyboard.press('Backspace');
+      await typeInto(c, 'edit-license', '05-06-00888888');
+    },
+    start: (c) => c.page.locator('[data-testid=edit-submit]').click(),
+    async failed(c) {
+      await c.page.locator('[data-testid=edit-failed]').waitFor();
+      // A tap outside closes the message.
+      await c.page.mouse.click(10, 10);
+      await c.expect.poll(() => c.page.locator('[data-testid=edit-failed]').count()).toBe(0);
+    },
+    kept: expectInputs,
+    retry: (c) => c.page.locator('[data-testid=edit-submit]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=edit-success]').waitFor(),
+  },
+];
+
+/** Waits until a pushed screen has stopped moving in, so that a tap lands where the field stays. */
+async function settledInPlace(c: FaultCase, selector: string) {
+  let last = '';
+  await c.expect
+    .poll(async () => {
+      const box = JSON.stringify(await c.page.locator(selector).boundingBox());
+      const same = box === last;
+      last = box;
+      return same;
+    })
+    .toBe(true);
+}
 
 async function requestPaidCoupon(c: FaultCase) {
   await c.page.locator('[data-testid=tile-request]').click();
@@ -171,7 +342,7 @@ async function runCase(app: TestApp, row: FaultRow, kind: FaultKind, expect: Exp
     if (m.type() === 'error' && !BROWSER_NETWORK_NOTE.test(m.text())) uncaught.push(`console error: ${m.text()}`);
   });
   const c: FaultCase = { app, opened, page, kind, typed: {}, expect };
-  const path = `api/${row.operation}`;
+  const path = `${row.base ?? 'api'}/${row.operation}`;
   const callsOf = () => opened.calls.filter((p) => p === path).length;
   try {
     await row.reach(c);
@@ -234,10 +405,33 @@ function lanes(rows: FaultRow[], count: number): FaultRow[][] {
   return out;
 }
 
-describe.concurrent('each back-end call under each fault', () => {
-  it.for(lanes(MAIN_ROWS, 3).map((rows) => [rows.map((r) => r.operation).join(', '), rows] as const))(
-    '%s: the failure shows, busy states end, input stays, and a retry works',
-    async ([, rows], { expect }) => runLane(rows, expect),
-    240_000,
+/** The operation names the build's code mentions: a row whose call the app does not make waits. */
+function builtOperations(rows: FaultRow[]): Set<string> {
+  const dir = resolve(process.cwd(), 'dist/assets');
+  const code = readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(dir, f), 'utf8'))
+    .join('\n');
+  return new Set(
+    rows
+      .map((r) => r.operation)
+      .filter((op) => code.includes(`"${op}"`) || code.includes(`'${op}'`) || code.includes(`\`${op}\``)),
   );
+}
+
+const built = builtOperations(FEATURE_ROWS);
+const featureRows = FEATURE_ROWS.filter((r) => built.has(r.operation));
+const waiting = FEATURE_ROWS.filter((r) => !built.has(r.operation)).map((r) => r.operation);
+const table = [...MAIN_ROWS, ...featureRows];
+
+describe.concurrent('each back-end call under each fault', () => {
+  it.for(
+    lanes(table, table.length > 8 ? 4 : 3).map((rows) => [rows.map((r) => r.operation).join(', '), rows] as const),
+  )(
+    '%s: the failure shows, busy states end, input stays, and a retry works',
+    { timeout: 290_000 },
+    async ([, rows], { expect }) => runLane(rows, expect),
+  );
+  // Shown as skipped in the report, so that the rows waiting for their screens are not forgotten.
+  if (waiting.length > 0) it.skip(`rows whose calls this build does not make: ${waiting.join(', ')}`, () => undefined);
 });

@@ -68,11 +68,17 @@ const GROUPS: Group[] = [
     ],
   },
   {
-    name: 'signed in: booking, completed and rejected screens with their dialogs',
+    name: 'signed in: the booking and completed-coupons screens',
     signedIn: true,
     cycles: [
       pushed('booking screen', byTestId('goto-booking'), '[data-testid=booking-province]'),
       pushed('completed coupons', byTestId('tile-completed'), '[data-testid=completed-coupons]'),
+    ],
+  },
+  {
+    name: 'signed in: the rejected coupons and their dialogs',
+    signedIn: true,
+    cycles: [
       {
         name: 'rejected coupons, their QR code, estimate and details dialogs',
         async run(page) {
@@ -96,12 +102,16 @@ const GROUPS: Group[] = [
     ],
   },
   {
-    name: 'signed in: the service links and the coupon-request sheets',
+    name: 'signed in: the service links',
+    signedIn: true,
+    cycles: ['Complaint', 'Fuel Tracker', 'Recent Survey', 'Service Schedule/Maintenance'].map((label) =>
+      pushed(label, link(label), `.app-bar-title-text:text-is("${label}")`),
+    ),
+  },
+  {
+    name: 'signed in: the coupon-request sheets',
     signedIn: true,
     cycles: [
-      ...['Complaint', 'Fuel Tracker', 'Recent Survey', 'Service Schedule/Maintenance'].map((label) =>
-        pushed(label, link(label), `.app-bar-title-text:text-is("${label}")`),
-      ),
       {
         name: 'service type sheet',
         async run(page) {
@@ -134,14 +144,17 @@ afterAll(async () => {
   await app?.close();
 });
 
+async function showTab(page: Page, tab: string) {
+  await page.locator(`[data-testid=tab-${tab}]`).click();
+  await page.locator(`[data-testid=tab-${tab}] .tab-label`).waitFor();
+}
+
 async function switchTabs(page: Page, times: number) {
-  for (let i = 0; i < times; i++) {
-    const tab = TABS[(i + 1) % TABS.length]!;
-    await page.locator(`[data-testid=tab-${tab}]`).click();
-    await page.locator(`[data-testid=tab-${tab}] .tab-label`).waitFor();
-  }
-  // Back on the Service tab, where the cycles start.
-  await page.locator('[data-testid=tab-service]').click();
+  for (let i = 0; i < times; i++) await showTab(page, TABS[(i + 1) % TABS.length]!);
+  // Always back to the Service tab, where the cycles start, by way of the same tab, so that the
+  // page ends in the same state whatever the count.
+  await showTab(page, 'home');
+  await showTab(page, 'service');
 }
 
 async function round(page: Page, group: Group) {
@@ -160,43 +173,39 @@ async function settled(page: Page, cdp: CDPSession): Promise<Footprint> {
 }
 
 describe.concurrent('open and close, again and again', () => {
-  it.for(GROUPS)(
-    '$name: leaves heap, DOM and timers as they were',
-    async (group, { expect }) => {
-      const { page } = await app.open({ storage: { language: 'en' }, initScripts: [countTimers] });
-      const cdp = await page.context().newCDPSession(page);
-      await page.locator('[data-testid=tab-service]').click();
-      if (group.signedIn) {
-        await page.locator('[data-testid=login-panel] button').click();
-        await page.locator('[data-testid=login-registration] input').click();
-        await page.keyboard.type(DEMO.aarav.registration);
-        await page.locator('[data-testid=login-contact] input').click();
-        await page.keyboard.type(DEMO.aarav.contact);
-        await page.locator('[data-testid=login-submit]').click();
-        await page.locator('[data-testid=service-dashboard]').waitFor();
-      } else {
-        await page.locator('[data-testid=login-panel]').waitFor();
-      }
+  it.for(GROUPS)('$name: leaves heap, DOM and timers as they were', { timeout: 240_000 }, async (group, { expect }) => {
+    const { page } = await app.open({ storage: { language: 'en' }, initScripts: [countTimers] });
+    const cdp = await page.context().newCDPSession(page);
+    await page.locator('[data-testid=tab-service]').click();
+    if (group.signedIn) {
+      await page.locator('[data-testid=login-panel] button').click();
+      await page.locator('[data-testid=login-registration] input').click();
+      await page.keyboard.type(DEMO.aarav.registration);
+      await page.locator('[data-testid=login-contact] input').click();
+      await page.keyboard.type(DEMO.aarav.contact);
+      await page.locator('[data-testid=login-submit]').click();
+      await page.locator('[data-testid=service-dashboard]').waitFor();
+    } else {
+      await page.locator('[data-testid=login-panel]').waitFor();
+    }
 
-      await round(page, group);
-      await switchTabs(page, TABS.length);
-      const before = await settled(page, cdp);
+    await round(page, group);
+    await switchTabs(page, TABS.length);
+    const before = await settled(page, cdp);
 
-      for (let i = 0; i < ROUNDS; i++) await round(page, group);
-      await switchTabs(page, TAB_SWITCHES);
-      const after = await settled(page, cdp);
+    for (let i = 0; i < ROUNDS; i++) await round(page, group);
+    await switchTabs(page, TAB_SWITCHES);
+    const after = await settled(page, cdp);
 
-      console.log(
-        `${group.name}: heap ${(before.heap / 1e6).toFixed(2)} → ${(after.heap / 1e6).toFixed(2)} MB, ` +
-          `nodes ${before.nodes} → ${after.nodes}, listeners ${before.listeners} → ${after.listeners}, ` +
-          `timers ${JSON.stringify(before.timers)} → ${JSON.stringify(after.timers)}`,
-      );
-      expect(after.heap).toBeLessThanOrEqual(before.heap * 1.1);
-      expect(after.nodes).toBeLessThanOrEqual(before.nodes);
-      expect(after.listeners).toBeLessThanOrEqual(before.listeners);
-      expect(after.timers).toEqual(before.timers);
-      await cdp.detach();
-    },
-    240_000,
-  );
+    console.log(
+      `${group.name}: heap ${(before.heap / 1e6).toFixed(2)} → ${(after.heap / 1e6).toFixed(2)} MB, ` +
+        `nodes ${before.nodes} → ${after.nodes}, listeners ${before.listeners} → ${after.listeners}, ` +
+        `timers ${JSON.stringify(before.timers)} → ${JSON.stringify(after.timers)}`,
+    );
+    expect(after.heap).toBeLessThanOrEqual(before.heap * 1.1);
+    expect(after.nodes).toBeLessThanOrEqual(before.nodes);
+    expect(after.listeners).toBeLessThanOrEqual(before.listeners);
+    expect(after.timers).toEqual(before.timers);
+    await cdp.detach();
+  });
 });

@@ -31,7 +31,10 @@ export interface FaultCase {
 
 /** One back-end operation: how a person reaches its call, what must show after a fault, how to retry. */
 export interface FaultRow {
+  /** The operation's name as the sandbox's fault injection knows it ("connect_login", "users/…"). */
   operation: string;
+  /** Which back end serves it (the service API unless said). */
+  base?: 'api' | 'portal' | 'site';
   /** The call's time-out (what the clock is moved by in the delay case). */
   timeoutMs: number;
   /** Taps and typing up to the tap that starts the call. */
@@ -57,16 +60,19 @@ export interface FaultRow {
 
 export const snack = (page: Page) => page.locator('[data-testid=snack-bar]');
 
-/** Taps a text field and types into it with the keyboard. */
+const field = (c: FaultCase, testId: string) =>
+  c.page.locator(`[data-testid=${testId}] input, [data-testid=${testId}] textarea`).first();
+
+/** Taps a text field or text area and types into it with the keyboard. */
 export async function typeInto(c: FaultCase, testId: string, text: string) {
-  await c.page.locator(`[data-testid=${testId}] input`).click();
+  await field(c, testId).click();
   await c.page.keyboard.type(text);
   c.typed[testId] = text;
 }
 
 export async function expectInputs(c: FaultCase) {
   for (const [testId, text] of Object.entries(c.typed)) {
-    c.expect(await c.page.locator(`[data-testid=${testId}] input`).inputValue(), testId).toBe(text);
+    c.expect(await field(c, testId).inputValue(), testId).toBe(text);
   }
 }
 
