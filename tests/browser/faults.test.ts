@@ -12,6 +12,7 @@ import {
   FAULTS,
   fillBooking,
   openBooking,
+  pickIn,
   signIn,
   snack,
   typeInto,
@@ -39,7 +40,7 @@ const MAIN_ROWS: FaultRow[] = [
   {
     operation: 'connect_login',
     timeoutMs: 30_000,
-    reach: (c) => typeSignIn(c, DEMO.ram),
+    reach: (c) => typeSignIn(c, DEMO.sita),
     start: (c) => c.page.locator('[data-testid=login-submit]').click(),
     async failed(c) {
       await expectErrorSnack(c, noReply(c) ? NO_INTERNET : FAILED_DATA);
@@ -111,7 +112,7 @@ const MAIN_ROWS: FaultRow[] = [
   {
     operation: 'get_all_districts_by_provinces_connect',
     timeoutMs: 15_000,
-    reach: (c) => signIn(c, DEMO.ram),
+    reach: (c) => signIn(c, DEMO.sita),
     start: (c) => c.page.locator('[data-testid=goto-booking]').click(),
     answeredDespite: ['status'],
     async failed(c) {
@@ -129,7 +130,7 @@ const MAIN_ROWS: FaultRow[] = [
     operation: 'get_dealers_by_district',
     timeoutMs: 30_000,
     async reach(c) {
-      await signIn(c, DEMO.ram);
+      await signIn(c, DEMO.sita);
       await openBooking(c);
     },
     async start(c) {
@@ -164,6 +165,11 @@ async function openFuelLog(c: FaultCase) {
   await signIn(c, DEMO.aarav);
   await serviceLink('Fuel Tracker')(c);
   await c.page.locator('[data-testid=fuel-card]').first().waitFor();
+}
+
+async function scheduleFailed(c: FaultCase) {
+  await anyError(c);
+  await c.page.locator('[data-testid=schedule-load-failed]').waitFor();
 }
 
 /** Signs in from the Profile tab's panel; the profile asks for the vehicles on its way in. */
@@ -240,23 +246,38 @@ const FEATURE_ROWS: FaultRow[] = [
     retry: (c) => c.page.locator('[data-testid=fuel-save]').click(),
     succeeded: (c) => c.page.locator('[data-testid=fuel-success]').waitFor(),
   },
-  ...(
-    [
-      ['service_schedule_info', DEMO.aarav],
-      ['service_schedule_info_ev', ELECTRIC],
-    ] as const
-  ).map(([operation, who]): FaultRow => ({
-    operation,
+  {
+    operation: 'service_schedule_info',
     timeoutMs: 30_000,
-    reach: (c) => signIn(c, who),
+    reach: (c) => signIn(c, DEMO.aarav),
     start: serviceLink('Service Schedule/Maintenance'),
-    async failed(c) {
-      await anyError(c);
-      await c.page.locator('[data-testid=schedule-load-failed]').waitFor();
-    },
+    failed: scheduleFailed,
     retry: (c) => c.page.locator('[data-testid=schedule-retry]').click(),
     succeeded: (c) => c.page.locator('[data-testid=schedule-page-one]').waitFor(),
-  })),
+  },
+  {
+    operation: 'service_schedule_info_ev',
+    // The electric guide is for the active vehicle, chosen on the Profile tab.
+    requires: ['users/json_associated_vehicles_customer'],
+    timeoutMs: 30_000,
+    async reach(c) {
+      await signIn(c, DEMO.aarav);
+      await c.page.locator('[data-testid=tab-profile]').click();
+      await c.page
+        .locator(
+          `[data-testid=vehicle-card][data-registration="${ELECTRIC.registration}"] [data-testid=vehicle-set-active]`,
+        )
+        .click();
+      await c.page.locator('[data-testid=active-vehicle-yes]').click();
+      await c.expect.poll(() => c.page.locator('[data-testid=active-vehicle-dialog]').count()).toBe(0);
+      await c.page.locator('[data-testid=tab-service]').click();
+      await c.page.locator('[data-testid=service-dashboard]').waitFor();
+    },
+    start: serviceLink('Service Schedule/Maintenance'),
+    failed: scheduleFailed,
+    retry: (c) => c.page.locator('[data-testid=schedule-retry]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=schedule-page-one]').waitFor(),
+  },
   {
     operation: 'users/json_associated_vehicles_customer',
     base: 'portal',
@@ -299,6 +320,106 @@ const FEATURE_ROWS: FaultRow[] = [
     kept: expectInputs,
     retry: (c) => c.page.locator('[data-testid=edit-submit]').click(),
     succeeded: (c) => c.page.locator('[data-testid=edit-success]').waitFor(),
+  },
+  {
+    operation: 'surveys/api_get_survey_by_vehicle_id',
+    base: 'portal',
+    timeoutMs: 30_000,
+    reach: (c) => signIn(c, DEMO.aarav),
+    start: serviceLink('Recent Survey'),
+    async failed(c) {
+      await expectErrorSnack(c, FAILED_DATA);
+      await c.page.locator('[data-testid=survey-list-failed]').waitFor();
+    },
+    retry: (c) => c.page.locator('[data-testid=survey-list-failed] button').click(),
+    succeeded: (c) => c.page.locator('.survey-card').first().waitFor(),
+  },
+  {
+    operation: 'surveys/api_survey_questions',
+    base: 'portal',
+    timeoutMs: 30_000,
+    // Ram has a survey due: the prompt comes with the dashboard.
+    reach: (c) => signIn(c, DEMO.ram),
+    start: (c) =>
+      c.page
+        .getByRole('dialog', { name: 'Take a survey to rate your recent workshop visit!' })
+        .getByRole('button', { name: 'OKAY' })
+        .click(),
+    answeredDespite: ['status'],
+    failed: (c) => c.page.locator('[data-testid=survey-load-failed]').waitFor(),
+    retry: (c) => c.page.locator('[data-testid=survey-retry]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=survey-form]').waitFor(),
+  },
+  ...(
+    [
+      ['posts/api_all_posts', 'portal'],
+      ['wp-json/wp/v2/posts', 'site'],
+    ] as const
+  ).map(([operation, base]): FaultRow => ({
+    operation,
+    base,
+    timeoutMs: 30_000,
+    reach: (c) => c.page.locator('[data-testid=home-content]').waitFor(),
+    // The person starts the app again.
+    async start(c) {
+      await c.page.reload();
+    },
+    async failed(c) {
+      await c.expect
+        .poll(() => c.page.locator('[data-testid=home-load-failed]').innerText())
+        .toContain(noReply(c) ? NO_INTERNET : FAILED_DATA);
+    },
+    retry: (c) => c.page.locator('[data-testid=home-load-failed]').getByRole('button', { name: 'Try again' }).click(),
+    succeeded: (c) => c.page.locator('[data-testid=post-card]').first().waitFor(),
+  })),
+  {
+    operation: 'get_all_models',
+    timeoutMs: 30_000,
+    reach: (c) => c.page.locator('[data-testid=tab-home]').click(),
+    start: (c) => c.page.getByRole('button', { name: 'Book your Showroom Visit' }).click(),
+    answeredDespite: ['status'],
+    failed: (c) => c.page.locator('[data-testid=showroom-models-failed]').waitFor(),
+    retry: (c) => c.page.locator('[data-testid=showroom-models-retry]').click(),
+    succeeded: (c) =>
+      c.page
+        .locator('[data-testid=showroom-model] option', { hasText: 'Zerva Aero 125' })
+        .waitFor({ state: 'attached' }),
+  },
+  {
+    operation: 'showroom_visit_save',
+    timeoutMs: 30_000,
+    async reach(c) {
+      const { page } = c;
+      await page.locator('[data-testid=tab-home]').click();
+      await page.getByRole('button', { name: 'Book your Showroom Visit' }).click();
+      await page.locator('[data-testid=showroom-province]').waitFor();
+      await typeInto(c, 'showroom-name', 'Aarav Shrestha');
+      await typeInto(c, 'showroom-contact', '9841000001');
+      await page.locator('[data-testid=showroom-province]').selectOption({ label: 'Gandaki' });
+      const district = page.locator('[data-testid=showroom-district]');
+      await c.expect.poll(() => district.locator('option', { hasText: 'Kaski' }).count()).toBe(1);
+      await district.selectOption({ label: 'Kaski' });
+      await page.locator('[data-testid=showroom-dealer]', { hasText: 'Fewa Motors' }).click();
+      await page.locator('[data-testid=showroom-model]').selectOption({ label: 'Zerva Aero 125' });
+      const day = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+      await pickIn(c, 'showroom-date', 'date', day);
+      await pickIn(c, 'showroom-time', 'time', '10:15');
+      await typeInto(c, 'showroom-people', '3');
+      await page.locator('[data-testid=showroom-payment]').selectOption({ label: 'Cash' });
+    },
+    start: (c) => c.page.locator('[data-testid=showroom-submit]').click(),
+    answeredDespite: ['status'],
+    async failed(c) {
+      await c.expect
+        .poll(() => c.page.locator('[data-testid=showroom-failed]').innerText())
+        .toContain('Your visit could not be booked. Please try again.');
+      // A tap outside closes the message.
+      await c.page.mouse.click(20, 120);
+      await c.expect.poll(() => c.page.locator('[data-testid=showroom-failed]').count()).toBe(0);
+    },
+    kept: expectInputs,
+    retry: (c) => c.page.locator('[data-testid=showroom-submit]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=showroom-success]').waitFor(),
   },
 ];
 
@@ -351,6 +472,8 @@ async function runCase(app: TestApp, row: FaultRow, kind: FaultKind, expect: Exp
     await row.start(c);
     if (delayed) {
       await expect.poll(callsOf).toBeGreaterThan(before);
+      // Calls a screen makes side by side are all under way before the clock jumps.
+      await page.waitForTimeout(500);
       // The back end sleeps; the app's own clock runs on past the call's time-out.
       await page.clock.fastForward(row.timeoutMs + 1_000);
     }
@@ -367,7 +490,7 @@ async function runCase(app: TestApp, row: FaultRow, kind: FaultKind, expect: Exp
       await row.retry(c);
       await row.succeeded(c);
     }
-    expect(uncaught).toEqual([]);
+    expect(uncaught, uncaught.join('\n')).toEqual([]);
   } finally {
     await app.admin('faults', undefined, 'DELETE');
     await row.cleanUp?.(c);
@@ -405,28 +528,29 @@ function lanes(rows: FaultRow[], count: number): FaultRow[][] {
   return out;
 }
 
-/** The operation names the build's code mentions: a row whose call the app does not make waits. */
-function builtOperations(rows: FaultRow[]): Set<string> {
+/** Whether the build's code makes a row's call (and those of the screens on its way). */
+function inBuild(rows: FaultRow[]): (row: FaultRow) => boolean {
   const dir = resolve(process.cwd(), 'dist/assets');
   const code = readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
     .map((f) => readFileSync(join(dir, f), 'utf8'))
     .join('\n');
-  return new Set(
-    rows
-      .map((r) => r.operation)
-      .filter((op) => code.includes(`"${op}"`) || code.includes(`'${op}'`) || code.includes(`\`${op}\``)),
-  );
+  const found = new Set(rows.flatMap((r) => [r.operation, ...(r.requires ?? [])]).filter((op) => code.includes(op)));
+  return (row) => [row.operation, ...(row.requires ?? [])].every((op) => found.has(op));
 }
 
-const built = builtOperations(FEATURE_ROWS);
-const featureRows = FEATURE_ROWS.filter((r) => built.has(r.operation));
-const waiting = FEATURE_ROWS.filter((r) => !built.has(r.operation)).map((r) => r.operation);
-const table = [...MAIN_ROWS, ...featureRows];
+const built = inBuild(FEATURE_ROWS);
+const featureRows = FEATURE_ROWS.filter(built);
+const waiting = FEATURE_ROWS.filter((r) => !built(r)).map((r) => r.operation);
+// FAULT_ROWS="connect_login,get_mileage" runs only those rows (while working on one of them).
+const only = process.env.FAULT_ROWS?.split(',');
+const table = [...MAIN_ROWS, ...featureRows].filter((r) => !only || only.includes(r.operation));
 
 describe.concurrent('each back-end call under each fault', () => {
   it.for(
-    lanes(table, table.length > 8 ? 4 : 3).map((rows) => [rows.map((r) => r.operation).join(', '), rows] as const),
+    lanes(table, Math.max(3, Math.ceil(table.length / 2))).map(
+      (rows) => [rows.map((r) => r.operation).join(', '), rows] as const,
+    ),
   )(
     '%s: the failure shows, busy states end, input stays, and a retry works',
     { timeout: 290_000 },

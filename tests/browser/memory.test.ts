@@ -24,6 +24,8 @@ interface Group {
   name: string;
   signedIn: boolean;
   cycles: Cycle[];
+  /** Whether the build has the group's screens (checked on the page; the group is skipped otherwise). */
+  available?: (page: Page) => Promise<boolean>;
 }
 
 const back = (page: Page) => page.locator('.app-bar-back').last().click();
@@ -132,7 +134,38 @@ const GROUPS: Group[] = [
       },
     ],
   },
+  {
+    // The Home tab's carousel turns its pages on a timer, which must stop when the tab is left.
+    name: 'the Home tab with its carousel',
+    signedIn: false,
+    available: async (page) => {
+      await page.locator('[data-testid=tab-home] .tab-label').waitFor();
+      const shown = await homeCarouselShows(page);
+      return shown;
+    },
+    cycles: [
+      {
+        name: 'home tab and back',
+        async run(page) {
+          await page.locator('[data-testid=tab-home]').click();
+          await page.locator('[data-testid=carousel-page]').first().waitFor();
+          await page.locator('[data-testid=tab-service]').click();
+          await page.locator('[data-testid=login-panel]').waitFor();
+        },
+      },
+    ],
+  },
 ];
+
+/** Waits a moment for the Home tab's carousel (it comes with the tab's content). */
+function homeCarouselShows(page: Page): Promise<boolean> {
+  return page
+    .locator('[data-testid=carousel-page]')
+    .first()
+    .waitFor({ timeout: 15_000 })
+    .then(() => true)
+    .catch(() => false);
+}
 
 let app: TestApp;
 beforeAll(async () => {
@@ -173,39 +206,45 @@ async function settled(page: Page, cdp: CDPSession): Promise<Footprint> {
 }
 
 describe.concurrent('open and close, again and again', () => {
-  it.for(GROUPS)('$name: leaves heap, DOM and timers as they were', { timeout: 240_000 }, async (group, { expect }) => {
-    const { page } = await app.open({ storage: { language: 'en' }, initScripts: [countTimers] });
-    const cdp = await page.context().newCDPSession(page);
-    await page.locator('[data-testid=tab-service]').click();
-    if (group.signedIn) {
-      await page.locator('[data-testid=login-panel] button').click();
-      await page.locator('[data-testid=login-registration] input').click();
-      await page.keyboard.type(DEMO.aarav.registration);
-      await page.locator('[data-testid=login-contact] input').click();
-      await page.keyboard.type(DEMO.aarav.contact);
-      await page.locator('[data-testid=login-submit]').click();
-      await page.locator('[data-testid=service-dashboard]').waitFor();
-    } else {
-      await page.locator('[data-testid=login-panel]').waitFor();
-    }
+  it.for(GROUPS)(
+    '$name: leaves heap, DOM and timers as they were',
+    { timeout: 240_000 },
+    async (group, { expect, skip }) => {
+      const { page } = await app.open({ storage: { language: 'en' }, initScripts: [countTimers] });
+      // The app opens on the Home tab.
+      if (group.available && !(await group.available(page))) return skip();
+      const cdp = await page.context().newCDPSession(page);
+      await page.locator('[data-testid=tab-service]').click();
+      if (group.signedIn) {
+        await page.locator('[data-testid=login-panel] button').click();
+        await page.locator('[data-testid=login-registration] input').click();
+        await page.keyboard.type(DEMO.aarav.registration);
+        await page.locator('[data-testid=login-contact] input').click();
+        await page.keyboard.type(DEMO.aarav.contact);
+        await page.locator('[data-testid=login-submit]').click();
+        await page.locator('[data-testid=service-dashboard]').waitFor();
+      } else {
+        await page.locator('[data-testid=login-panel]').waitFor();
+      }
 
-    await round(page, group);
-    await switchTabs(page, TABS.length);
-    const before = await settled(page, cdp);
+      await round(page, group);
+      await switchTabs(page, TABS.length);
+      const before = await settled(page, cdp);
 
-    for (let i = 0; i < ROUNDS; i++) await round(page, group);
-    await switchTabs(page, TAB_SWITCHES);
-    const after = await settled(page, cdp);
+      for (let i = 0; i < ROUNDS; i++) await round(page, group);
+      await switchTabs(page, TAB_SWITCHES);
+      const after = await settled(page, cdp);
 
-    console.log(
-      `${group.name}: heap ${(before.heap / 1e6).toFixed(2)} → ${(after.heap / 1e6).toFixed(2)} MB, ` +
-        `nodes ${before.nodes} → ${after.nodes}, listeners ${before.listeners} → ${after.listeners}, ` +
-        `timers ${JSON.stringify(before.timers)} → ${JSON.stringify(after.timers)}`,
-    );
-    expect(after.heap).toBeLessThanOrEqual(before.heap * 1.1);
-    expect(after.nodes).toBeLessThanOrEqual(before.nodes);
-    expect(after.listeners).toBeLessThanOrEqual(before.listeners);
-    expect(after.timers).toEqual(before.timers);
-    await cdp.detach();
-  });
+      console.log(
+        `${group.name}: heap ${(before.heap / 1e6).toFixed(2)} → ${(after.heap / 1e6).toFixed(2)} MB, ` +
+          `nodes ${before.nodes} → ${after.nodes}, listeners ${before.listeners} → ${after.listeners}, ` +
+          `timers ${JSON.stringify(before.timers)} → ${JSON.stringify(after.timers)}`,
+      );
+      expect(after.heap).toBeLessThanOrEqual(before.heap * 1.1);
+      expect(after.nodes).toBeLessThanOrEqual(before.nodes);
+      expect(after.listeners).toBeLessThanOrEqual(before.listeners);
+      expect(after.timers).toEqual(before.timers);
+      await cdp.detach();
+    },
+  );
 });

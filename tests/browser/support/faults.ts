@@ -33,6 +33,8 @@ export interface FaultCase {
 export interface FaultRow {
   /** The operation's name as the sandbox's fault injection knows it ("connect_login", "users/…"). */
   operation: string;
+  /** Other operations the way to the call passes through (their screens must be built too). */
+  requires?: string[];
   /** Which back end serves it (the service API unless said). */
   base?: 'api' | 'portal' | 'site';
   /** The call's time-out (what the clock is moved by in the delay case). */
@@ -130,6 +132,14 @@ export async function fillBooking(c: FaultCase) {
   c.typed['booking-date'] = day;
   c.typed['booking-time'] = '10:30:00';
   await expect.poll(() => page.locator('[data-testid=booking-time] input').inputValue()).toBe('10:30:00');
+}
+
+/** Taps a date or time field, checks that the tap asked for its picker, and picks `value` in it. */
+export async function pickIn(c: FaultCase, testId: string, type: 'date' | 'time', value: string) {
+  const before = (await pickerRequests(c.page)).length;
+  await c.page.locator(`[data-testid=${testId}]`).click();
+  await c.expect.poll(async () => (await pickerRequests(c.page)).slice(before)).toEqual([type]);
+  await reportPicked(c.page.locator(`[data-testid=${testId}-native]`), value);
 }
 
 /** Nothing on the page still says it is busy or loading. */
