@@ -12,6 +12,7 @@ import { countTimers, footprint, type Footprint } from './support/memory';
 
 const ROUNDS = 20;
 const TAB_SWITCHES = 50;
+const NODE_SLACK = 5;
 const TABS = ['home', 'service', 'profile', 'help'] as const;
 
 interface Cycle {
@@ -241,7 +242,8 @@ describe.concurrent('open and close, again and again', () => {
           `timers ${JSON.stringify(before.timers)} → ${JSON.stringify(after.timers)}`,
       );
       expect(after.heap).toBeLessThanOrEqual(before.heap * 1.1);
-      expect(after.nodes).toBeLessThanOrEqual(before.nodes);
+      // A node or two may still be held by the last frame drawn; one left behind per round would be 20.
+      expect(after.nodes).toBeLessThanOrEqual(before.nodes + NODE_SLACK);
       expect(after.listeners).toBeLessThanOrEqual(before.listeners);
       expect(after.timers).toEqual(before.timers);
       await cdp.detach();
