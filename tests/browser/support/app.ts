@@ -23,6 +23,8 @@ export interface OpenOptions {
   serviceWorkers?: boolean;
   /** Scripts run in every page of the context before the app's own (e.g. watching the pickers). */
   initScripts?: (() => void)[];
+  /** Installs Playwright's clock before the app starts (time runs on until a test moves it). */
+  clock?: boolean;
 }
 
 export interface OpenedPage {
@@ -48,7 +50,7 @@ export interface TestApp {
  * Starts a sandbox back end (fresh database, test mode), serves the production build and launches
  * Chromium. Pages see the build's default back-end address rerouted to this sandbox.
  */
-export async function startTestApp(): Promise<TestApp> {
+export async function startTestApp({ chromiumArgs }: { chromiumArgs?: string[] } = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zc-e2e-'));
   const adminToken = randomBytes(24).toString('hex');
   const web: StaticServer = await serveStatic(resolve(process.cwd(), 'dist'));
@@ -66,7 +68,7 @@ export async function startTestApp(): Promise<TestApp> {
       corsOrigins: [web.url],
       quiet: true,
     });
-    chromium = await launchChromium();
+    chromium = await launchChromium(chromiumArgs);
   } catch (e) {
     await sandbox?.close();
     await web.close();
@@ -94,7 +96,13 @@ export async function startTestApp(): Promise<TestApp> {
     }
   };
 
-  const open = async ({ storage, offline, initScripts, serviceWorkers }: OpenOptions = {}): Promise<OpenedPage> => {
+  const open = async ({
+    storage,
+    offline,
+    initScripts,
+    serviceWorkers,
+    clock,
+  }: OpenOptions = {}): Promise<OpenedPage> => {
     const context = await chromium!.browser.newContext({
       viewport: PHONE,
       deviceScaleFactor: 2,
@@ -130,6 +138,7 @@ export async function startTestApp(): Promise<TestApp> {
       }, storage);
     }
     for (const script of initScripts ?? []) await context.addInitScript(script);
+    if (clock) await context.clock.install();
     context.setDefaultTimeout(10_000);
     const page = await context.newPage();
     await page.goto(web.url);

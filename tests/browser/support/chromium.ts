@@ -28,8 +28,8 @@ export interface LaunchedBrowser {
  * Headless Chromium with no background traffic (this machine has no network). Playwright gives
  * every launch a fresh temporary profile of its own.
  */
-export async function launchChromium(): Promise<LaunchedBrowser> {
-  const args = chromiumArgs();
+export async function launchChromium(extraArgs: string[] = []): Promise<LaunchedBrowser> {
+  const args = [...chromiumArgs(), ...extraArgs];
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
   return {
     browser,

@@ -1,0 +1,561 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, it, type ExpectStatic } from 'vitest';
+
+import { startTestApp, type TestApp } from './support/app';
+import {
+  DEMO,
+  expectErrorSnack,
+  expectInputs,
+  expectNothingBusy,
+  FAULT_KINDS,
+  FAULTS,
+  fillBooking,
+  openBooking,
+  pickIn,
+  signIn,
+  snack,
+  typeInto,
+  typeSignIn,
+  type FaultCase,
+  type FaultKind,
+  type FaultRow,
+} from './support/faults';
+import { watchPickers } from './support/pickers';
+
+// Every back-end call the app makes, under each fault the sandbox can inject: a table of operations
+// (how a person reaches the call, what shows after the fault, what they typed that must stay, how
+// they try again) crossed with the five fault kinds. Lanes of rows run side by side, each lane on a
+// sandbox of its own.
+
+const FAILED_DATA = 'Could not load the data. Please try again.';
+const INCORRECT = 'Incorrect credentials. Please try again!';
+const NO_INTERNET = 'No Internet Connection';
+const CONNECTION_LOST = 'Internet Connection lost. Please try again later.';
+const PAGE_NOT_LOADED = 'Could not load the page. Please try again later.';
+/** No reply at all (dropped, or past the time-out), as against a reply that could not be read. */
+const noReply = (c: FaultCase) => c.kind === 'drop' || c.kind === 'delay';
+
+const MAIN_ROWS: FaultRow[] = [
+  {
+    operation: 'connect_login',
+    timeoutMs: 30_000,
+    reach: (c) => typeSignIn(c, DEMO.sita),
+    start: (c) => c.page.locator('[data-testid=login-submit]').click(),
+    async failed(c) {
+      await expectErrorSnack(c, noReply(c) ? NO_INTERNET : FAILED_DATA);
+      c.expect(await snack(c.page).innerText()).not.toContain(INCORRECT);
+    },
+    kept: expectInputs,
+    retry: (c) => c.page.locator('[data-testid=login-submit]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=service-dashboard]').waitFor(),
+  },
+  {
+    operation: 'servicing_history_connect',
+    timeoutMs: 30_000,
+    // The electric vehicle: its coupon in progress shows on the dashboard.
+    reach: (c) => typeSignIn(c, { contact: DEMO.aarav.contact, registration: 'BA 3 PA 5678' }),
+    start: (c) => c.page.locator('[data-testid=login-submit]').click(),
+    answeredDespite: ['status'],
+    async failed(c) {
+      await c.expect.poll(() => c.page.locator('[data-testid=service-load-failed]').innerText()).toContain(FAILED_DATA);
+    },
+    retry: (c) =>
+      c.page.locator('[data-testid=service-load-failed]').getByRole('button', { name: 'Try again' }).click(),
+    async succeeded(c) {
+      await c.expect
+        .poll(() => c.page.locator('[data-testid=active-coupon-area]').innerText())
+        .toContain('In progress');
+    },
+  },
+  {
+    operation: 'service_coupon_request',
+    timeoutMs: 30_000,
+    reach: (c) => signIn(c, DEMO.aarav),
+    start: requestPaidCoupon,
+    answeredDespite: ['status'],
+    async failed(c) {
+      await expectErrorSnack(c, 'Failed');
+      // The back end may have granted the coupon before its reply broke: the dashboard shows it then.
+      if (c.kind === 'malformed' || c.kind === 'wrong_type')
+        await c.page.locator('[data-testid=active-coupon]').waitFor();
+    },
+    async retry(c) {
+      if ((await c.page.locator('[data-testid=active-coupon]').count()) === 0) await requestPaidCoupon(c);
+    },
+    succeeded: (c) => c.page.locator('[data-testid=active-coupon]').waitFor(),
+    async cleanUp(c) {
+      await c.app
+        .admin('coupon', { registration_no: DEMO.aarav.registration, action: 'cancel' })
+        .catch(() => undefined);
+    },
+  },
+  {
+    operation: 'service_booking_save',
+    timeoutMs: 30_000,
+    async reach(c) {
+      await signIn(c, DEMO.sita);
+      await openBooking(c);
+      await fillBooking(c);
+    },
+    start: (c) => c.page.locator('[data-testid=booking-submit]').click(),
+    answeredDespite: ['status'],
+    async failed(c) {
+      await c.expect.poll(() => c.page.locator('[data-testid=booking-refused]').innerText()).toContain('Fail');
+      await c.page.keyboard.press('Escape');
+      await c.expect.poll(() => c.page.locator('[data-testid=booking-refused]').count()).toBe(0);
+    },
+    kept: expectInputs,
+    retry: (c) => c.page.locator('[data-testid=booking-submit]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=booking-success]').waitFor(),
+  },
+  {
+    operation: 'get_all_districts_by_provinces_connect',
+    timeoutMs: 15_000,
+    reach: (c) => signIn(c, DEMO.sita),
+    start: (c) => c.page.locator('[data-testid=goto-booking]').click(),
+    answeredDespite: ['status'],
+    async failed(c) {
+      await c.expect
+        .poll(() => c.page.locator('[data-testid=booking-load-error]').innerText())
+        .toContain(noReply(c) ? CONNECTION_LOST : PAGE_NOT_LOADED);
+    },
+    retry: (c) => c.page.locator('[data-testid=booking-retry]').click(),
+    async succeeded(c) {
+      const province = c.page.locator('[data-testid=booking-province]');
+      await c.expect.poll(() => province.locator('option', { hasText: 'Bagmati' }).count()).toBe(1);
+    },
+  },
+  {
+    operation: 'get_dealers_by_district',
+    timeoutMs: 30_000,
+    async reach(c) {
+      await signIn(c, DEMO.sita);
+      await openBooking(c);
+    },
+    async start(c) {
+      await c.page.locator('[data-testid=booking-province]').selectOption({ label: 'Bagmati' });
+    },
+    answeredDespite: ['status'],
+    async failed(c) {
+      await c.expect
+        .poll(() => c.page.locator('[data-testid=booking-lookup-failed]').innerText())
+        .toContain(noReply(c) ? CONNECTION_LOST : PAGE_NOT_LOADED);
+    },
+    retry: (c) => c.page.locator('[data-testid=booking-lookup-retry]').click(),
+    async succeeded(c) {
+      const district = c.page.locator('[data-testid=booking-district]');
+      await c.expect.poll(() => district.locator('option', { hasText: 'Kathmandu' }).count()).toBe(1);
+    },
+  },
+];
+
+const ELECTRIC = { contact: DEMO.aarav.contact, registration: 'BA 3 PA 5678' };
+const anyError = (c: FaultCase) => expectErrorSnack(c, /\S/);
+const serviceLink = (label: string) => (c: FaultCase) =>
+  c.page.getByRole('button', { name: label, exact: true }).click();
+
+async function openComplaints(c: FaultCase) {
+  await signIn(c, DEMO.aarav);
+  await serviceLink('Complaint')(c);
+  await c.page.locator('[data-testid=complaint-card]').first().waitFor();
+}
+
+async function openFuelLog(c: FaultCase) {
+  await signIn(c, DEMO.aarav);
+  await serviceLink('Fuel Tracker')(c);
+  await c.page.locator('[data-testid=fuel-card]').first().waitFor();
+}
+
+async function scheduleFailed(c: FaultCase) {
+  await anyError(c);
+  await c.page.locator('[data-testid=schedule-load-failed]').waitFor();
+}
+
+/** Signs in from the Profile tab's panel; the profile asks for the vehicles on its way in. */
+async function typeProfileSignIn(c: FaultCase) {
+  await c.page.locator('[data-testid=tab-profile]').click();
+  await c.page.locator('[data-testid=login-panel] button').click();
+  await typeInto(c, 'login-registration', DEMO.aarav.registration);
+  await typeInto(c, 'login-contact', DEMO.aarav.contact);
+}
+
+/**
+ * The calls of features that are built on their own branches. A row runs only where the build
+ * makes its call (its operation's name is in the built code), so the table can wait for them.
+ */
+const FEATURE_ROWS: FaultRow[] = [
+  {
+    operation: 'complain_fetch_self',
+    timeoutMs: 30_000,
+    reach: (c) => signIn(c, DEMO.aarav),
+    start: serviceLink('Complaint'),
+    async failed(c) {
+      await anyError(c);
+      await c.page.locator('[data-testid=complaint-load-failed]').waitFor();
+    },
+    retry: (c) => c.page.locator('[data-testid=complaint-load-failed] button').click(),
+    succeeded: (c) => c.page.locator('[data-testid=complaint-card]').first().waitFor(),
+  },
+  {
+    operation: 'complain_create',
+    timeoutMs: 30_000,
+    async reach(c) {
+      await openComplaints(c);
+      await c.page.locator('[data-testid=complaint-add]').click();
+      await c.page.locator('[data-testid=complaint-province]').selectOption({ label: 'Bagmati' });
+      const district = c.page.locator('[data-testid=complaint-district]');
+      await c.expect.poll(() => district.locator('option', { hasText: 'Kathmandu' }).count()).toBe(1);
+      await district.selectOption({ label: 'Kathmandu' });
+      await c.page.locator('[data-testid=complaint-workshop]').first().click();
+      await typeInto(c, 'complaint-text', 'The horn stopped working after the service.');
+    },
+    start: (c) => c.page.locator('[data-testid=complaint-submit]').click(),
+    failed: anyError,
+    kept: expectInputs,
+    retry: (c) => c.page.locator('[data-testid=complaint-submit]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=complaint-success]').waitFor(),
+  },
+  {
+    operation: 'get_mileage',
+    timeoutMs: 30_000,
+    reach: (c) => signIn(c, DEMO.aarav),
+    start: serviceLink('Fuel Tracker'),
+    async failed(c) {
+      await anyError(c);
+      await c.page.locator('[data-testid=fuel-load-failed]').waitFor();
+    },
+    retry: (c) => c.page.locator('[data-testid=fuel-load-failed] button').click(),
+    succeeded: (c) => c.page.locator('[data-testid=fuel-card]').first().waitFor(),
+  },
+  {
+    operation: 'save_mileage',
+    timeoutMs: 30_000,
+    async reach(c) {
+      await openFuelLog(c);
+      await c.page.locator('[data-testid=addIconKey]').click();
+      await c.page.locator('[data-testid=fuel-form]').waitFor();
+      await typeInto(c, 'fuel-petrol', '5');
+      await typeInto(c, 'fuel-totalCost', '850');
+      await typeInto(c, 'fuel-kmReading', '12000');
+      await typeInto(c, 'fuel-pumpName', 'Naxal');
+    },
+    start: (c) => c.page.locator('[data-testid=fuel-save]').click(),
+    failed: anyError,
+    kept: expectInputs,
+    retry: (c) => c.page.locator('[data-testid=fuel-save]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=fuel-success]').waitFor(),
+  },
+  {
+    operation: 'service_schedule_info',
+    timeoutMs: 30_000,
+    reach: (c) => signIn(c, DEMO.aarav),
+    start: serviceLink('Service Schedule/Maintenance'),
+    failed: scheduleFailed,
+    retry: (c) => c.page.locator('[data-testid=schedule-retry]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=schedule-page-one]').waitFor(),
+  },
+  {
+    operation: 'service_schedule_info_ev',
+    // The electric guide is for the active vehicle, chosen on the Profile tab.
+    requires: ['users/json_associated_vehicles_customer'],
+    timeoutMs: 30_000,
+    async reach(c) {
+      await signIn(c, DEMO.aarav);
+      await c.page.locator('[data-testid=tab-profile]').click();
+      await c.page
+        .locator(
+          `[data-testid=vehicle-card][data-registration="${ELECTRIC.registration}"] [data-testid=vehicle-set-active]`,
+        )
+        .click();
+      await c.page.locator('[data-testid=active-vehicle-yes]').click();
+      await c.expect.poll(() => c.page.locator('[data-testid=active-vehicle-dialog]').count()).toBe(0);
+      await c.page.locator('[data-testid=tab-service]').click();
+      await c.page.locator('[data-testid=service-dashboard]').waitFor();
+    },
+    start: serviceLink('Service Schedule/Maintenance'),
+    failed: scheduleFailed,
+    retry: (c) => c.page.locator('[data-testid=schedule-retry]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=schedule-page-one]').waitFor(),
+  },
+  {
+    operation: 'users/json_associated_vehicles_customer',
+    base: 'portal',
+    timeoutMs: 30_000,
+    reach: typeProfileSignIn,
+    start: (c) => c.page.locator('[data-testid=login-submit]').click(),
+    answeredDespite: ['status'],
+    async failed(c) {
+      await c.expect
+        .poll(() => c.page.locator('[data-testid=profile-vehicles-failed]').innerText())
+        .toContain(FAILED_DATA);
+    },
+    retry: (c) => c.page.locator('[data-testid=profile-vehicles-retry]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=vehicle-card]').first().waitFor(),
+  },
+  {
+    operation: 'users/json_add_bike_customer_details',
+    base: 'portal',
+    timeoutMs: 30_000,
+    async reach(c) {
+      await typeProfileSignIn(c);
+      await c.page.locator('[data-testid=login-submit]').click();
+      await c.page.locator('[data-testid=vehicle-card]').first().waitFor();
+      c.typed = {};
+      await c.page.locator('[data-testid=profile-edit]').click();
+      await c.page.locator('[data-testid=edit-profile-form]').waitFor();
+      await settledInPlace(c, '[data-testid=edit-profile-form]');
+      await c.page.locator('[data-testid=edit-license] input').click();
+      await c.page.keyboard.press('ControlOrMeta+a');
+      await c.page.keyboard.press('Backspace');
+      await typeInto(c, 'edit-license', '05-06-00888888');
+    },
+    start: (c) => c.page.locator('[data-testid=edit-submit]').click(),
+    async failed(c) {
+      await c.page.locator('[data-testid=edit-failed]').waitFor();
+      // A tap outside closes the message.
+      await c.page.mouse.click(10, 10);
+      await c.expect.poll(() => c.page.locator('[data-testid=edit-failed]').count()).toBe(0);
+    },
+    kept: expectInputs,
+    retry: (c) => c.page.locator('[data-testid=edit-submit]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=edit-success]').waitFor(),
+  },
+  {
+    operation: 'surveys/api_get_survey_by_vehicle_id',
+    base: 'portal',
+    timeoutMs: 30_000,
+    reach: (c) => signIn(c, DEMO.aarav),
+    start: serviceLink('Recent Survey'),
+    async failed(c) {
+      await expectErrorSnack(c, FAILED_DATA);
+      await c.page.locator('[data-testid=survey-list-failed]').waitFor();
+    },
+    retry: (c) => c.page.locator('[data-testid=survey-list-failed] button').click(),
+    succeeded: (c) => c.page.locator('.survey-card').first().waitFor(),
+  },
+  {
+    operation: 'surveys/api_survey_questions',
+    base: 'portal',
+    timeoutMs: 30_000,
+    // Ram has a survey due: the prompt comes with the dashboard.
+    reach: (c) => signIn(c, DEMO.ram),
+    start: (c) =>
+      c.page
+        .getByRole('dialog', { name: 'Take a survey to rate your recent workshop visit!' })
+        .getByRole('button', { name: 'OKAY' })
+        .click(),
+    answeredDespite: ['status'],
+    failed: (c) => c.page.locator('[data-testid=survey-load-failed]').waitFor(),
+    retry: (c) => c.page.locator('[data-testid=survey-retry]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=survey-form]').waitFor(),
+  },
+  ...(
+    [
+      ['posts/api_all_posts', 'portal'],
+      ['wp-json/wp/v2/posts', 'site'],
+    ] as const
+  ).map(([operation, base]): FaultRow => ({
+    operation,
+    base,
+    timeoutMs: 30_000,
+    reach: (c) => c.page.locator('[data-testid=home-content]').waitFor(),
+    // The person starts the app again.
+    async start(c) {
+      await c.page.reload();
+    },
+    async failed(c) {
+      await c.expect
+        .poll(() => c.page.locator('[data-testid=home-load-failed]').innerText())
+        .toContain(noReply(c) ? NO_INTERNET : FAILED_DATA);
+    },
+    retry: (c) => c.page.locator('[data-testid=home-load-failed]').getByRole('button', { name: 'Try again' }).click(),
+    succeeded: (c) => c.page.locator('[data-testid=post-card]').first().waitFor(),
+  })),
+  {
+    operation: 'get_all_models',
+    timeoutMs: 30_000,
+    reach: (c) => c.page.locator('[data-testid=tab-home]').click(),
+    start: (c) => c.page.getByRole('button', { name: 'Book your Showroom Visit' }).click(),
+    answeredDespite: ['status'],
+    failed: (c) => c.page.locator('[data-testid=showroom-models-failed]').waitFor(),
+    retry: (c) => c.page.locator('[data-testid=showroom-models-retry]').click(),
+    succeeded: (c) =>
+      c.page
+        .locator('[data-testid=showroom-model] option', { hasText: 'Zerva Aero 125' })
+        .waitFor({ state: 'attached' }),
+  },
+  {
+    operation: 'showroom_visit_save',
+    timeoutMs: 30_000,
+    async reach(c) {
+      const { page } = c;
+      await page.locator('[data-testid=tab-home]').click();
+      await page.getByRole('button', { name: 'Book your Showroom Visit' }).click();
+      await page.locator('[data-testid=showroom-province]').waitFor();
+      await typeInto(c, 'showroom-name', 'Aarav Shrestha');
+      await typeInto(c, 'showroom-contact', '9841000001');
+      await page.locator('[data-testid=showroom-province]').selectOption({ label: 'Gandaki' });
+      const district = page.locator('[data-testid=showroom-district]');
+      await c.expect.poll(() => district.locator('option', { hasText: 'Kaski' }).count()).toBe(1);
+      await district.selectOption({ label: 'Kaski' });
+      await page.locator('[data-testid=showroom-dealer]', { hasText: 'Fewa Motors' }).click();
+      await page.locator('[data-testid=showroom-model]').selectOption({ label: 'Zerva Aero 125' });
+      const day = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+      await pickIn(c, 'showroom-date', 'date', day);
+      await pickIn(c, 'showroom-time', 'time', '10:15');
+      await typeInto(c, 'showroom-people', '3');
+      await page.locator('[data-testid=showroom-payment]').selectOption({ label: 'Cash' });
+    },
+    start: (c) => c.page.locator('[data-testid=showroom-submit]').click(),
+    answeredDespite: ['status'],
+    async failed(c) {
+      await c.expect
+        .poll(() => c.page.locator('[data-testid=showroom-failed]').innerText())
+        .toContain('Your visit could not be booked. Please try again.');
+      // A tap outside closes the message.
+      await c.page.mouse.click(20, 120);
+      await c.expect.poll(() => c.page.locator('[data-testid=showroom-failed]').count()).toBe(0);
+    },
+    kept: expectInputs,
+    retry: (c) => c.page.locator('[data-testid=showroom-submit]').click(),
+    succeeded: (c) => c.page.locator('[data-testid=showroom-success]').waitFor(),
+  },
+];
+
+/** Waits until a pushed screen has stopped moving in, so that a tap lands where the field stays. */
+async function settledInPlace(c: FaultCase, selector: string) {
+  let last = '';
+  await c.expect
+    .poll(async () => {
+      const box = JSON.stringify(await c.page.locator(selector).boundingBox());
+      const same = box === last;
+      last = box;
+      return same;
+    })
+    .toBe(true);
+}
+
+async function requestPaidCoupon(c: FaultCase) {
+  await c.page.locator('[data-testid=tile-request]').click();
+  await c.page.getByRole('button', { name: 'Non scheduled', exact: true }).click();
+  await c.page.getByRole('button', { name: 'Paid', exact: true }).click();
+}
+
+const tally = { run: 0, passed: 0 };
+const apps: TestApp[] = [];
+
+afterAll(async () => {
+  console.log(`fault cases: ${tally.run} run, ${tally.passed} passed`);
+  await Promise.all(apps.map((a) => a.close()));
+});
+
+/** Network errors the browser itself writes to the console for a failed or refused request. */
+const BROWSER_NETWORK_NOTE = /^Failed to load resource/;
+
+async function runCase(app: TestApp, row: FaultRow, kind: FaultKind, expect: ExpectStatic) {
+  const delayed = kind === 'delay';
+  const opened = await app.open({ storage: { language: 'en' }, clock: delayed, initScripts: [watchPickers] });
+  const { page, context } = opened;
+  const uncaught: string[] = [];
+  page.on('pageerror', (e) => uncaught.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !BROWSER_NETWORK_NOTE.test(m.text())) uncaught.push(`console error: ${m.text()}`);
+  });
+  const c: FaultCase = { app, opened, page, kind, typed: {}, expect };
+  const path = `${row.base ?? 'api'}/${row.operation}`;
+  const callsOf = () => opened.calls.filter((p) => p === path).length;
+  try {
+    await row.reach(c);
+    await app.admin('faults', { operation: row.operation, ...FAULTS[kind] });
+    const before = callsOf();
+    await row.start(c);
+    if (delayed) {
+      await expect.poll(callsOf).toBeGreaterThan(before);
+      // Calls a screen makes side by side are all under way before the clock jumps.
+      await page.waitForTimeout(500);
+      // The back end sleeps; the app's own clock runs on past the call's time-out.
+      await page.clock.fastForward(row.timeoutMs + 1_000);
+    }
+    const answered = row.answeredDespite?.includes(kind) ?? false;
+    if (answered) {
+      await row.succeeded(c);
+    } else {
+      await row.failed(c);
+      await row.kept?.(c);
+    }
+    await expectNothingBusy(c);
+    await app.admin('faults', undefined, 'DELETE');
+    if (!answered) {
+      await row.retry(c);
+      await row.succeeded(c);
+    }
+    expect(uncaught, uncaught.join('\n')).toEqual([]);
+  } finally {
+    await app.admin('faults', undefined, 'DELETE');
+    await row.cleanUp?.(c);
+    await context.close().catch(() => undefined);
+  }
+}
+
+/**
+ * Runs the rows of one lane in turn on a test app of the lane's own (a fault holds for every
+ * caller of its operation, so two rows never share a back end at the same time). A failing case
+ * does not stop the others; the lane reports them all.
+ */
+async function runLane(rows: FaultRow[], expect: ExpectStatic) {
+  const app = await startTestApp();
+  apps.push(app);
+  const failures: string[] = [];
+  for (const row of rows) {
+    for (const kind of FAULT_KINDS) {
+      tally.run++;
+      try {
+        await runCase(app, row, kind, expect);
+        tally.passed++;
+      } catch (e) {
+        failures.push(`${row.operation} × ${kind}: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+  }
+  expect(failures).toEqual([]);
+}
+
+/** Deals the rows out to `count` lanes, round-robin. */
+function lanes(rows: FaultRow[], count: number): FaultRow[][] {
+  const out: FaultRow[][] = Array.from({ length: Math.min(count, rows.length) }, () => []);
+  rows.forEach((row, i) => out[i % out.length]!.push(row));
+  return out;
+}
+
+/** Whether the build's code makes a row's call (and those of the screens on its way). */
+function inBuild(rows: FaultRow[]): (row: FaultRow) => boolean {
+  const dir = resolve(process.cwd(), 'dist/assets');
+  const code = readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(dir, f), 'utf8'))
+    .join('\n');
+  const found = new Set(rows.flatMap((r) => [r.operation, ...(r.requires ?? [])]).filter((op) => code.includes(op)));
+  return (row) => [row.operation, ...(row.requires ?? [])].every((op) => found.has(op));
+}
+
+const built = inBuild(FEATURE_ROWS);
+const featureRows = FEATURE_ROWS.filter(built);
+const waiting = FEATURE_ROWS.filter((r) => !built(r)).map((r) => r.operation);
+// FAULT_ROWS="connect_login,get_mileage" runs only those rows (while working on one of them).
+const only = process.env.FAULT_ROWS?.split(',');
+const table = [...MAIN_ROWS, ...featureRows].filter((r) => !only || only.includes(r.operation));
+
+describe.concurrent('each back-end call under each fault', () => {
+  it.for(
+    lanes(table, Math.max(3, Math.ceil(table.length / 2))).map(
+      (rows) => [rows.map((r) => r.operation).join(', '), rows] as const,
+    ),
+  )(
+    '%s: the failure shows, busy states end, input stays, and a retry works',
+    { timeout: 290_000 },
+    async ([, rows], { expect }) => runLane(rows, expect),
+  );
+  // Shown as skipped in the report, so that the rows waiting for their screens are not forgotten.
+  if (waiting.length > 0) it.skip(`rows whose calls this build does not make: ${waiting.join(', ')}`, () => undefined);
+});
