@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { expectNoSeriousViolations } from './support/axe';
 import { DEMO } from './support/flows';
-import { answerPicker, pickersAsked, watchPickers } from './support/picker';
+import { pickerRequests, reportPicked, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -105,9 +105,7 @@ describe('the keyboard alone', () => {
   });
 
   it('books a service, date and time included', async () => {
-    const { page, context, bodies } = await testApp.current.open({ storage: { language: 'en' } });
-    await watchPickers(context);
-    await page.reload();
+    const { page, bodies } = await testApp.current.open({ storage: { language: 'en' }, initScripts: [watchPickers] });
     await page.locator('[data-testid=tab-home]').waitFor();
     await signInWithKeys(page, DEMO.aarav);
     await tabTo(page, page.locator('[data-testid=goto-booking]'));
@@ -131,12 +129,12 @@ describe('the keyboard alone', () => {
     const day = `${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`;
     await tabTo(page, page.locator('[data-testid=booking-date] input'));
     await page.keyboard.press('Enter');
-    await expect.poll(() => pickersAsked(page)).toEqual(['date']);
-    await answerPicker(page.locator('[data-testid=booking-date-native]'), day);
+    await expect.poll(() => pickerRequests(page)).toEqual(['date']);
+    await reportPicked(page.locator('[data-testid=booking-date-native]'), day);
     await tabTo(page, page.locator('[data-testid=booking-time] input'));
     await page.keyboard.press(' ');
-    await expect.poll(() => pickersAsked(page)).toEqual(['date', 'time']);
-    await answerPicker(page.locator('[data-testid=booking-time-native]'), '10:15');
+    await expect.poll(() => pickerRequests(page)).toEqual(['date', 'time']);
+    await reportPicked(page.locator('[data-testid=booking-time-native]'), '10:15');
     await expect.poll(() => page.locator('[data-testid=booking-time] input').inputValue()).toBe('10:15:00');
 
     await tabTo(page, page.locator('[data-testid=booking-submit]'));
