@@ -80,15 +80,17 @@ export function registerOffer(
   const match = codes.find((code) => secretsEqual(offerCodeText.toUpperCase(), code.code));
   if (!match) return { ok: false, message: 'This offer code is not valid for this vehicle.' };
   if (match.ends < day) return { ok: false, message: `The ${match.offer_name} has ended.` };
-  if (match.registered_at !== null)
+  // The same registration again (its reply was lost on the way) is answered as the one stored.
+  if (match.registered_at !== null && match.registered_phone !== phone)
     return { ok: false, message: `This vehicle is already registered for the ${match.offer_name}.` };
-  const stamp = now.toISOString();
-  db.run(
-    'UPDATE offer_codes SET registered_at = ?, registered_phone = ? WHERE id = ? AND registered_at IS NULL',
-    stamp,
-    phone,
-    match.id,
-  );
+  if (match.registered_at === null) {
+    db.run(
+      'UPDATE offer_codes SET registered_at = ?, registered_phone = ? WHERE id = ? AND registered_at IS NULL',
+      now.toISOString(),
+      phone,
+      match.id,
+    );
+  }
   return {
     ok: true,
     message: `You are registered for the ${match.offer_name}. Show the code ${match.code} at your dealer to claim it.`,

@@ -57,6 +57,12 @@ function questionByKey(key: string): SurveyQuestion | undefined {
   return WORKSHOP_SURVEY.find((question) => question.key === key);
 }
 
+function sameAnswers(stored: readonly AnswerRow[], answers: readonly SubmittedAnswer[]): boolean {
+  if (stored.length !== answers.length) return false;
+  const byKey = new Map(stored.map((row) => [row.question_key, row.answer]));
+  return answers.every((entry) => byKey.get(entry.key) === entry.answer);
+}
+
 /** Checks and stores a submission; the survey counts as answered from then on. */
 export function saveSurveyAnswers(
   db: SandboxDb,
@@ -66,7 +72,12 @@ export function saveSurveyAnswers(
 ): SurveySaveResult {
   const survey = db.get<SurveyRow>('SELECT * FROM surveys WHERE id = ?', surveyId);
   if (!survey) return { ok: false, message: 'This survey does not exist.' };
-  if (survey.status !== 0) return { ok: false, message: 'This survey has already been answered. Thank you.' };
+  if (survey.status !== 0) {
+    // A reply lost on its way leaves the app asking again with the same answers: that is the
+    // submission already stored, and answered as such.
+    if (sameAnswers(answersOf(db, surveyId), answers)) return { ok: true };
+    return { ok: false, message: 'This survey has already been answered. Thank you.' };
+  }
   const seen = new Set<string>();
   for (const entry of answers) {
     const question = questionByKey(entry.key);

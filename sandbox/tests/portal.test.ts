@@ -122,12 +122,20 @@ describe('offers', () => {
     expect(shapeErrors(registered.json.result, REGISTER_OFFER_RESULT)).toEqual([]);
     expect(registered.json.result.Message).toContain(offerName);
 
+    // The same registration again (the first reply was lost) is answered as the one stored.
     const again = await sandbox.post('/portal/offers/api_register_offer', {
       vehicle_reg: 'GA 1 PA 3333',
       phone_number: '9841000003',
       offer_code: code.json.data.code,
     });
-    expect(again.json).toEqual(
+    expect(again.json).toEqual(registered.json);
+    // From the owner's other number it is a second registration, refused.
+    const other = await sandbox.post('/portal/offers/api_register_offer', {
+      vehicle_reg: 'GA 1 PA 3333',
+      phone_number: '9846000003',
+      offer_code: code.json.data.code,
+    });
+    expect(other.json).toEqual(
       expect.objectContaining({ success: false, message: expect.stringContaining('already registered') }),
     );
     expect((await sandbox.login('9841000003', 'GA 1 PA 3333')).Offer.Offer_eligible).toBe('No');
@@ -191,11 +199,23 @@ describe('surveys', () => {
     expect(list.json.status).toBe(true);
     expect(list.json.data.SurveyDetail.find((d: Json) => d.key === 'unsolved').answers).toBe('All good.');
 
+    // The same answers again (the first reply was lost): answered as recorded, stored once.
     const again = await sandbox.postJson('/portal/surveys/api_save_survey_responses', {
       survey_id: ram.Survey.id,
       questions: answerAll(await questions()),
     });
-    expect(again.json).toEqual({ success: false, message: expect.stringContaining('already been answered') });
+    expect(again.json).toEqual({ success: true, message: expect.any(String) });
+    const listed = await sandbox.post('/portal/surveys/api_get_survey_by_vehicle_id', {
+      vehicle_id: String(after.Customer.Vehicle.id),
+    });
+    expect(listed.json.data.SurveyDetail).toHaveLength(list.json.data.SurveyDetail.length);
+
+    const changed = answerAll(await questions()).map((a, i) => (i === 0 ? a : { ...a, answer: `${a.answer}!` }));
+    const other = await sandbox.postJson('/portal/surveys/api_save_survey_responses', {
+      survey_id: ram.Survey.id,
+      questions: changed,
+    });
+    expect(other.json).toEqual({ success: false, message: expect.stringContaining('already been answered') });
   });
 
   it('lists the earlier survey of a vehicle and reports none for a vehicle without one', async () => {

@@ -350,6 +350,80 @@ const FEATURE_ROWS: FaultRow[] = [
     retry: (c) => c.page.locator('[data-testid=survey-retry]').click(),
     succeeded: (c) => c.page.locator('[data-testid=survey-form]').waitFor(),
   },
+  {
+    operation: 'surveys/api_save_survey_responses',
+    base: 'portal',
+    timeoutMs: 30_000,
+    async reach(c) {
+      await signIn(c, DEMO.ram);
+      await surveyPrompt(c).getByRole('button', { name: 'OKAY' }).click();
+      await c.page.locator('[data-testid=survey-form]').waitFor();
+      await answerSurvey(c);
+    },
+    start: (c) => c.page.locator('[data-testid=survey-submit]').click(),
+    failed: (c) => expectErrorSnack(c, 'The survey has not been recorderd. Please try again.'),
+    kept: expectSurveyAnswers,
+    retry: (c) => c.page.locator('[data-testid=survey-submit]').click(),
+    async succeeded(c) {
+      await c.expect.poll(() => snack(c.page).innerText()).toContain('The survey has been recorderd. Thank you.');
+      await c.expect.poll(() => c.page.locator('[data-testid=survey-form]').count()).toBe(0);
+    },
+    // Ram's survey is due again for the next case.
+    cleanUp: resetBackEnd,
+  },
+  {
+    operation: 'offers/api_get_offer_code',
+    base: 'portal',
+    timeoutMs: 30_000,
+    storage: surveyAlreadyAnswered,
+    async reach(c) {
+      await signIn(c, DEMO.ram);
+      await leaveOfferPrompt(c);
+    },
+    // The prompt comes again with every visit to the Service tab, and asks for the code each time.
+    start: (c) => c.page.locator('[data-testid=tab-service]').click(),
+    answeredDespite: ['status'],
+    async failed(c) {
+      // Without a code the offer shows alone.
+      await offerPrompt(c).waitFor();
+      await c.page.waitForTimeout(800);
+      c.expect(await c.page.locator('[data-testid=offer-code-section]').count()).toBe(0);
+      c.expect(await offerPrompt(c).innerText()).toContain('Registration Number: GA 1 PA 3333');
+    },
+    async retry(c) {
+      await leaveOfferPrompt(c);
+      await c.page.locator('[data-testid=tab-service]').click();
+    },
+    succeeded: (c) => offerPrompt(c).locator('[data-testid=offer-code-section]').waitFor(),
+  },
+  {
+    operation: 'offers/api_register_offer',
+    base: 'portal',
+    timeoutMs: 30_000,
+    storage: surveyAlreadyAnswered,
+    async reach(c) {
+      await signIn(c, DEMO.ram);
+      await offerPrompt(c).locator('[data-testid=offer-code-section]').waitFor();
+    },
+    start: (c) => offerPrompt(c).getByRole('button', { name: 'REGISTER TO OFFER' }).click(),
+    answeredDespite: ['status'],
+    async failed(c) {
+      await c.expect
+        .poll(() => offerResult(c).innerText())
+        .toContain('The registration could not be completed. Please try again.');
+    },
+    async retry(c) {
+      await offerResult(c).getByRole('button', { name: 'OK' }).click();
+      await c.expect.poll(() => offerResult(c).count()).toBe(0);
+      await c.page.locator('[data-testid=tab-home]').click();
+      await c.page.locator('[data-testid=tab-service]').click();
+      await offerPrompt(c).locator('[data-testid=offer-code-section]').waitFor();
+      await offerPrompt(c).getByRole('button', { name: 'REGISTER TO OFFER' }).click();
+    },
+    succeeded: (c) =>
+      c.expect.poll(() => offerResult(c).innerText()).toContain('You are registered for the Dashain Dhamaka Offer'),
+    cleanUp: resetBackEnd,
+  },
   ...(
     [
       ['posts/api_all_posts', 'portal'],
@@ -423,6 +497,59 @@ const FEATURE_ROWS: FaultRow[] = [
   },
 ];
 
+const surveyPrompt = (c: FaultCase) =>
+  c.page.getByRole('dialog', { name: 'Take a survey to rate your recent workshop visit!' });
+const offerPrompt = (c: FaultCase) => c.page.getByRole('dialog', { name: 'Dashain Dhamaka Offer' });
+const offerResult = (c: FaultCase) => c.page.getByRole('dialog', { name: 'Offer registration' });
+async function resetBackEnd(c: FaultCase) {
+  await c.app.admin('reset');
+}
+
+/** Ram's due survey, as the device remembers it once answered: the offer prompt then shows alone. */
+async function surveyAlreadyAnswered(app: TestApp): Promise<Record<string, string>> {
+  const res = await fetch(`${app.sandboxUrl}/api/connect_login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ contact_no: DEMO.ram.contact, reg_no: DEMO.ram.registration }).toString(),
+  });
+  const reply = (await res.json()) as { data: { Survey: { id: number } } };
+  return { SURVEY: String(reply.data.Survey.id) };
+}
+
+/** Closes the offer prompt by a tap beside it and goes to the Home tab. */
+async function leaveOfferPrompt(c: FaultCase) {
+  await offerPrompt(c).waitFor();
+  await c.page.touchscreen.tap(12, 120);
+  await c.expect.poll(() => offerPrompt(c).count()).toBe(0);
+  await c.page.locator('[data-testid=tab-home]').click();
+}
+
+/** Answers every question: the first choice of each, a line of its own in each text box. */
+async function answerSurvey(c: FaultCase) {
+  const questions = c.page.locator('[data-testid=survey-question]');
+  const count = await questions.count();
+  for (let i = 0; i < count; i++) {
+    const q = questions.nth(i);
+    if ((await q.locator('textarea').count()) > 0) {
+      await q.locator('textarea').click();
+      await c.page.keyboard.type(`Answer number ${i + 1}`);
+    } else {
+      await q.locator('label.survey-option').first().click();
+    }
+  }
+}
+
+async function expectSurveyAnswers(c: FaultCase) {
+  const questions = c.page.locator('[data-testid=survey-question]');
+  const count = await questions.count();
+  for (let i = 0; i < count; i++) {
+    const q = questions.nth(i);
+    if ((await q.locator('textarea').count()) > 0)
+      c.expect(await q.locator('textarea').inputValue()).toBe(`Answer number ${i + 1}`);
+    else c.expect(await q.locator('input[type=radio]').first().isChecked()).toBe(true);
+  }
+}
+
 /** Waits until a pushed screen has stopped moving in, so that a tap lands where the field stays. */
 async function settledInPlace(c: FaultCase, selector: string) {
   let last = '';
@@ -453,22 +580,13 @@ afterAll(async () => {
 /** Network errors the browser itself writes to the console for a failed or refused request. */
 const BROWSER_NETWORK_NOTE = /^Failed to load resource/;
 
-/**
- * An open fault, not yet mended: now and then Ionic starts a pull-to-refresh gesture on a page
- * that is already gone and throws. It is printed on every sighting so that it stays in view, but
- * does not fail the case until it is mended.
- */
-const OPEN_GESTURE_FAULT = /reading '__zone_symbol__addEventListener'/;
-
 async function runCase(app: TestApp, row: FaultRow, kind: FaultKind, expect: ExpectStatic) {
   const delayed = kind === 'delay';
-  const opened = await app.open({ storage: { language: 'en' }, clock: delayed, initScripts: [watchPickers] });
+  const storage = { language: 'en', ...(await row.storage?.(app)) };
+  const opened = await app.open({ storage, clock: delayed, initScripts: [watchPickers] });
   const { page, context } = opened;
   const uncaught: string[] = [];
-  page.on('pageerror', (e) => {
-    if (OPEN_GESTURE_FAULT.test(e.message)) console.warn(`open fault seen (${row.operation} × ${kind}): ${e.message}`);
-    else uncaught.push(`page error: ${e.message}`);
-  });
+  page.on('pageerror', (e) => uncaught.push(`page error: ${e.stack ?? e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error' && !BROWSER_NETWORK_NOTE.test(m.text())) uncaught.push(`console error: ${m.text()}`);
   });

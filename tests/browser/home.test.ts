@@ -124,6 +124,13 @@ describe('home tab', () => {
     await page.locator('[data-testid=product-list]').waitFor();
     await expect.poll(() => page.locator('[data-testid=product-list] [data-testid=product-cell]').count()).toBe(7);
     expect(await page.locator('[data-testid=product-list]').innerText()).toContain('Zerva E-Glide');
+    // The sandbox's pictures are 540 by 600: each is decoded at 512 wide, in proportion.
+    const pictures = page.locator('[data-testid=product-list] [data-testid=product-picture]');
+    await expect.poll(() => pictures.count()).toBeGreaterThanOrEqual(2);
+    expect(await pictures.first().evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([512, 569]);
+    const drawn = await pictures.first().boundingBox();
+    expect(drawn!.width).toBeGreaterThan(100);
+    await page.screenshot({ path: '/tmp/home-shots/products-decoded.png' });
     await expectNoSeriousViolations(page, 'product models');
     await back(page);
     await page.locator('[data-testid=view-all-posts]').click();

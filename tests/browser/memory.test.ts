@@ -14,12 +14,6 @@ const ROUNDS = 20;
 const TAB_SWITCHES = 50;
 const NODE_SLACK = 5;
 
-/**
- * An open fault, not yet mended: now and then the pages behind the Service tab's links keep a
- * screenful of nodes after their cycles. It is printed on every sighting but does not fail the
- * group until it is mended (with the listeners on those nodes); heap and timers are still checked.
- */
-const OPEN_NODE_FAULT = new Set(['signed in: the service links']);
 const TABS = ['home', 'service', 'profile', 'help'] as const;
 
 interface Cycle {
@@ -250,12 +244,8 @@ describe.concurrent('open and close, again and again', () => {
       );
       expect(after.heap).toBeLessThanOrEqual(before.heap * 1.1);
       // A node or two may still be held by the last frame drawn; one left behind per round would be 20.
-      if (OPEN_NODE_FAULT.has(group.name) && after.nodes > before.nodes + NODE_SLACK)
-        console.warn(`open fault seen (${group.name}): nodes ${before.nodes} → ${after.nodes}`);
-      else expect(after.nodes).toBeLessThanOrEqual(before.nodes + NODE_SLACK);
-      if (OPEN_NODE_FAULT.has(group.name) && after.listeners > before.listeners)
-        console.warn(`open fault seen (${group.name}): listeners ${before.listeners} → ${after.listeners}`);
-      else expect(after.listeners).toBeLessThanOrEqual(before.listeners);
+      expect(after.nodes).toBeLessThanOrEqual(before.nodes + NODE_SLACK);
+      expect(after.listeners).toBeLessThanOrEqual(before.listeners);
       expect(after.timers).toEqual(before.timers);
       await cdp.detach();
     },

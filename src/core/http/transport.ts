@@ -197,3 +197,22 @@ export function send(req: HttpRequest): Promise<HttpReply> {
   const timeoutMs = req.timeoutMs ?? settings.requestTimeoutMs;
   return isNativePlatform() ? sendNative(req, timeoutMs) : sendWeb(req, timeoutMs);
 }
+
+/**
+ * The bytes of a picture, for screens that scale pictures themselves. Fetched by the web view
+ * (the device's HTTP cache applies); the same time-out and size limit as any call. Rejects when
+ * the picture cannot be had, the host refuses the fetch among them.
+ */
+export async function fetchPicture(url: string, timeoutMs = settings.requestTimeoutMs): Promise<Blob> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, { signal: controller.signal, credentials: 'omit', redirect: 'follow' });
+    if (!response.ok) throw new Error(`picture: status ${response.status}`);
+    const bytes = await readLimited(response, settings.maxReplyBytes);
+    // Read into a plain ArrayBuffer by readLimited, never a shared one.
+    return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: response.headers.get('content-type') ?? '' });
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -37,6 +37,8 @@ export interface FaultRow {
   requires?: string[];
   /** Which back end serves it (the service API unless said). */
   base?: 'api' | 'portal' | 'site';
+  /** What the device has stored before the app opens, besides the language. */
+  storage?(app: TestApp): Promise<Record<string, string>>;
   /** The call's time-out (what the clock is moved by in the delay case). */
   timeoutMs: number;
   /** Taps and typing up to the tap that starts the call. */

@@ -1,9 +1,8 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-
 import { useTranslation } from '@/core/i18n/use_translation';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { LoadFailed } from '@/ui/load_failed';
 import { NoDataAvailable } from '@/ui/no_data';
+import { PullToRefresh } from '@/ui/pull_to_refresh';
 import { serviceHeading, serviceInfo } from '@/ui/textstyles';
 
 import type { ComplaintDataModel } from '../models/complain_history';
@@ -35,16 +34,13 @@ export function ComplaintList({
   const vm = useComplaintViewModel();
   if (vm.isLoading) return circularProgressIndicator(t('complain'));
 
-  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
+  const onPull = () => {
     void refresh();
-    e.detail.complete();
   };
   const list = vm.complaintList;
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={onPull} data-testid="complaint-refresher">
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={onPull} testId="complaint-refresher" />
       {list.length > 0 ? (
         <div data-testid="complaint-list" style={{ paddingBottom: 16 }}>
           {list.map((c, i) => (

@@ -1,5 +1,4 @@
 import { faGasPump, faLocationDot, faTag } from '@fortawesome/free-solid-svg-icons';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
@@ -7,6 +6,7 @@ import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
 import { LoadFailed } from '@/ui/load_failed';
 import { NoDataAvailable } from '@/ui/no_data';
+import { PullToRefresh } from '@/ui/pull_to_refresh';
 import { serviceHeading, serviceInfo } from '@/ui/textstyles';
 
 import type { Mileage } from '../models/mileages_info';
@@ -66,16 +66,13 @@ export function FuelListScreen({
   const vm = useFuelViewModel();
   if (vm.isLoading) return circularProgressIndicator(t('fuel'));
 
-  const onPull = (e: CustomEvent<RefresherEventDetail>) => {
+  const onPull = () => {
     void refresh();
-    e.detail.complete();
   };
   const refills = [...vm.fuelList].reverse();
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={onPull} data-testid="fuel-refresher">
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={onPull} testId="fuel-refresher" />
       {refills.length > 0 ? (
         <div data-testid="fuel-list" style={{ paddingBottom: 16 }}>
           {refills.map((m, i) => (

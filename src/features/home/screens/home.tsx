@@ -1,5 +1,5 @@
 import { faCalendarDays, faLocationDot } from '@fortawesome/free-solid-svg-icons';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
@@ -7,6 +7,7 @@ import { useNavigator } from '@/core/navigation/navigator';
 import { loadDealerScreen } from '@/features/help';
 import { Icon } from '@/ui/icon';
 import { LoadFailed } from '@/ui/load_failed';
+import { PullToRefresh } from '@/ui/pull_to_refresh';
 
 import type { ProductDataModel } from '../models/product_data_model';
 import { postDateText, type RecentPostDataOrPromotionModel } from '../models/recent_post_data_model';
@@ -57,10 +58,9 @@ export function Home() {
     };
   }, [_fetchHomeScreenData]);
 
-  const _refreshHomeData = async (event: CustomEvent<RefresherEventDetail>) => {
+  const _refreshHomeData = async () => {
     vm.notify();
     await _fetchHomeScreenData();
-    event.detail.complete();
   };
 
   const open = useOpener();
@@ -83,11 +83,7 @@ export function Home() {
     );
   }
 
-  const refresher = (
-    <IonRefresher slot="fixed" onIonRefresh={(e) => void _refreshHomeData(e)} className="home-refresher">
-      <IonRefresherContent />
-    </IonRefresher>
-  );
+  const refresher = <PullToRefresh onRefresh={_refreshHomeData} className="home-refresher" />;
 
   if (vm.failure) {
     return (

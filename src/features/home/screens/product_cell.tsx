@@ -6,6 +6,7 @@ import { useTranslation } from '@/core/i18n/use_translation';
 import { Icon } from '@/ui/icon';
 
 import type { ProductDataModel } from '../models/product_data_model';
+import { ProductPicture } from './product_picture';
 
 /** The address of a product's picture; the file name stays one path segment under "/files/posts/". */
 export function productImageUrl(product: ProductDataModel): string {
@@ -22,14 +23,7 @@ export function ProductCell({ product, onOpen }: { product: ProductDataModel; on
         {failed ? (
           <Icon icon={faImage} size={32} color="#9e9e9e" label={t('app.home.pictureMissing')} />
         ) : (
-          <img
-            src={productImageUrl(product)}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            width={512}
-            onError={() => setFailed(true)}
-          />
+          <ProductPicture src={productImageUrl(product)} onFailed={() => setFailed(true)} />
         )}
       </span>
       <span className="product-title">{product.title}</span>

@@ -1,4 +1,3 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
@@ -6,6 +5,7 @@ import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { LoadFailed } from '@/ui/load_failed';
 import { NoDataAvailable } from '@/ui/no_data';
+import { PullToRefresh } from '@/ui/pull_to_refresh';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 import { serviceHeading } from '@/ui/textstyles';
@@ -32,10 +32,7 @@ export function RecentSurveyScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _refresh = async (e: CustomEvent<RefresherEventDetail>) => {
-    await _fetch();
-    e.detail.complete();
-  };
+  const _refresh = () => _fetch();
 
   let body;
   if (vm.isLoading) body = circularProgressIndicator();
@@ -60,9 +57,7 @@ export function RecentSurveyScreen() {
 
   return (
     <Screen title={t('survey')} contentClassName="survey-bg">
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void _refresh(e)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={_refresh} />
       {body}
     </Screen>
   );
