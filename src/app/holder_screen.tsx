@@ -1,5 +1,4 @@
 import { faCircleInfo, faHouse, faUser } from '@fortawesome/free-solid-svg-icons';
-import { IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { applyLanguage, tr } from '@/core/i18n/i18n';
@@ -126,15 +125,19 @@ export function HolderScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="app-bar">
-          <IonTitle data-testid="app-title">{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {/* Drawn as Ionic's Material app bar, in plain elements: the shell is the first thing drawn
+          at start, and each Ionic element there costs start-up time. */}
+      <header className="shell-header">
+        <div className="shell-toolbar">
+          <div className="shell-title" data-testid="app-title">
+            {title}
+          </div>
+        </div>
+      </header>
       <div className="tab-body" key={`${index}-${generation}`}>
         {TABS[index]!.screen()}
       </div>
-      <IonFooter>
+      <footer className="shell-footer">
         <nav className="bottom-bar" aria-label={t('app.tabs')}>
           {TABS.map((tab, i) => (
             <button
@@ -151,7 +154,7 @@ export function HolderScreen() {
             </button>
           ))}
         </nav>
-      </IonFooter>
+      </footer>
     </>
   );
 }

@@ -1,5 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
+
+import { Spinner } from './spinner';
 
 interface KButtonProps {
   label: string;
@@ -43,7 +44,7 @@ export function KButton({ label, action, loading = false, testId }: KButtonProps
       aria-disabled={busy}
       aria-label={label}
     >
-      {busy ? <IonSpinner name="circular" style={{ color: '#fff', width: 26, height: 26 }} /> : label}
+      {busy ? <Spinner size={26} color="#fff" /> : label}
     </button>
   );
 }

@@ -1,16 +1,25 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 
-// Defined here rather than through @ionic/react's wrapper: the wrapper would put the refresher's
-// code in the start-up bundle, while only screens loaded later draw it.
-defineRefresher();
-defineRefresherContent();
+/** Ionic's refresher code, fetched once and shared by every screen that can be pulled. */
+let defined: Promise<void> | undefined;
+function refresherReady(): Promise<void> {
+  defined ??= import('./refresher_element')
+    .then(({ defineRefresherElements }) => defineRefresherElements())
+    .catch((e: unknown) => {
+      defined = undefined;
+      throw e;
+    });
+  return defined;
+}
 
 /**
  * Ionic's pull-to-refresh, for the top of a screen's content. The spinner ends once `onRefresh`
  * has settled (at once when it returns nothing).
+ *
+ * It is drawn once its code is there, after the screen's first frame, so that starting the app
+ * does not wait for a gesture nobody can make yet; and Ionic's element is defined here rather than
+ * through @ionic/react's wrapper, which would put its code in the start-up bundle.
  */
 export function PullToRefresh({
   onRefresh,
@@ -21,13 +30,25 @@ export function PullToRefresh({
   className?: string;
   testId?: string;
 }) {
+  const [ready, setReady] = useState(false);
   const el = useRef<HTMLElement>(null);
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
 
   useEffect(() => {
+    let alive = true;
+    refresherReady().then(
+      () => alive && setReady(true),
+      (e: unknown) => console.debug(`pull to refresh: ${String(e)}`),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
     const refresher = el.current;
-    if (!refresher) return;
+    if (!ready || !refresher) return;
     const pulled = (e: Event) => {
       const { detail } = e as CustomEvent<RefresherEventDetail>;
       void Promise.resolve()
@@ -37,8 +58,9 @@ export function PullToRefresh({
     };
     refresher.addEventListener('ionRefresh', pulled);
     return () => refresher.removeEventListener('ionRefresh', pulled);
-  }, []);
+  }, [ready]);
 
+  if (!ready) return null;
   return createElement(
     'ion-refresher',
     { ref: el, slot: 'fixed', className, 'data-testid': testId },

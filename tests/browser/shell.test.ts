@@ -107,7 +107,7 @@ describe('shell and sign-in', () => {
     await page.locator('[data-testid=tile-completed]').click();
     await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('Completed Service Coupons');
     await back();
-    await expect.poll(() => page.locator('ion-title').count()).toBe(1);
+    await expect.poll(() => page.locator('ion-title', { hasText: 'Completed Service Coupons' }).count()).toBe(0);
     expect(await page.locator('[data-testid=app-title]').innerText()).toBe('Service');
   });
 });

@@ -1,5 +1,16 @@
 import { IonNav, type BackButtonEvent } from '@ionic/react';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { createPortal } from 'react-dom';
 
 /**
  * The navigation stack: screens are pushed as elements with their arguments already bound (no
@@ -35,9 +46,74 @@ function announceStackReplaced(): void {
   for (const listener of [...stackReplaced]) listener();
 }
 
-/** The app's one stack, with the root screen given as an element. */
+/** A screen of the stack: drawn by React into the page element the stack shows. */
+interface View {
+  key: number;
+  page: HTMLElement;
+  element: ReactElement;
+}
+
+/** Ionic's stack asks its delegate for each page element; the delegate's screens are our portals. */
+interface StackDelegate {
+  attachViewToDom(
+    parent: HTMLElement,
+    component: unknown,
+    props?: Record<string, unknown>,
+    classes?: string[],
+  ): Promise<HTMLElement>;
+  removeViewFromDom(parent: HTMLElement, page: HTMLElement): Promise<void>;
+}
+
+/**
+ * The app's one stack, with the root screen given as an element.
+ *
+ * The first root screen is drawn in the very first commit, into a page element made up front, so
+ * the shell does not wait for the stack to load and ask for its root (a second commit); when the
+ * stack does ask, it is handed that page as it stands. Later screens are drawn when the stack asks.
+ */
 export function AppNavigator({ root }: { root: () => ReactElement }) {
   const ref = useRef<HTMLIonNavElement>(null);
+  const [first] = useState<View>(() => {
+    const page = document.createElement('div');
+    page.classList.add('ion-page');
+    return { key: 0, page, element: root() };
+  });
+  const [views, setViews] = useState<readonly View[]>(() => [first]);
+
+  const delegate = useMemo<StackDelegate>(() => {
+    let firstClaimed = false;
+    let nextKey = 1;
+    return {
+      attachViewToDom: (parent, component, props, classes) => {
+        if (!firstClaimed && component === root) {
+          firstClaimed = true;
+          // Already drawn and shown: the stack's "invisible until entered" class would hide it.
+          first.page.classList.add(...(classes ?? []).filter((c) => c !== 'ion-page-invisible'));
+          if (first.page.parentElement !== parent) parent.appendChild(first.page);
+          return Promise.resolve(first.page);
+        }
+        firstClaimed = true;
+        const page = document.createElement('div');
+        if (classes) page.classList.add(...classes);
+        parent.appendChild(page);
+        const element = (component as (p?: Record<string, unknown>) => ReactElement)(props);
+        const key = nextKey++;
+        setViews((vs) => [...vs, { key, page, element }]);
+        return Promise.resolve(page);
+      },
+      removeViewFromDom: (_parent, page) => {
+        setViews((vs) => vs.filter((v) => v.page !== page));
+        page.remove();
+        return Promise.resolve();
+      },
+    };
+  }, [first, root]);
+
+  // Same commit as the first draw, before the browser paints: the first page joins the stack's element.
+  useLayoutEffect(() => {
+    const nav = ref.current;
+    if (nav && !first.page.parentElement) nav.appendChild(first.page);
+  }, [first]);
   const element = useCallback(() => {
     const el = ref.current;
     if (!el) throw new Error('navigation stack not ready');
@@ -75,7 +151,9 @@ export function AppNavigator({ root }: { root: () => ReactElement }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav ref={ref} root={root} animated />
+      {/* The wrapper's own delegate is replaced by ours (its typings leave the property out). */}
+      <IonNav ref={ref} root={root} animated {...({ delegate } as object)} />
+      {views.map((v) => createPortal(v.element, v.page, String(v.key)))}
     </NavigatorContext.Provider>
   );
 }

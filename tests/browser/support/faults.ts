@@ -147,7 +147,9 @@ export async function pickIn(c: FaultCase, testId: string, type: 'date' | 'time'
 /** Nothing on the page still says it is busy or loading. */
 export async function expectNothingBusy(c: FaultCase) {
   const { page, expect } = c;
-  const busy = page.locator('[aria-busy="true"]:visible, [role=progressbar]:visible, ion-spinner:visible');
+  const busy = page.locator(
+    '[aria-busy="true"]:visible, [role=progressbar]:visible, ion-spinner:visible, .zc-spinner:visible',
+  );
   await expect.poll(() => busy.count()).toBe(0);
 }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
 
 import { FetchDataException } from '@/core/http/exception';
@@ -6,6 +6,7 @@ import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { useSnackBar } from '@/ui/snack_bar';
+import { Spinner } from '@/ui/spinner';
 
 import { isSessionReply } from '../auth_provider';
 import { UnreadableLoginReply } from '../auth_repository';
@@ -96,11 +97,7 @@ export function LoginScreen() {
           aria-disabled={auth.isLoading}
           data-testid="login-submit"
         >
-          {auth.isLoading ? (
-            <IonSpinner name="circular" style={{ color: '#fff', width: 24, height: 24 }} />
-          ) : (
-            t('login')
-          )}
+          {auth.isLoading ? <Spinner size={24} color="#fff" /> : t('login')}
         </button>
         <div style={{ height: 24 }} />
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
