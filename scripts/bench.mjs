@@ -177,21 +177,26 @@ async function coldLoad(browser, url, barSelector) {
   }
 }
 
-/** A cold start with a stored session, tapping Service as soon as the bar is drawn, until the dashboard is painted. */
-async function signedInDashboard(browser, url, backend, storageState) {
+/**
+ * A cold start with a stored session, tapping Service as soon as the bar is drawn, until the
+ * dashboard is painted. The tap is a touch where the Service button is drawn (`tap`, measured in
+ * the sign-in session), as a thumb gives it: the driver's own click first runs its checks in the
+ * throttled page, which cost about a second here.
+ */
+async function signedInDashboard(browser, url, backend, { storageState, tap }) {
   const { context, page } = await newPage(browser, { backend, storageState });
   try {
     await watchPaint(page, ['.bottom-bar', '[data-testid=service-dashboard]']);
     await page.goto(url, { waitUntil: 'commit' });
     await painted(page, '.bottom-bar');
-    await page.locator('[data-testid=tab-service]').click();
+    await page.touchscreen.tap(tap.x, tap.y);
     return await painted(page, '[data-testid=service-dashboard]');
   } finally {
     await context.close();
   }
 }
 
-/** Signs the demo owner in once, as a person would, and keeps the stored session for the cold starts. */
+/** Signs the demo owner in once, as a person would, and keeps the stored session and where Service is drawn for the cold starts. */
 async function storedSession(browser, url, backend) {
   const { context, page } = await newPage(browser, { backend });
   try {
@@ -202,7 +207,8 @@ async function storedSession(browser, url, backend) {
     await page.locator('[data-testid=login-contact] input').fill('9841000001');
     await page.locator('[data-testid=login-submit]').click();
     await page.locator('[data-testid=service-dashboard]').waitFor({ timeout: 30_000 });
-    return await context.storageState();
+    const box = await page.locator('[data-testid=tab-service]').boundingBox();
+    return { storageState: await context.storageState(), tap: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
   } finally {
     await context.close();
   }
@@ -275,6 +281,13 @@ async function lighthouseRuns() {
         onlyCategories: ['performance', 'accessibility', 'best-practices'],
       });
       const { categories, audits } = result.lhr;
+      // What costs the points outside performance, so that a drop is explained in the output.
+      for (const key of ['accessibility', 'best-practices']) {
+        const failing = categories[key].auditRefs
+          .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null && audits[ref.id].score < 1)
+          .map((ref) => ref.id);
+        if (failing.length > 0) console.log(`Lighthouse run ${i + 1}, ${key} audits not passed: ${failing.join(', ')}`);
+      }
       runs.push({
         performance: Math.round(categories.performance.score * 100),
         accessibility: Math.round(categories.accessibility.score * 100),

@@ -1,14 +1,23 @@
 // A sandbox back end for the benchmark: fresh database, test mode, on 127.0.0.1.
-// Prints its address as one JSON line and stops when its standard input closes (or after 30 min).
+// `--port` and `--cors` as below. Prints its address as one JSON line and stops when its standard input closes (or after 30 min).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
 
+/** `--port N` (any free port without it) and `--cors ORIGIN` (the served build Lighthouse loads). */
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+const port = Number(option('--port') ?? 0);
+const cors = option('--cors');
+
 const dir = mkdtempSync(join(tmpdir(), 'zc-bench-'));
 const sandbox = await startSandbox({
-  port: 0,
+  port,
+  ...(cors ? { corsOrigins: [cors] } : {}),
   host: '127.0.0.1',
   dbPath: join(dir, 'bench.db'),
   mode: 'test',

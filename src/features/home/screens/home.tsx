@@ -1,6 +1,6 @@
 import { faCalendarDays, faLocationDot } from '@fortawesome/free-solid-svg-icons';
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
@@ -75,7 +75,13 @@ export function Home() {
   const openMoreInfo = (title: string) =>
     open(title, () => import('./more_info_screen').then(({ MoreInfoScreen }) => <MoreInfoScreen title={title} />));
 
-  if (vm.isLoading) {
+  // The content is drawn in the background, in slices that a tap can interrupt: it arrives just
+  // after start, when the owner may already be reaching for another tab.
+  const loading = useDeferredValue(vm.isLoading);
+  const failure = useDeferredValue(vm.failure);
+  const shown = useDeferredValue(lists);
+
+  if (loading) {
     return (
       <IonContent>
         <LoadingRing />
@@ -85,12 +91,12 @@ export function Home() {
 
   const refresher = <PullToRefresh onRefresh={_refreshHomeData} className="home-refresher" />;
 
-  if (vm.failure) {
+  if (failure) {
     return (
       <IonContent>
         {refresher}
         <LoadFailed
-          message={vm.failure === 'noConnection' ? t('app.home.noConnection') : t('failed data')}
+          message={failure === 'noConnection' ? t('app.home.noConnection') : t('failed data')}
           onRetry={() => void _fetchHomeScreenData()}
           testId="home-load-failed"
           retryTestId="home-retry"
@@ -99,7 +105,7 @@ export function Home() {
     );
   }
 
-  const { promotions, recentPosts, products } = lists;
+  const { promotions, recentPosts, products } = shown;
   return (
     <IonContent className="home-content">
       {refresher}
