@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { drawAllPictures } from '../sandbox/pictures/catalog';
 import { startSandbox } from '../sandbox/server';
 
 /** `--port N` (any free port without it) and `--cors ORIGIN` (the served build Lighthouse loads). */
@@ -35,4 +36,6 @@ process.stdin.on('end', stop);
 process.stdin.on('close', stop);
 process.stdin.resume();
 setTimeout(stop, 30 * 60_000).unref();
+// The sandbox draws each picture on its first request; measured loads should not wait for that.
+drawAllPictures();
 console.log(JSON.stringify({ url: sandbox.url }));

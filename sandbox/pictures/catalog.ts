@@ -313,3 +313,8 @@ export function pictureBytes(name: string): Buffer | undefined {
   rendered.set(name, bytes);
   return bytes;
 }
+
+/** Draws every picture now, so that no request waits for its picture to be drawn. */
+export function drawAllPictures(): void {
+  for (const name of PICTURES.keys()) pictureBytes(name);
+}

@@ -19,8 +19,10 @@ import { useOpener } from './use_opener';
 
 import './home.css';
 
-// Swiper comes with the carousel, after the shell has drawn.
-const PromotionCarousel = lazy(() => import('./promotion_carousel').then((m) => ({ default: m.PromotionCarousel })));
+// Swiper comes with the carousel, after the shell has drawn; its fetch starts with the tab's own
+// fetches, so that the first promotion's picture does not wait for it as well.
+const loadCarousel = () => import('./promotion_carousel');
+const PromotionCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.PromotionCarousel })));
 
 interface HomeLists {
   promotions: RecentPostDataOrPromotionModel[];
@@ -51,7 +53,10 @@ export function Home() {
   useEffect(() => {
     mounted.current = true;
     // After the first frame, as the tab is drawn.
-    const frame = requestAnimationFrame(() => void _fetchHomeScreenData());
+    const frame = requestAnimationFrame(() => {
+      void _fetchHomeScreenData();
+      void loadCarousel().catch((e: unknown) => console.debug(`carousel: ${String(e)}`));
+    });
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
@@ -148,6 +153,10 @@ export function Home() {
         <img
           className="home-banner"
           src="/assets/images/finora.png"
+          width={840}
+          height={350}
+          loading="lazy"
+          decoding="async"
           alt={t('app.home.financeBanner')}
           data-testid="finance-banner"
         />
@@ -162,6 +171,10 @@ export function Home() {
         <img
           className="home-banner"
           src="/assets/images/swapora.png"
+          width={840}
+          height={350}
+          loading="lazy"
+          decoding="async"
           alt={t('app.home.exchangeBanner')}
           data-testid="exchange-banner"
         />
