@@ -22,9 +22,32 @@ export function pickerRequests(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __pickerRequests?: string[] }).__pickerRequests ?? [])]);
 }
 
-/** Reports a value on the platform input the way its picker does once the person has chosen it. */
+/**
+ * Whether the input's picker is open: asked for by `showPicker()` since the last value reported on
+ * an input of its type, or, where the platform lacks `showPicker()`, the input itself has the focus
+ * (the tap landed on it, and the platform opens its own picker).
+ */
+function pickerOpen(target: HTMLElement | SVGElement): boolean {
+  const el = target as HTMLInputElement;
+  const w = window as unknown as { __pickerRequests?: string[]; __pickersAnswered?: Record<string, number> };
+  if (typeof el.showPicker !== 'function' || !w.__pickerRequests) return document.activeElement === el;
+  const asked = w.__pickerRequests.filter((t) => t === el.type).length;
+  return asked > (w.__pickersAnswered?.[el.type] ?? 0);
+}
+
+/**
+ * Reports a value on the platform input the way its picker does once the person has chosen it.
+ * Only a picker that a tap or key press has opened can answer: fails otherwise.
+ */
 export async function reportPicked(input: Locator, value: string): Promise<void> {
+  await input.page().waitForFunction(pickerOpen, await input.elementHandle(), { timeout: 5_000 });
   await input.evaluate((el, v) => {
+    const w = window as unknown as { __pickerRequests?: string[]; __pickersAnswered?: Record<string, number> };
+    if (w.__pickerRequests) {
+      w.__pickersAnswered ??= {};
+      const type = (el as HTMLInputElement).type;
+      w.__pickersAnswered[type] = w.__pickerRequests.filter((t) => t === type).length;
+    }
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
     setter.call(el, v);
     el.dispatchEvent(new Event('input', { bubbles: true }));
