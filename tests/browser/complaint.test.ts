@@ -1,23 +1,15 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
-import { DEMO, signInFromPanel } from './support/flows';
+import { DEMO, drawnOnTop, signInFromPanel, toastText as snack } from './support/flows';
 import { pullToRefresh } from './support/gestures';
 import { tapWhereDrawn } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
 
-const snack = (page: Page) => page.locator('[data-testid=snack-bar]');
-
-/** Whether the element is drawn on top where it stands (not behind a dialog). */
-const drawnOnTop = (locator: Locator) =>
-  locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
-  });
 const filings = (o: OpenedPage) => o.bodies.filter((b) => b.path === 'api/complain_create');
 const cards = (page: Page) => page.locator('[data-testid=complaint-card]');
 const fetchesOf = (o: OpenedPage) => o.calls.filter((c) => c === 'api/complain_fetch_self').length;

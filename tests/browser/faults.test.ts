@@ -21,6 +21,7 @@ import {
   type FaultKind,
   type FaultRow,
 } from './support/faults';
+import { answerSurvey, offerPrompt, signInData, surveyPrompt } from './support/flows';
 import { watchPickers } from './support/pickers';
 
 // Every back-end call the app makes, under each fault the sandbox can inject: a table of operations
@@ -356,9 +357,9 @@ const FEATURE_ROWS: FaultRow[] = [
     timeoutMs: 30_000,
     async reach(c) {
       await signIn(c, DEMO.ram);
-      await surveyPrompt(c).getByRole('button', { name: 'OKAY' }).click();
+      await surveyPrompt(c.page).getByRole('button', { name: 'OKAY' }).click();
       await c.page.locator('[data-testid=survey-form]').waitFor();
-      await answerSurvey(c);
+      await answerSurvey(c.page);
     },
     start: (c) => c.page.locator('[data-testid=survey-submit]').click(),
     failed: (c) => expectErrorSnack(c, 'The survey has not been recorderd. Please try again.'),
@@ -385,16 +386,16 @@ const FEATURE_ROWS: FaultRow[] = [
     answeredDespite: ['status'],
     async failed(c) {
       // Without a code the offer shows alone.
-      await offerPrompt(c).waitFor();
+      await offerPrompt(c.page).waitFor();
       await c.page.waitForTimeout(800);
       c.expect(await c.page.locator('[data-testid=offer-code-section]').count()).toBe(0);
-      c.expect(await offerPrompt(c).innerText()).toContain('Registration Number: GA 1 PA 3333');
+      c.expect(await offerPrompt(c.page).innerText()).toContain('Registration Number: GA 1 PA 3333');
     },
     async retry(c) {
       await leaveOfferPrompt(c);
       await c.page.locator('[data-testid=tab-service]').click();
     },
-    succeeded: (c) => offerPrompt(c).locator('[data-testid=offer-code-section]').waitFor(),
+    succeeded: (c) => offerPrompt(c.page).locator('[data-testid=offer-code-section]').waitFor(),
   },
   {
     operation: 'offers/api_register_offer',
@@ -403,9 +404,9 @@ const FEATURE_ROWS: FaultRow[] = [
     storage: surveyAlreadyAnswered,
     async reach(c) {
       await signIn(c, DEMO.ram);
-      await offerPrompt(c).locator('[data-testid=offer-code-section]').waitFor();
+      await offerPrompt(c.page).locator('[data-testid=offer-code-section]').waitFor();
     },
-    start: (c) => offerPrompt(c).getByRole('button', { name: 'REGISTER TO OFFER' }).click(),
+    start: (c) => offerPrompt(c.page).getByRole('button', { name: 'REGISTER TO OFFER' }).click(),
     answeredDespite: ['status'],
     async failed(c) {
       await c.expect
@@ -417,8 +418,8 @@ const FEATURE_ROWS: FaultRow[] = [
       await c.expect.poll(() => offerResult(c).count()).toBe(0);
       await c.page.locator('[data-testid=tab-home]').click();
       await c.page.locator('[data-testid=tab-service]').click();
-      await offerPrompt(c).locator('[data-testid=offer-code-section]').waitFor();
-      await offerPrompt(c).getByRole('button', { name: 'REGISTER TO OFFER' }).click();
+      await offerPrompt(c.page).locator('[data-testid=offer-code-section]').waitFor();
+      await offerPrompt(c.page).getByRole('button', { name: 'REGISTER TO OFFER' }).click();
     },
     succeeded: (c) =>
       c.expect.poll(() => offerResult(c).innerText()).toContain('You are registered for the Dashain Dhamaka Offer'),
@@ -497,9 +498,6 @@ const FEATURE_ROWS: FaultRow[] = [
   },
 ];
 
-const surveyPrompt = (c: FaultCase) =>
-  c.page.getByRole('dialog', { name: 'Take a survey to rate your recent workshop visit!' });
-const offerPrompt = (c: FaultCase) => c.page.getByRole('dialog', { name: 'Dashain Dhamaka Offer' });
 const offerResult = (c: FaultCase) => c.page.getByRole('dialog', { name: 'Offer registration' });
 async function resetBackEnd(c: FaultCase) {
   await c.app.admin('reset');
@@ -507,36 +505,15 @@ async function resetBackEnd(c: FaultCase) {
 
 /** Ram's due survey, as the device remembers it once answered: the offer prompt then shows alone. */
 async function surveyAlreadyAnswered(app: TestApp): Promise<Record<string, string>> {
-  const res = await fetch(`${app.sandboxUrl}/api/connect_login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ contact_no: DEMO.ram.contact, reg_no: DEMO.ram.registration }).toString(),
-  });
-  const reply = (await res.json()) as { data: { Survey: { id: number } } };
-  return { SURVEY: String(reply.data.Survey.id) };
+  return { SURVEY: String((await signInData(app.sandboxUrl, DEMO.ram)).Survey.id) };
 }
 
 /** Closes the offer prompt by a tap beside it and goes to the Home tab. */
 async function leaveOfferPrompt(c: FaultCase) {
-  await offerPrompt(c).waitFor();
+  await offerPrompt(c.page).waitFor();
   await c.page.touchscreen.tap(12, 120);
-  await c.expect.poll(() => offerPrompt(c).count()).toBe(0);
+  await c.expect.poll(() => offerPrompt(c.page).count()).toBe(0);
   await c.page.locator('[data-testid=tab-home]').click();
-}
-
-/** Answers every question: the first choice of each, a line of its own in each text box. */
-async function answerSurvey(c: FaultCase) {
-  const questions = c.page.locator('[data-testid=survey-question]');
-  const count = await questions.count();
-  for (let i = 0; i < count; i++) {
-    const q = questions.nth(i);
-    if ((await q.locator('textarea').count()) > 0) {
-      await q.locator('textarea').click();
-      await c.page.keyboard.type(`Answer number ${i + 1}`);
-    } else {
-      await q.locator('label.survey-option').first().click();
-    }
-  }
 }
 
 async function expectSurveyAnswers(c: FaultCase) {

@@ -3,14 +3,13 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage, OpenOptions } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
-import { DEMO, signInFromPanel } from './support/flows';
+import { DEMO, signInFromPanel, toastText as snack } from './support/flows';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
 
 const SCHEDULE_ROW = { en: 'Service Schedule/Maintenance', np: 'सर्विस तालिका/मर्मतसम्भार' } as const;
 
-const snack = (page: Page) => page.locator('[data-testid=snack-bar]');
 const tab = (page: Page, key: string) => page.locator(`[data-testid=schedule-tab-${key}]`);
 const schedulePage = (page: Page, key: string) => page.locator(`[data-testid=schedule-page-${key}]`);
 const scheduleCalls = (o: OpenedPage) => o.bodies.filter((b) => b.path.startsWith('api/service_schedule_info'));

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
-import { DEMO, signInFromPanel } from './support/flows';
+import { DEMO, signInFromPanel, toastText as snack } from './support/flows';
 import { decodeQrDataUrl } from './support/qr';
 import { testAppPerFile } from './support/suite';
 
@@ -18,7 +18,6 @@ async function dashboardOf(who: { contact: string; registration: string }): Prom
   return opened;
 }
 
-const snack = (page: Page) => page.locator('[data-testid=snack-bar]');
 const requests = (o: OpenedPage) => o.bodies.filter((b) => b.path === 'api/service_coupon_request');
 
 /** Leaves the Service tab and comes back, which creates the dashboard anew and refreshes it. */

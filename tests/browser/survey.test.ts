@@ -3,30 +3,26 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
-import { DEMO, signInFromPanel } from './support/flows';
+import {
+  answerSurvey,
+  DEMO,
+  offerPrompt,
+  signInData as signInDataFrom,
+  signInFromPanel,
+  toastText as snack,
+  surveyPrompt,
+} from './support/flows';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
 
-const snack = (page: Page) => page.locator('[data-testid=snack-bar]');
-const surveyDialog = (page: Page) =>
-  page.getByRole('dialog', { name: 'Take a survey to rate your recent workshop visit!' });
-const offerDialog = (page: Page) => page.getByRole('dialog', { name: 'Dashain Dhamaka Offer' });
 /** A picture of the screen for looking at, once transitions have settled. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `/tmp/survey-shots/${name}.png` });
 }
 
-/** The sign-in reply's data for a demo customer, straight from the back end. */
-async function signInData(who: { contact: string; registration: string }) {
-  const res = await fetch(`${testApp.current.sandboxUrl}/api/connect_login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ contact_no: who.contact, reg_no: who.registration }).toString(),
-  });
-  return ((await res.json()) as { data: { Survey: { id: number } } }).data;
-}
+const signInData = (who: { contact: string; registration: string }) => signInDataFrom(testApp.current.sandboxUrl, who);
 
 /** Opens the app, signs in from the Service tab and waits for the dashboard. */
 async function signIn(
@@ -44,25 +40,9 @@ async function signIn(
 /** Ram with his survey due: signs in, takes the survey prompt and waits for the questions. */
 async function questionnaire(): Promise<OpenedPage> {
   const opened = await signIn(DEMO.ram);
-  await surveyDialog(opened.page).getByRole('button', { name: 'OKAY' }).click();
+  await surveyPrompt(opened.page).getByRole('button', { name: 'OKAY' }).click();
   await opened.page.locator('[data-testid=survey-form], [data-testid=survey-load-failed]').first().waitFor();
   return opened;
-}
-
-/** Answers every question: the first option of each choice, a line of text in each text box. */
-async function answerAll(page: Page) {
-  const questions = page.locator('[data-testid=survey-question]');
-  const count = await questions.count();
-  for (let i = 0; i < count; i++) {
-    const q = questions.nth(i);
-    if ((await q.locator('textarea').count()) > 0) {
-      await q.locator('textarea').click();
-      await page.keyboard.type(`Answer number ${i + 1}`);
-    } else {
-      await q.locator('label.survey-option').first().click();
-    }
-  }
-  return count;
 }
 
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
@@ -73,21 +53,21 @@ describe('the survey prompt and the questionnaire', () => {
   it('leads from the prompt through every question to the green snack bar, and asks no more', async () => {
     const opened = await signIn(DEMO.ram);
     const { page } = opened;
-    await surveyDialog(page).waitFor();
+    await surveyPrompt(page).waitFor();
     await shot(page, 'survey-prompt-en');
     await expectNoSeriousViolations(page, 'survey prompt over the offer prompt');
     // Tab stays inside the dialog on top.
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
-      expect(await surveyDialog(page).evaluate((d) => d.contains(document.activeElement))).toBe(true);
+      expect(await surveyPrompt(page).evaluate((d) => d.contains(document.activeElement))).toBe(true);
     }
     // A tap beside the dialog does not close it.
     await page.touchscreen.tap(12, 120);
     await page.waitForTimeout(400);
-    expect(await surveyDialog(page).isVisible()).toBe(true);
-    await surveyDialog(page).getByRole('button', { name: 'OKAY' }).click();
+    expect(await surveyPrompt(page).isVisible()).toBe(true);
+    await surveyPrompt(page).getByRole('button', { name: 'OKAY' }).click();
     await page.locator('[data-testid=survey-form]').waitFor();
-    await expect.poll(() => offerDialog(page).count()).toBe(0);
+    await expect.poll(() => offerPrompt(page).count()).toBe(0);
     await expectNoSeriousViolations(page, 'questionnaire');
 
     // Neither back leaves a questionnaire that has not been submitted.
@@ -108,7 +88,7 @@ describe('the survey prompt and the questionnaire', () => {
     await page.locator('[data-testid=survey-submit]').click();
     await expect.poll(() => snack(page).innerText()).toContain('Survey needs to be filled.');
 
-    expect(await answerAll(page)).toBe(total);
+    expect(await answerSurvey(page)).toBe(total);
     const texts = page.locator('[data-testid=survey-question] textarea');
     expect(await texts.nth(0).inputValue()).not.toBe(await texts.nth(1).inputValue());
     await shot(page, 'questionnaire-answered-en');
@@ -123,20 +103,20 @@ describe('the survey prompt and the questionnaire', () => {
     expect(await snack(page).innerText()).toContain('The survey has been recorderd. Thank you.');
     expect(await onQuestionnaire(page)).toBe(0);
     // The offer prompt that lay under the survey prompt is back.
-    await offerDialog(page).waitFor();
+    await offerPrompt(page).waitFor();
     await page.touchscreen.tap(12, 120);
-    await expect.poll(() => offerDialog(page).count()).toBe(0);
+    await expect.poll(() => offerPrompt(page).count()).toBe(0);
 
     // The next visit to the Service tab brings the offer prompt again, but no survey prompt.
     await page.locator('[data-testid=tab-home]').click();
     await page.locator('[data-testid=tab-service]').click();
-    await offerDialog(page).waitFor();
+    await offerPrompt(page).waitFor();
     await page.waitForTimeout(500);
-    expect(await surveyDialog(page).count()).toBe(0);
+    expect(await surveyPrompt(page).count()).toBe(0);
 
     // The answers now show among the vehicle's recorded surveys.
     await page.touchscreen.tap(12, 120);
-    await expect.poll(() => offerDialog(page).count()).toBe(0);
+    await expect.poll(() => offerPrompt(page).count()).toBe(0);
     await page.getByRole('button', { name: 'Recent Survey' }).click();
     await expect.poll(() => page.locator('.survey-card').count()).toBe(total);
     await expectNoSeriousViolations(page, 'recent surveys after answering');
@@ -177,7 +157,7 @@ describe('the survey prompt and the questionnaire', () => {
 
   it('a submission that fails keeps the answers, and succeeds once the fault is gone', async () => {
     const { page } = await questionnaire();
-    await answerAll(page);
+    await answerSurvey(page);
     await testApp.current.admin('faults', { operation: 'surveys/api_save_survey_responses', kind: 'drop' });
     await page.locator('[data-testid=survey-submit]').click();
     await expectKeptAfterFailure(page);
@@ -197,7 +177,7 @@ describe('the survey prompt and the questionnaire', () => {
     'a reply spoilt by a fault (%s) counts as not recorded',
     async (kind, extra) => {
       const { page, calls } = await questionnaire();
-      await answerAll(page);
+      await answerSurvey(page);
       const fault = kind.startsWith('delay') ? 'delay' : kind;
       await testApp.current.admin('faults', { operation: 'surveys/api_save_survey_responses', kind: fault, ...extra });
       await page.locator('[data-testid=survey-submit]').click();
@@ -231,7 +211,7 @@ describe('the offer prompt', () => {
     const survey = await signInData(DEMO.ram);
     const opened = await signIn(DEMO.ram, { SURVEY: String(survey.Survey.id) });
     const { page } = opened;
-    const dialog = offerDialog(page);
+    const dialog = offerPrompt(page);
     await dialog.locator('[data-testid=offer-code-section]').waitFor();
     await shot(page, 'offer-prompt-en');
     await expectNoSeriousViolations(page, 'offer prompt');
@@ -239,7 +219,7 @@ describe('the offer prompt', () => {
       await page.keyboard.press('Tab');
       expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     }
-    expect(await surveyDialog(page).count()).toBe(0);
+    expect(await surveyPrompt(page).count()).toBe(0);
     const text = await dialog.innerText();
     expect(text).toContain('Registration Number: GA 1 PA 3333');
     expect(text).toContain('Contact Number: 9841000003');
@@ -256,7 +236,7 @@ describe('the offer prompt', () => {
     const result = page.getByRole('dialog', { name: 'Offer registration' });
     await expect.poll(() => result.innerText()).toContain('You are registered for the Dashain Dhamaka Offer');
     await expectNoSeriousViolations(page, 'offer registration result');
-    expect(await offerDialog(page).count()).toBe(0);
+    expect(await offerPrompt(page).count()).toBe(0);
     const sent = opened.bodies.find((b) => b.path === 'portal/offers/api_register_offer')!.form;
     expect(Object.fromEntries(sent)).toEqual({
       vehicle_reg: 'GA 1 PA 3333',
@@ -271,19 +251,19 @@ describe('the offer prompt', () => {
     const survey = await signInData(DEMO.ram);
     await testApp.current.admin('faults', { operation: 'offers/api_get_offer_code', kind: 'wrong_type' });
     const { page } = await signIn(DEMO.ram, { SURVEY: String(survey.Survey.id) });
-    await offerDialog(page).waitFor();
+    await offerPrompt(page).waitFor();
     await page.waitForTimeout(800);
     expect(await page.locator('[data-testid=offer-code-section]').count()).toBe(0);
-    expect(await offerDialog(page).innerText()).toContain('Registration Number: GA 1 PA 3333');
+    expect(await offerPrompt(page).innerText()).toContain('Registration Number: GA 1 PA 3333');
 
     await testApp.current.admin('faults', undefined, 'DELETE');
     await testApp.current.admin('faults', { operation: 'offers/api_register_offer', kind: 'drop' });
     await page.touchscreen.tap(12, 120);
-    await expect.poll(() => offerDialog(page).count()).toBe(0);
+    await expect.poll(() => offerPrompt(page).count()).toBe(0);
     await page.locator('[data-testid=tab-home]').click();
     await page.locator('[data-testid=tab-service]').click();
-    await offerDialog(page).locator('[data-testid=offer-code-section]').waitFor();
-    await offerDialog(page).getByRole('button', { name: 'REGISTER TO OFFER' }).click();
+    await offerPrompt(page).locator('[data-testid=offer-code-section]').waitFor();
+    await offerPrompt(page).getByRole('button', { name: 'REGISTER TO OFFER' }).click();
     const result = page.getByRole('dialog', { name: 'Offer registration' });
     await expect.poll(() => result.innerText()).toContain('The registration could not be completed. Please try again.');
   });
@@ -328,21 +308,21 @@ describe('recent surveys', () => {
 describe('in Nepali', () => {
   it('labels the survey screens in Nepali and keeps the fixed texts of the prompts', async () => {
     const { page } = await signIn(DEMO.ram, {}, 'np');
-    await surveyDialog(page).waitFor();
+    await surveyPrompt(page).waitFor();
     await shot(page, 'survey-prompt-np');
     await expectNoSeriousViolations(page, 'survey prompt, Nepali');
-    await surveyDialog(page).getByRole('button', { name: 'OKAY' }).click();
+    await surveyPrompt(page).getByRole('button', { name: 'OKAY' }).click();
     await page.locator('[data-testid=survey-form]').waitFor();
     expect(await page.locator('[data-testid=survey-submit]').innerText()).toBe('पेश गर्नुहोस्');
     await shot(page, 'questionnaire-np');
     await expectNoSeriousViolations(page, 'questionnaire, Nepali');
-    await answerAll(page);
+    await answerSurvey(page);
     await page.locator('[data-testid=survey-submit]').click();
-    await offerDialog(page).locator('[data-testid=offer-code-section]').waitFor();
+    await offerPrompt(page).locator('[data-testid=offer-code-section]').waitFor();
     await shot(page, 'offer-prompt-np');
     await expectNoSeriousViolations(page, 'offer prompt, Nepali');
     await page.touchscreen.tap(12, 120);
-    await expect.poll(() => offerDialog(page).count()).toBe(0);
+    await expect.poll(() => offerPrompt(page).count()).toBe(0);
     await page.getByRole('button', { name: 'हालैको सर्वेक्षण' }).click();
     await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('हालैको सर्वेक्षण');
     await page.locator('.survey-card').first().waitFor();

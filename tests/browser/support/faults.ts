@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { ExpectStatic } from 'vitest';
 
 import type { OpenedPage, TestApp } from './app';
-import { DEMO } from './flows';
+import { DEMO, toastText } from './flows';
 import { pickerRequests, reportPicked } from './pickers';
 
 /** The sandbox's fault kinds, the delay last (its call stays asleep on the back end for a minute). */
@@ -62,7 +62,7 @@ export interface FaultRow {
   cleanUp?(c: FaultCase): Promise<void>;
 }
 
-export const snack = (page: Page) => page.locator('[data-testid=snack-bar]');
+export const snack = toastText;
 
 const field = (c: FaultCase, testId: string) =>
   c.page.locator(`[data-testid=${testId}] input, [data-testid=${testId}] textarea`).first();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 export const DEMO = {
@@ -17,9 +17,16 @@ export async function eventually(check: () => Promise<boolean> | boolean, what: 
   expect.fail(`timed out waiting for ${what}`);
 }
 
+/** Taps a field, selects what it holds and types over it with the keyboard. */
+async function typeOver(page: Page, field: Locator, text: string) {
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type(text);
+}
+
 export async function fillLogin(page: Page, registration: string, contact: string) {
-  await page.locator('[data-testid=login-registration] input').fill(registration);
-  await page.locator('[data-testid=login-contact] input').fill(contact);
+  await typeOver(page, page.locator('[data-testid=login-registration] input'), registration);
+  await typeOver(page, page.locator('[data-testid=login-contact] input'), contact);
 }
 
 /** Opens the sign-in form from the tab's panel and signs in. */
@@ -31,4 +38,41 @@ export async function signInFromPanel(page: Page, who: { contact: string; regist
 
 export function toastText(page: Page) {
   return page.locator('[data-testid=snack-bar]');
+}
+
+/** Whether the element is drawn on top where it stands (not behind a dialog). */
+export const drawnOnTop = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+
+export const surveyPrompt = (page: Page) =>
+  page.getByRole('dialog', { name: 'Take a survey to rate your recent workshop visit!' });
+export const offerPrompt = (page: Page) => page.getByRole('dialog', { name: 'Dashain Dhamaka Offer' });
+
+/** The sign-in reply's data for a demo customer, straight from the back end. */
+export async function signInData(sandboxUrl: string, who: { contact: string; registration: string }) {
+  const res = await fetch(`${sandboxUrl}/api/connect_login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ contact_no: who.contact, reg_no: who.registration }).toString(),
+  });
+  return ((await res.json()) as { data: { Survey: { id: number } } }).data;
+}
+
+/** Answers every question: the first option of each choice, "Answer number N" in each text box. */
+export async function answerSurvey(page: Page): Promise<number> {
+  const questions = page.locator('[data-testid=survey-question]');
+  const count = await questions.count();
+  for (let i = 0; i < count; i++) {
+    const q = questions.nth(i);
+    if ((await q.locator('textarea').count()) > 0) {
+      await q.locator('textarea').click();
+      await page.keyboard.type(`Answer number ${i + 1}`);
+    } else {
+      await q.locator('label.survey-option').first().click();
+    }
+  }
+  return count;
 }
