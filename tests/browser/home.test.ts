@@ -236,8 +236,24 @@ describe('home tab when the content site fails', () => {
 
   it('shows the ring while loading, says so in Nepali and recovers by its button', async () => {
     await testApp.current.admin('faults', { operation: 'posts/api_all_posts', kind: 'delay', ms: 1500 });
-    const { page } = await testApp.current.open({ storage: { language: 'np' } });
+    const { page } = await testApp.current.open({
+      storage: { language: 'np' },
+      // What the tab showed first: the ring, never a content without products or posts.
+      initScripts: [
+        () => {
+          new MutationObserver(() => {
+            const w = window as unknown as { firstHomeView?: string };
+            w.firstHomeView ??= document.querySelector('[data-testid=home-loading]')
+              ? 'loading'
+              : document.querySelector('[data-testid=home-content]')
+                ? 'content'
+                : undefined;
+          }).observe(document, { subtree: true, childList: true });
+        },
+      ],
+    });
     await page.locator('[data-testid=home-loading]').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { firstHomeView?: string }).firstHomeView)).toBe('loading');
     await testApp.current.admin('faults', { operation: 'posts/api_all_posts', kind: 'status', status: 500 });
     const failed = page.locator('[data-testid=home-load-failed]');
     await failed.waitFor();

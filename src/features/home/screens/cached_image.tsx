@@ -46,6 +46,15 @@ function pictureSource(url: string): Promise<string> {
   return source;
 }
 
+/**
+ * Starts reading a picture into the device cache before anything draws it, so that the picture
+ * the owner sees first does not wait for the redraw that shows it.
+ */
+export function warmPicture(src: string | undefined): void {
+  const url = safePictureUrl(src);
+  if (url) void pictureSource(url);
+}
+
 /** A post's picture, through the device cache; nothing is drawn when it cannot be loaded. */
 export function CachedImage({
   src,

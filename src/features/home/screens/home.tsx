@@ -1,6 +1,6 @@
 import { faCalendarDays, faLocationDot } from '@fortawesome/free-solid-svg-icons';
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
@@ -12,7 +12,7 @@ import { PullToRefresh } from '@/ui/pull_to_refresh';
 import type { ProductDataModel } from '../models/product_data_model';
 import { postDateText, type RecentPostDataOrPromotionModel } from '../models/recent_post_data_model';
 import { useHomeViewModel } from '../use_home_view_model';
-import { CachedImage } from './cached_image';
+import { CachedImage, warmPicture } from './cached_image';
 import { LoadingRing } from './loading_ring';
 import { ProductCell } from './product_cell';
 import { useOpener } from './use_opener';
@@ -21,8 +21,12 @@ import './home.css';
 
 // Swiper comes with the carousel, after the shell has drawn; its fetch starts with the tab's own
 // fetches, so that the first promotion's picture does not wait for it as well.
-const loadCarousel = () => import('./promotion_carousel');
-const PromotionCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.PromotionCarousel })));
+let carouselModule: typeof import('./promotion_carousel') | undefined;
+const loadCarousel = () =>
+  import('./promotion_carousel').then((m) => {
+    carouselModule = m;
+    return m;
+  });
 
 interface HomeLists {
   promotions: RecentPostDataOrPromotionModel[];
@@ -39,7 +43,12 @@ export function Home() {
   const nav = useNavigator();
   const [lists, setLists] = useState<HomeLists>(EMPTY);
   const [page, setPage] = useState(0);
+  // The screen fetches as soon as it is drawn; until that first fetch has ended it shows the
+  // loading view, not a content without products or posts for a frame.
+  const [fetchedOnce, setFetchedOnce] = useState(false);
   const mounted = useRef(true);
+  // The carousel's code, once here; the content drawn before it arrives keeps the carousel's place.
+  const [PromotionCarousel, setCarousel] = useState(() => carouselModule?.PromotionCarousel);
 
   const getHomeListsData = useCallback(() => {
     setLists({ promotions: vm.promotionList, recentPosts: vm.recentPostList, products: vm.productList });
@@ -47,7 +56,12 @@ export function Home() {
 
   const _fetchHomeScreenData = useCallback(async () => {
     await vm.fetchHomeData();
-    if (mounted.current) getHomeListsData();
+    if (!mounted.current) return;
+    setFetchedOnce(true);
+    // The carousel's first page is the largest picture on the tab: its fetch starts now rather
+    // than after the content and the carousel have been drawn.
+    warmPicture(vm.promotionList[0]?.jetpackFeaturedMediaUrl);
+    getHomeListsData();
   }, [vm, getHomeListsData]);
 
   useEffect(() => {
@@ -55,7 +69,10 @@ export function Home() {
     // After the first frame, as the tab is drawn.
     const frame = requestAnimationFrame(() => {
       void _fetchHomeScreenData();
-      void loadCarousel().catch((e: unknown) => console.debug(`carousel: ${String(e)}`));
+      loadCarousel().then(
+        (m) => mounted.current && setCarousel(() => m.PromotionCarousel),
+        (e: unknown) => console.debug(`carousel: ${String(e)}`),
+      );
     });
     return () => {
       mounted.current = false;
@@ -82,7 +99,7 @@ export function Home() {
 
   // The content is drawn in the background, in slices that a tap can interrupt: it arrives just
   // after start, when the owner may already be reaching for another tab.
-  const loading = useDeferredValue(vm.isLoading);
+  const loading = useDeferredValue(vm.isLoading || !fetchedOnce);
   const failure = useDeferredValue(vm.failure);
   const shown = useDeferredValue(lists);
 
@@ -115,8 +132,8 @@ export function Home() {
     <IonContent className="home-content">
       {refresher}
       <div className="home-column" data-testid="home-content">
-        {promotions.length > 0 && (
-          <Suspense fallback={<div className="promo-carousel" />}>
+        {promotions.length > 0 &&
+          (PromotionCarousel ? (
             <PromotionCarousel
               promotions={promotions}
               index={page}
@@ -124,8 +141,9 @@ export function Home() {
               onOpen={openPost}
               isCovered={() => nav.canGoBack()}
             />
-          </Suspense>
-        )}
+          ) : (
+            <div className="promo-carousel" />
+          ))}
         <div style={{ height: 32 }} />
 
         <SectionHeader
