@@ -48,6 +48,18 @@ describe('home tab', () => {
       'site/wp-json/wp/v2/posts',
       'site/wp-json/wp/v2/posts',
     ]);
+    // The carousel's first picture is asked for first; the products' and posts' pictures wait for it.
+    await expect.poll(() => calls.filter((c) => c.includes('/uploads/news-')).length).toBe(5);
+    const pictures = calls.filter((c) => c.includes('/files/') || c.includes('/uploads/'));
+    expect(pictures[0]).toMatch(/uploads\/promo-dashain\.png$/);
+    const timing = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => /\/(files|uploads)\//.test(r.name))
+        .map((r) => ({ name: r.name.replace(/.*\//, ''), start: r.startTime, end: r.responseEnd })),
+    );
+    const first = timing.find((r) => r.name === 'promo-dashain.png')!;
+    expect(timing.filter((r) => r.name !== first.name && r.start < first.end)).toEqual([]);
     // Post pictures are kept on the device once loaded.
     await expect
       .poll(() => page.evaluate(async () => (await (await caches.open('zc-post-pictures-v1')).keys()).length))

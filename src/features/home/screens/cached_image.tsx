@@ -1,4 +1,6 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+
+import { fetchPicture } from '@/core/http/transport';
 
 const CACHE_NAME = 'zc-post-pictures-v1';
 
@@ -24,14 +26,14 @@ const loaded = new Map<string, Promise<string>>();
 async function fromDeviceCache(url: string): Promise<string> {
   if (typeof caches === 'undefined') return url;
   const cache = await caches.open(CACHE_NAME);
-  let reply = await cache.match(url);
-  if (!reply) {
-    // The cache fetches and keeps the picture itself; a reply other than 2xx is refused.
-    await cache.add(url);
-    reply = await cache.match(url);
-    if (!reply) throw new Error('picture: not kept');
-  }
-  return URL.createObjectURL(await reply.blob());
+  const kept = await cache.match(url);
+  if (kept) return URL.createObjectURL(await kept.blob());
+  // Fetched once (a reply other than 2xx is refused), drawn from these bytes, and kept meanwhile.
+  const bytes = await fetchPicture(url);
+  cache
+    .put(url, new Response(bytes, { headers: { 'Content-Type': bytes.type } }))
+    .catch((e: unknown) => console.debug(`picture not kept: ${String(e)}`));
+  return URL.createObjectURL(bytes);
 }
 
 function pictureSource(url: string): Promise<string> {
@@ -55,24 +57,47 @@ export function warmPicture(src: string | undefined): void {
   if (url) void pictureSource(url);
 }
 
-/** A post's picture, through the device cache; nothing is drawn when it cannot be loaded. */
+/**
+ * A post's picture, through the device cache; nothing is drawn when it cannot be loaded. A `held`
+ * picture waits (its box drawn empty) while pictures the owner sees first take the connection.
+ * `onDrawn` is told once the picture is on the screen or has turned out not to be there.
+ */
 export function CachedImage({
   src,
   alt = '',
   className,
   style,
+  held = false,
+  onDrawn,
 }: {
   src: string | undefined;
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  held?: boolean;
+  onDrawn?: () => void;
 }) {
   const url = safePictureUrl(src);
   const [shown, setShown] = useState<{ url: string; source: string } | null>(null);
   const [failed, setFailed] = useState(false);
+  const drawn = useRef(onDrawn);
+  drawn.current = onDrawn;
+  const tellDrawn = (picture?: HTMLImageElement) => {
+    const tell = drawn.current;
+    drawn.current = undefined;
+    if (!tell) return;
+    // Once decoded, after the frame that shows it.
+    const afterFrame = () => requestAnimationFrame(() => requestAnimationFrame(() => tell()));
+    if (picture) picture.decode().then(afterFrame, afterFrame);
+    else afterFrame();
+  };
 
   useEffect(() => {
-    if (!url) return;
+    if (!url) {
+      tellDrawn();
+      return;
+    }
+    if (held) return;
     let alive = true;
     void pictureSource(url).then((source) => {
       if (alive) setShown({ url, source });
@@ -80,8 +105,20 @@ export function CachedImage({
     return () => {
       alive = false;
     };
-  }, [url]);
+  }, [url, held]);
 
   if (!url || failed || shown?.url !== url) return <span className={className} style={style} aria-hidden />;
-  return <img className={className} style={style} src={shown.source} alt={alt} onError={() => setFailed(true)} />;
+  return (
+    <img
+      className={className}
+      style={style}
+      src={shown.source}
+      alt={alt}
+      onLoad={(e) => tellDrawn(e.currentTarget)}
+      onError={() => {
+        setFailed(true);
+        tellDrawn();
+      }}
+    />
+  );
 }

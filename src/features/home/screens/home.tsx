@@ -49,6 +49,12 @@ export function Home() {
   const mounted = useRef(true);
   // The carousel's code, once here; the content drawn before it arrives keeps the carousel's place.
   const [PromotionCarousel, setCarousel] = useState(() => carouselModule?.PromotionCarousel);
+  // The products', banners' and posts' pictures wait until the carousel's first picture is drawn,
+  // so that on a slow connection the picture at the top of the tab comes first.
+  const [belowHeld, setBelowHeld] = useState(true);
+  const releaseBelow = useCallback(() => {
+    if (mounted.current) setBelowHeld(false);
+  }, []);
 
   const getHomeListsData = useCallback(() => {
     setLists({ promotions: vm.promotionList, recentPosts: vm.recentPostList, products: vm.productList });
@@ -71,14 +77,17 @@ export function Home() {
       void _fetchHomeScreenData();
       loadCarousel().then(
         (m) => mounted.current && setCarousel(() => m.PromotionCarousel),
-        (e: unknown) => console.debug(`carousel: ${String(e)}`),
+        (e: unknown) => {
+          console.debug(`carousel: ${String(e)}`);
+          releaseBelow();
+        },
       );
     });
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [_fetchHomeScreenData]);
+  }, [_fetchHomeScreenData, releaseBelow]);
 
   const _refreshHomeData = async () => {
     vm.notify();
@@ -128,6 +137,7 @@ export function Home() {
   }
 
   const { promotions, recentPosts, products } = shown;
+  const held = belowHeld && promotions.length > 0;
   return (
     <IonContent className="home-content">
       {refresher}
@@ -140,6 +150,7 @@ export function Home() {
               onIndexChange={setPage}
               onOpen={openPost}
               isCovered={() => nav.canGoBack()}
+              onFirstPictureDrawn={releaseBelow}
             />
           ) : (
             <div className="promo-carousel" />
@@ -158,7 +169,7 @@ export function Home() {
         />
         <div className="product-grid home-products" data-testid="home-products">
           {products.slice(0, 4).map((product, i) => (
-            <ProductCell key={`${product.id}-${i}`} product={product} onOpen={() => openProduct(product)} />
+            <ProductCell key={`${product.id}-${i}`} product={product} held={held} onOpen={() => openProduct(product)} />
           ))}
         </div>
 
@@ -168,16 +179,7 @@ export function Home() {
           testId="more-info-finance"
           onLink={() => openMoreInfo(t('finance'))}
         />
-        <img
-          className="home-banner"
-          src="/assets/images/finora.png"
-          width={840}
-          height={350}
-          loading="lazy"
-          decoding="async"
-          alt={t('app.home.financeBanner')}
-          data-testid="finance-banner"
-        />
+        <Banner src="/assets/images/finora.png" held={held} alt={t('app.home.financeBanner')} testId="finance-banner" />
         <hr className="home-divider" />
 
         <SectionHeader
@@ -186,15 +188,11 @@ export function Home() {
           testId="more-info-exchange"
           onLink={() => openMoreInfo(t('exchange'))}
         />
-        <img
-          className="home-banner"
+        <Banner
           src="/assets/images/swapora.png"
-          width={840}
-          height={350}
-          loading="lazy"
-          decoding="async"
+          held={held}
           alt={t('app.home.exchangeBanner')}
-          data-testid="exchange-banner"
+          testId="exchange-banner"
         />
         <hr className="home-divider" />
 
@@ -220,7 +218,7 @@ export function Home() {
                 onClick={() => openPost(post)}
                 data-testid="post-card"
               >
-                <CachedImage className="post-card-image" src={post.jetpackFeaturedMediaUrl} />
+                <CachedImage className="post-card-image" src={post.jetpackFeaturedMediaUrl} held={held} />
                 <span className="post-card-title">{post.title?.rendered}</span>
                 <span className="post-card-date">{postDateText(post)}</span>
               </button>
@@ -256,6 +254,23 @@ export function Home() {
         </div>
       </div>
     </IonContent>
+  );
+}
+
+/** A banner from the app's own pictures, sized before it loads; a held one is an empty box. */
+function Banner({ src, held, alt, testId }: { src: string; held: boolean; alt: string; testId: string }) {
+  if (held) return <span className="home-banner home-banner-waiting" aria-hidden />;
+  return (
+    <img
+      className="home-banner"
+      src={src}
+      width={840}
+      height={350}
+      loading="lazy"
+      decoding="async"
+      alt={alt}
+      data-testid={testId}
+    />
   );
 }
 

@@ -14,7 +14,16 @@ export function productImageUrl(product: ProductDataModel): string {
 }
 
 /** One product of a grid: the picture in its framed box, then the title and the price. */
-export function ProductCell({ product, onOpen }: { product: ProductDataModel; onOpen: () => void }) {
+export function ProductCell({
+  product,
+  onOpen,
+  held = false,
+}: {
+  product: ProductDataModel;
+  onOpen: () => void;
+  /** The picture waits while a picture higher up takes the connection. */
+  held?: boolean;
+}) {
   const { t } = useTranslation();
   const [failed, setFailed] = useState(false);
   return (
@@ -23,7 +32,7 @@ export function ProductCell({ product, onOpen }: { product: ProductDataModel; on
         {failed ? (
           <Icon icon={faImage} size={32} color="#9e9e9e" label={t('app.home.pictureMissing')} />
         ) : (
-          <ProductPicture src={productImageUrl(product)} onFailed={() => setFailed(true)} />
+          <ProductPicture src={productImageUrl(product)} held={held} onFailed={() => setFailed(true)} />
         )}
       </span>
       <span className="product-title">{product.title}</span>

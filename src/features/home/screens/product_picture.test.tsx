@@ -1,7 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { decodeAtWidth, ProductPicture } from './product_picture';
+import { decodeAtWidth } from './decode_at_width';
+import { ProductPicture } from './product_picture';
 
 interface FakeBitmap {
   width: number;

@@ -2,34 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 
 import { fetchPicture } from '@/core/http/transport';
 
+import { decodePicture } from './picture_decoder';
+
 /** Product pictures are decoded at most this wide: enough for a grid cell on a dense screen. */
 export const PRODUCT_DECODE_WIDTH = 512;
 
 /** How far below the screen a picture starts loading. */
 const LOAD_AHEAD = '300px';
 
-/**
- * Decodes picture bytes at most `width` pixels wide, keeping the proportions; a narrower picture
- * keeps its own size. Only the small copy is kept, so a large photo costs its full size in memory
- * just while it is scaled.
- */
-export async function decodeAtWidth(blob: Blob, width: number): Promise<ImageBitmap> {
-  const full = await createImageBitmap(blob);
-  if (full.width <= width) return full;
-  try {
-    return await createImageBitmap(full, {
-      resizeWidth: width,
-      resizeHeight: Math.max(1, Math.round((full.height * width) / full.width)),
-      resizeQuality: 'high',
-    });
-  } finally {
-    full.close();
-  }
-}
-
 type Shown =
   | { kind: 'waiting' }
-  | { kind: 'decoded'; bitmap: ImageBitmap }
+  /** The bitmap is moved into the canvas when drawn, so its size is kept beside it. */
+  | { kind: 'decoded'; bitmap: ImageBitmap; width: number; height: number }
   /** The bytes could not be fetched here (no decoder, or a host that refuses the fetch): a plain picture. */
   | { kind: 'plain' };
 
@@ -40,7 +24,16 @@ const canDecode = () => typeof createImageBitmap === 'function';
  * A product picture decoded at `PRODUCT_DECODE_WIDTH`, loaded once it comes near the screen and
  * drawn into a canvas. `onFailed` is called when the picture cannot be had.
  */
-export function ProductPicture({ src, onFailed }: { src: string; onFailed: () => void }) {
+export function ProductPicture({
+  src,
+  onFailed,
+  held = false,
+}: {
+  src: string;
+  onFailed: () => void;
+  /** Not loaded yet, even near the screen. */
+  held?: boolean;
+}) {
   const [shown, setShown] = useState<Shown>(() => (canDecode() ? { kind: 'waiting' } : { kind: 'plain' }));
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   const box = useRef<HTMLSpanElement>(null);
@@ -61,7 +54,7 @@ export function ProductPicture({ src, onFailed }: { src: string; onFailed: () =>
   }, [near]);
 
   useEffect(() => {
-    if (!near || !canDecode()) return;
+    if (!near || held || !canDecode()) return;
     let alive = true;
     let kept: ImageBitmap | undefined;
     void (async () => {
@@ -75,10 +68,10 @@ export function ProductPicture({ src, onFailed }: { src: string; onFailed: () =>
         return;
       }
       try {
-        const bitmap = await decodeAtWidth(blob, PRODUCT_DECODE_WIDTH);
+        const bitmap = await decodePicture(blob, PRODUCT_DECODE_WIDTH);
         if (!alive) return bitmap.close();
         kept = bitmap;
-        setShown({ kind: 'decoded', bitmap });
+        setShown({ kind: 'decoded', bitmap, width: bitmap.width, height: bitmap.height });
       } catch (e) {
         console.debug(`picture: ${String(e)}`);
         if (alive) failed.current();
@@ -88,21 +81,25 @@ export function ProductPicture({ src, onFailed }: { src: string; onFailed: () =>
       alive = false;
       kept?.close();
     };
-  }, [near, src]);
+  }, [near, held, src]);
 
   if (shown.kind === 'plain') {
     return <img src={src} alt="" loading="lazy" decoding="async" onError={() => failed.current()} />;
   }
   if (shown.kind === 'waiting') return <span ref={box} className="product-picture-waiting" aria-hidden />;
-  return <BitmapCanvas bitmap={shown.bitmap} />;
+  return <BitmapCanvas bitmap={shown.bitmap} width={shown.width} height={shown.height} />;
 }
 
-function BitmapCanvas({ bitmap }: { bitmap: ImageBitmap }) {
+function BitmapCanvas({ bitmap, width, height }: { bitmap: ImageBitmap; width: number; height: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const el = canvas.current;
-    if (!el) return;
-    el.getContext('2d')?.drawImage(bitmap, 0, 0);
+    // A bitmap already moved into this canvas is empty (a second run of the same effect).
+    if (!el || bitmap.width === 0) return;
+    // Handing the bitmap over costs no drawing; a canvas without that context draws a copy.
+    const renderer = el.getContext('bitmaprenderer');
+    if (renderer) renderer.transferFromImageBitmap(bitmap);
+    else el.getContext('2d')?.drawImage(bitmap, 0, 0);
   }, [bitmap]);
-  return <canvas ref={canvas} width={bitmap.width} height={bitmap.height} aria-hidden data-testid="product-picture" />;
+  return <canvas ref={canvas} width={width} height={height} aria-hidden data-testid="product-picture" />;
 }

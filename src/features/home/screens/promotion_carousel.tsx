@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
@@ -25,6 +25,8 @@ interface Props {
   onOpen: (promotion: RecentPostDataOrPromotionModel) => void;
   /** Whether another screen covers the home tab; a tick while covered does nothing. */
   isCovered: () => Promise<boolean>;
+  /** Told once the page shown first has its picture on the screen (or has none to show). */
+  onFirstPictureDrawn?: () => void;
 }
 
 /** Swiper's own re-ordering of looped slides, which its types leave out. */
@@ -50,7 +52,7 @@ function moveShortWay(swiper: SwiperClass, target: number, count: number): boole
 }
 
 /** The promotion carousel: one page per promotion, endless, advancing by itself every 4 seconds. */
-export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, isCovered }: Props) {
+export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, isCovered, onFirstPictureDrawn }: Props) {
   const { t, i18n } = useTranslation();
   const digits = (n: number) => (i18n.language === 'np' ? toDevanagariDigits(String(n)) : String(n));
   const swiperRef = useRef<SwiperClass | null>(null);
@@ -58,6 +60,13 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
   const alive = useRef(true);
   const touching = useRef(false);
   const count = promotions.length;
+  const firstPage = useRef(index < count ? index : 0).current;
+  // The other pages' pictures wait for the first page's, which the owner sees first.
+  const [firstDrawn, setFirstDrawn] = useState(false);
+  const firstPictureDrawn = useCallback(() => {
+    setFirstDrawn(true);
+    onFirstPictureDrawn?.();
+  }, [onFirstPictureDrawn]);
 
   const stop = useCallback(() => {
     clearTimeout(timer.current);
@@ -126,7 +135,7 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
         slidesPerView={1}
         loop={count > 1}
         speed={ADVANCE_MS}
-        initialSlide={index < count ? index : 0}
+        initialSlide={firstPage}
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
         }}
@@ -156,7 +165,12 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
               aria-label={promotion.title?.rendered ?? ''}
               tabIndex={i === index ? 0 : -1}
             >
-              <CachedImage className="promo-image" src={promotion.jetpackFeaturedMediaUrl} />
+              <CachedImage
+                className="promo-image"
+                src={promotion.jetpackFeaturedMediaUrl}
+                held={i !== firstPage && !firstDrawn}
+                onDrawn={i === firstPage ? firstPictureDrawn : undefined}
+              />
               <span className="promo-shade" aria-hidden />
               <span className="promo-title" aria-hidden>
                 {promotion.title?.rendered}
