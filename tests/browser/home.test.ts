@@ -56,7 +56,11 @@ describe('home tab', () => {
       performance
         .getEntriesByType('resource')
         .filter((r) => /\/(files|uploads)\//.test(r.name))
-        .map((r) => ({ name: r.name.replace(/.*\//, ''), start: r.startTime, end: r.responseEnd })),
+        .map((r) => ({
+          name: r.name.replace(/.*\//, ''),
+          start: r.startTime,
+          end: (r as PerformanceResourceTiming).responseEnd,
+        })),
     );
     const first = timing.find((r) => r.name === 'promo-dashain.png')!;
     expect(timing.filter((r) => r.name !== first.name && r.start < first.end)).toEqual([]);

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, it } from 'vitest';
 
 import { startTestApp, type TestApp } from './support/app';
 import { DEMO } from './support/flows';
-import { countTimers, footprint, type Footprint } from './support/memory';
+import { countTimers, describeDetached, footprint, type Footprint } from './support/memory';
 
 // After one warm-up round, twenty rounds of opening and closing every pushed screen, dialog and
 // sheet (and fifty tab switches) must leave the page as it was: the JavaScript heap within 10 %
@@ -253,7 +253,10 @@ describe.concurrent('open and close, again and again', () => {
       expect(after.heap).toBeLessThanOrEqual(before.heap * 1.1);
       // A node or two may still be held by the last frame drawn; one left behind per round would be 20.
       if (OPEN_NODE_FAULT.has(group.name) && after.nodes > before.nodes + NODE_SLACK)
-        console.warn(`open fault seen (${group.name}): nodes ${before.nodes} → ${after.nodes}`);
+        console.warn(
+          `open fault seen (${group.name}): nodes ${before.nodes} → ${after.nodes}, ` +
+            `elements in the document ${before.elements} → ${after.elements}; held: ${await describeDetached(cdp)}`,
+        );
       else expect(after.nodes).toBeLessThanOrEqual(before.nodes + NODE_SLACK);
       expect(after.listeners).toBeLessThanOrEqual(before.listeners);
       expect(after.timers).toEqual(before.timers);

@@ -40,7 +40,10 @@ export function countTimers(): void {
 
 export interface Footprint {
   heap: number;
+  /** Every live DOM node, in the document or detached and still held. */
   nodes: number;
+  /** The elements in the document itself. */
+  elements: number;
   listeners: number;
   timers: { kind: 'timeout' | 'interval'; delay: number }[];
 }
@@ -53,5 +56,39 @@ export async function footprint(page: Page, cdp: CDPSession): Promise<Footprint>
   const timers = await page.evaluate(() =>
     (window as unknown as { __liveTimers: () => Footprint['timers'] }).__liveTimers(),
   );
-  return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners, timers };
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heap: usedSize, nodes: counters.nodes, elements, listeners: counters.jsEventListeners, timers };
+}
+
+/**
+ * The detached DOM trees still held, largest first, each named by its root's tag, test id and
+ * class, with the number of nodes it keeps: what to look for when nodes are left behind.
+ */
+export async function describeDetached(cdp: CDPSession, most = 5): Promise<string> {
+  try {
+    await cdp.send('DOM.enable');
+    const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+    const named = detachedNodes
+      .map(({ treeNode, retainedNodeIds }) => {
+        const attrs = treeNode.attributes ?? [];
+        const attr = (name: string) => {
+          const at = attrs.indexOf(name);
+          return at >= 0 ? attrs[at + 1] : undefined;
+        };
+        const id = attr('data-testid');
+        const cls = attr('class');
+        const name = `${treeNode.nodeName.toLowerCase()}${id ? `[${id}]` : ''}${cls ? `.${cls.split(/\s+/).slice(0, 3).join('.')}` : ''}`;
+        return { name, kept: retainedNodeIds.length };
+      })
+      .sort((a, b) => b.kept - a.kept);
+    if (named.length === 0) return 'no detached trees held';
+    return named
+      .slice(0, most)
+      .map((n) => `${n.name} (${n.kept})`)
+      .join(', ');
+  } catch (e) {
+    return `detached trees not listed: ${String(e)}`;
+  } finally {
+    await cdp.send('DOM.disable').catch(() => undefined);
+  }
 }
