@@ -60,6 +60,14 @@ export async function footprint(page: Page, cdp: CDPSession): Promise<Footprint>
   return { heap: usedSize, nodes: counters.nodes, elements, listeners: counters.jsEventListeners, timers };
 }
 
+interface TreeNode {
+  children?: TreeNode[];
+  shadowRoots?: TreeNode[];
+}
+
+const treeSize = (node: TreeNode): number =>
+  1 + [...(node.children ?? []), ...(node.shadowRoots ?? [])].reduce((sum, child) => sum + treeSize(child), 0);
+
 /**
  * The detached DOM trees still held, largest first, each named by its root's tag, test id and
  * class, with the number of nodes it keeps: what to look for when nodes are left behind.
@@ -78,13 +86,13 @@ export async function describeDetached(cdp: CDPSession, most = 5): Promise<strin
         const id = attr('data-testid');
         const cls = attr('class');
         const name = `${treeNode.nodeName.toLowerCase()}${id ? `[${id}]` : ''}${cls ? `.${cls.split(/\s+/).slice(0, 3).join('.')}` : ''}`;
-        return { name, kept: retainedNodeIds.length };
+        return { name, kept: treeSize(treeNode), byScript: retainedNodeIds.length };
       })
       .sort((a, b) => b.kept - a.kept);
     if (named.length === 0) return 'no detached trees held';
     return named
       .slice(0, most)
-      .map((n) => `${n.name} (${n.kept})`)
+      .map((n) => `${n.name} (${n.kept} nodes, ${n.byScript} held by script)`)
       .join(', ');
   } catch (e) {
     return `detached trees not listed: ${String(e)}`;
