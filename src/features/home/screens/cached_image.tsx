@@ -36,13 +36,22 @@ async function fromDeviceCache(url: string): Promise<string> {
   return URL.createObjectURL(bytes);
 }
 
+/** The sources already at hand, so that a picture drawn again shows in its first frame. */
+const ready = new Map<string, string>();
+
 function pictureSource(url: string): Promise<string> {
   let source = loaded.get(url);
   if (!source) {
-    source = fromDeviceCache(url).catch(() => {
-      loaded.delete(url);
-      return url;
-    });
+    source = fromDeviceCache(url).then(
+      (found) => {
+        ready.set(url, found);
+        return found;
+      },
+      () => {
+        loaded.delete(url);
+        return url;
+      },
+    );
     loaded.set(url, source);
   }
   return source;
@@ -78,7 +87,10 @@ export function CachedImage({
   onDrawn?: () => void;
 }) {
   const url = safePictureUrl(src);
-  const [shown, setShown] = useState<{ url: string; source: string } | null>(null);
+  const [shown, setShown] = useState<{ url: string; source: string } | null>(() => {
+    const source = url && !held ? ready.get(url) : undefined;
+    return url && source ? { url, source } : null;
+  });
   const [failed, setFailed] = useState(false);
   const drawn = useRef(onDrawn);
   drawn.current = onDrawn;

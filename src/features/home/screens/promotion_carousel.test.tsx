@@ -17,7 +17,10 @@ const promotions = [1, 2, 3].map((id) =>
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function mount(covered: boolean) {
+const wait = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+/** Draws the carousel and lets its first frame pass, after which its pages can move. */
+async function mount(covered: boolean) {
   const isCovered = vi.fn(async () => covered);
   const onIndexChange = vi.fn();
   const view = render(
@@ -29,14 +32,13 @@ function mount(covered: boolean) {
       isCovered={isCovered}
     />,
   );
+  await wait(20);
   return { ...view, isCovered, onIndexChange };
 }
 
-const wait = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-
 describe('PromotionCarousel timer', () => {
   it('advances every four seconds, not before', async () => {
-    const { isCovered, onIndexChange } = mount(false);
+    const { isCovered, onIndexChange } = await mount(false);
     await wait(3900);
     expect(isCovered).not.toHaveBeenCalled();
     await wait(200);
@@ -47,18 +49,36 @@ describe('PromotionCarousel timer', () => {
   });
 
   it('does nothing on a tick while the tab is covered, and keeps ticking', async () => {
-    const { isCovered, onIndexChange } = mount(true);
+    const { isCovered, onIndexChange } = await mount(true);
     await wait(8100);
     expect(isCovered).toHaveBeenCalledTimes(2);
     expect(onIndexChange).not.toHaveBeenCalled();
   });
 
   it('stops for good when the screen closes', async () => {
-    const { isCovered, unmount } = mount(false);
+    const { isCovered, unmount } = await mount(false);
     await wait(4100);
     unmount();
     await wait(20_000);
     expect(isCovered).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('PromotionCarousel first frame', () => {
+  it('draws the page on show alone, then the swiping pages', async () => {
+    const view = render(
+      <PromotionCarousel
+        promotions={promotions}
+        index={2}
+        onIndexChange={() => {}}
+        onOpen={() => {}}
+        isCovered={async () => false}
+      />,
+    );
+    expect(view.getByTestId('carousel-still').textContent).toBe('P3');
+    await wait(20);
+    expect(view.queryByTestId('carousel-still')).toBeNull();
+    expect(view.getAllByTestId('carousel-page')).toHaveLength(3);
   });
 });

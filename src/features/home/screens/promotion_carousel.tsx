@@ -61,6 +61,19 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
   const touching = useRef(false);
   const count = promotions.length;
   const firstPage = useRef(index < count ? index : 0).current;
+  // The page on show is drawn alone first, as a still picture; the swiping pages replace it once
+  // that frame is on the screen, so that their set-up does not hold back the first picture.
+  const [live, setLive] = useState(false);
+  useEffect(() => {
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => setLive(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, []);
   // The other pages' pictures wait for the first page's, which the owner sees first.
   const [firstDrawn, setFirstDrawn] = useState(false);
   const firstPictureDrawn = useCallback(() => {
@@ -80,8 +93,16 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
       timer.current = undefined;
       void (async () => {
         const swiper = swiperRef.current;
-        if (!alive.current || !swiper || swiper.destroyed) return;
-        if (!document.hidden && !(await isCovered()) && alive.current && !swiper.destroyed) {
+        if (!alive.current) return;
+        // Before the pages can move (their first frame) a tick only keeps the timer going.
+        if (
+          swiper &&
+          !swiper.destroyed &&
+          !document.hidden &&
+          !(await isCovered()) &&
+          alive.current &&
+          !swiper.destroyed
+        ) {
           swiper.wrapperEl.style.transitionTimingFunction = FAST_OUT_SLOW_IN;
           swiper.slideNext(ADVANCE_MS);
         }
@@ -124,6 +145,32 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
     else start();
   };
 
+  const still = promotions[firstPage] ?? promotions[0];
+  const renderPage = (promotion: RecentPostDataOrPromotionModel, i: number) => (
+    <button
+      type="button"
+      className="promo-page"
+      onPointerDown={pressStart}
+      onPointerMove={pressMove}
+      onClick={() => {
+        if (isTap()) onOpen(promotion);
+      }}
+      aria-label={promotion.title?.rendered ?? ''}
+      tabIndex={i === index ? 0 : -1}
+    >
+      <CachedImage
+        className="promo-image"
+        src={promotion.jetpackFeaturedMediaUrl}
+        held={i !== firstPage && !firstDrawn}
+        onDrawn={i === firstPage ? firstPictureDrawn : undefined}
+      />
+      <span className="promo-shade" aria-hidden />
+      <span className="promo-title" aria-hidden>
+        {promotion.title?.rendered}
+      </span>
+    </button>
+  );
+
   return (
     <section
       className="promo-carousel"
@@ -131,54 +178,39 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
       aria-label={t('promotions')}
       data-testid="carousel"
     >
-      <Swiper
-        slidesPerView={1}
-        loop={count > 1}
-        speed={ADVANCE_MS}
-        initialSlide={firstPage}
-        onSwiper={(swiper) => {
-          swiperRef.current = swiper;
-        }}
-        onRealIndexChange={(swiper) => onIndexChange(swiper.realIndex)}
-        onTouchStart={() => {
-          touching.current = true;
-          stop();
-        }}
-        onTouchEnd={() => {
-          touching.current = false;
-          start();
-        }}
-        onSlideChangeTransitionEnd={(swiper) => {
-          swiper.wrapperEl.style.transitionTimingFunction = FAST_OUT_SLOW_IN;
-        }}
-      >
-        {promotions.map((promotion, i) => (
-          <SwiperSlide key={`${promotion.id ?? 'p'}-${i}`} data-testid="carousel-page" data-page={i}>
-            <button
-              type="button"
-              className="promo-page"
-              onPointerDown={pressStart}
-              onPointerMove={pressMove}
-              onClick={() => {
-                if (isTap()) onOpen(promotion);
-              }}
-              aria-label={promotion.title?.rendered ?? ''}
-              tabIndex={i === index ? 0 : -1}
-            >
-              <CachedImage
-                className="promo-image"
-                src={promotion.jetpackFeaturedMediaUrl}
-                held={i !== firstPage && !firstDrawn}
-                onDrawn={i === firstPage ? firstPictureDrawn : undefined}
-              />
-              <span className="promo-shade" aria-hidden />
-              <span className="promo-title" aria-hidden>
-                {promotion.title?.rendered}
-              </span>
-            </button>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {!live ? (
+        <div className="promo-still" data-testid="carousel-still">
+          {still && renderPage(still, firstPage)}
+        </div>
+      ) : (
+        <Swiper
+          slidesPerView={1}
+          loop={count > 1}
+          speed={ADVANCE_MS}
+          initialSlide={firstPage}
+          onSwiper={(swiper) => {
+            swiperRef.current = swiper;
+          }}
+          onRealIndexChange={(swiper) => onIndexChange(swiper.realIndex)}
+          onTouchStart={() => {
+            touching.current = true;
+            stop();
+          }}
+          onTouchEnd={() => {
+            touching.current = false;
+            start();
+          }}
+          onSlideChangeTransitionEnd={(swiper) => {
+            swiper.wrapperEl.style.transitionTimingFunction = FAST_OUT_SLOW_IN;
+          }}
+        >
+          {promotions.map((promotion, i) => (
+            <SwiperSlide key={`${promotion.id ?? 'p'}-${i}`} data-testid="carousel-page" data-page={i}>
+              {renderPage(promotion, i)}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
       <div className="promo-dots" data-testid="carousel-dots">
         {promotions.map((_, i) => (
           <button
