@@ -229,6 +229,32 @@ describe('home tab', () => {
     await expect.poll(() => page.getByText('1. Blue book').isVisible()).toBe(true);
     await expectNoSeriousViolations(page, 'exchange page');
   });
+
+  it('lets the other pictures come after three seconds when the first promotion picture is slow', async () => {
+    await testApp.current.admin('faults', {
+      operation: 'wp-content/uploads/promo-dashain.png',
+      kind: 'delay',
+      ms: 20_000,
+    });
+    try {
+      const { page } = await openHome();
+      const shownAt = Date.now();
+      await page.locator('[data-testid=home-products] [data-testid=product-picture]').first().waitFor();
+      const waited = Date.now() - shownAt;
+      expect(waited).toBeGreaterThanOrEqual(2500);
+      expect(waited).toBeLessThan(10_000);
+      // The first page still waits for its own picture; the posts' pictures have come.
+      expect(
+        await page
+          .locator('[data-testid=carousel] .promo-image')
+          .first()
+          .evaluate((e) => e.tagName),
+      ).toBe('SPAN');
+      await expect.poll(() => page.locator('[data-testid=post-card] img').count()).toBe(5);
+    } finally {
+      await testApp.current.admin('faults', undefined, 'DELETE');
+    }
+  });
 });
 
 describe('home tab when the content site fails', () => {

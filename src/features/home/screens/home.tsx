@@ -34,6 +34,9 @@ interface HomeLists {
   products: ProductDataModel[];
 }
 
+/** How long the other pictures wait at most for the carousel's first one. */
+const HOLD_AT_MOST_MS = 3000;
+
 const EMPTY: HomeLists = { promotions: [], recentPosts: [], products: [] };
 
 /** The Home tab: promotions, product models, finance and exchange, the latest posts and two openers. */
@@ -112,6 +115,14 @@ export function Home() {
   const failure = useDeferredValue(vm.failure);
   const shown = useDeferredValue(lists);
 
+  // A first picture that is slow to come holds the others back only for a while.
+  const held = belowHeld && !loading && !failure && shown.promotions.length > 0;
+  useEffect(() => {
+    if (!held) return;
+    const cap = setTimeout(releaseBelow, HOLD_AT_MOST_MS);
+    return () => clearTimeout(cap);
+  }, [held, releaseBelow]);
+
   if (loading) {
     return (
       <IonContent>
@@ -137,7 +148,6 @@ export function Home() {
   }
 
   const { promotions, recentPosts, products } = shown;
-  const held = belowHeld && promotions.length > 0;
   return (
     <IonContent className="home-content">
       {refresher}
