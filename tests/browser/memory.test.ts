@@ -218,7 +218,9 @@ async function settled(page: Page, cdp: CDPSession): Promise<Footprint> {
 describe.concurrent('open and close, again and again', () => {
   it.for(GROUPS)(
     '$name: leaves heap, DOM and timers as they were',
-    { timeout: 240_000 },
+    // Six groups run side by side in one browser; alone they take one to two minutes, on a machine
+    // busy with other work up to four.
+    { timeout: 420_000 },
     async (group, { expect, skip }) => {
       const { page } = await app.open({ storage: { language: 'en' }, initScripts: [countTimers] });
       // The app opens on the Home tab.
