@@ -15,8 +15,11 @@ export function safePictureUrl(address: string | undefined): string | undefined 
   }
 }
 
-/** Object addresses of pictures already read this run, so redraws do not read them again. */
-const loaded = new Map<string, Promise<string>>();
+/**
+ * Pictures read this run, so that redraws do not read them again: the source on its way, and once
+ * it is here the source itself, so that a picture drawn again shows in its first frame.
+ */
+const read = new Map<string, { source: Promise<string>; ready?: string }>();
 
 /**
  * A post picture through the device's cache: kept in the platform's Cache Storage once fetched and
@@ -36,25 +39,23 @@ async function fromDeviceCache(url: string): Promise<string> {
   return URL.createObjectURL(bytes);
 }
 
-/** The sources already at hand, so that a picture drawn again shows in its first frame. */
-const ready = new Map<string, string>();
-
 function pictureSource(url: string): Promise<string> {
-  let source = loaded.get(url);
-  if (!source) {
-    source = fromDeviceCache(url).then(
+  let entry = read.get(url);
+  if (!entry) {
+    const source = fromDeviceCache(url).then(
       (found) => {
-        ready.set(url, found);
+        read.set(url, { source, ready: found });
         return found;
       },
       () => {
-        loaded.delete(url);
+        read.delete(url);
         return url;
       },
     );
-    loaded.set(url, source);
+    entry = { source };
+    read.set(url, entry);
   }
-  return source;
+  return entry.source;
 }
 
 /**
@@ -88,7 +89,7 @@ export function CachedImage({
 }) {
   const url = safePictureUrl(src);
   const [shown, setShown] = useState<{ url: string; source: string } | null>(() => {
-    const source = url && !held ? ready.get(url) : undefined;
+    const source = url && !held ? read.get(url)?.ready : undefined;
     return url && source ? { url, source } : null;
   });
   const [failed, setFailed] = useState(false);
