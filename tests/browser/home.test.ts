@@ -64,6 +64,15 @@ describe('home tab', () => {
     );
     const first = timing.find((r) => r.name === 'promo-dashain.png')!;
     expect(timing.filter((r) => r.name !== first.name && r.start < first.end)).toEqual([]);
+    // The first page is drawn as a still picture: the swiping pages' code comes after its picture.
+    const pagesCode = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => /\/assets\/(promotion_pages|swiper)[^/]*\.js$/.test(r.name))
+        .map((r) => r.startTime),
+    );
+    expect(pagesCode.length).toBeGreaterThan(0);
+    expect(Math.min(...pagesCode)).toBeGreaterThanOrEqual(first.end);
     // Post pictures are kept on the device once loaded.
     await expect
       .poll(() => page.evaluate(async () => (await (await caches.open('zc-post-pictures-v1')).keys()).length))
@@ -251,6 +260,8 @@ describe('home tab', () => {
           .evaluate((e) => e.tagName),
       ).toBe('SPAN');
       await expect.poll(() => page.locator('[data-testid=post-card] img').count()).toBe(5);
+      // The carousel does not wait for it to swipe.
+      await expect.poll(() => page.locator('[data-testid=carousel-page]').count()).toBe(4);
     } finally {
       await testApp.current.admin('faults', undefined, 'DELETE');
     }

@@ -19,7 +19,7 @@ import { useOpener } from './use_opener';
 
 import './home.css';
 
-// Swiper comes with the carousel, after the shell has drawn; its fetch starts with the tab's own
+// The carousel's code comes after the shell has drawn; its fetch starts with the tab's own
 // fetches, so that the first promotion's picture does not wait for it as well.
 let carouselModule: typeof import('./promotion_carousel') | undefined;
 const loadCarousel = () =>

@@ -19,6 +19,13 @@ afterEach(() => vi.useRealTimers());
 
 const wait = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
+/** Lets the first page's frame pass and the swiping pages' code arrive. */
+async function settle() {
+  await wait(40);
+  await act(async () => void (await vi.dynamicImportSettled()));
+  await wait(40);
+}
+
 /** Draws the carousel and lets its first frame pass, after which its pages can move. */
 async function mount(covered: boolean) {
   const isCovered = vi.fn(async () => covered);
@@ -32,7 +39,7 @@ async function mount(covered: boolean) {
       isCovered={isCovered}
     />,
   );
-  await wait(20);
+  await settle();
   return { ...view, isCovered, onIndexChange };
 }
 
@@ -77,7 +84,7 @@ describe('PromotionCarousel first frame', () => {
       />,
     );
     expect(view.getByTestId('carousel-still').textContent).toBe('P3');
-    await wait(20);
+    await settle();
     expect(view.queryByTestId('carousel-still')).toBeNull();
     expect(view.getAllByTestId('carousel-page')).toHaveLength(3);
   });

@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
-
-import { useTranslation } from '@/core/i18n/use_translation';
-
-import 'swiper/css';
 
 import { toDevanagariDigits } from '@/core/i18n/digits';
+import { useTranslation } from '@/core/i18n/use_translation';
 
 import { shortWayDelta } from '../home_rules';
 import type { RecentPostDataOrPromotionModel } from '../models/recent_post_data_model';
@@ -16,6 +12,18 @@ const ADVANCE_EVERY_MS = 4000;
 const ADVANCE_MS = 800;
 const DOT_MOVE_MS = 300;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/** How long the swiping pages wait at most for the first page's picture before they come. */
+const STILL_AT_MOST_MS = 3000;
+
+// Swiper's code (the swiping pages) is not needed for the first page, which is drawn as a still
+// picture: it is fetched once that picture is on the screen, so that it does not share a slow
+// connection with it.
+let pagesModule: typeof import('./promotion_pages') | undefined;
+const loadPages = () =>
+  import('./promotion_pages').then((m) => {
+    pagesModule = m;
+    return m;
+  });
 
 interface Props {
   promotions: RecentPostDataOrPromotionModel[];
@@ -61,25 +69,48 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
   const touching = useRef(false);
   const count = promotions.length;
   const firstPage = useRef(index < count ? index : 0).current;
-  // The page on show is drawn alone first, as a still picture; the swiping pages replace it once
-  // that frame is on the screen, so that their set-up does not hold back the first picture.
-  const [live, setLive] = useState(false);
-  useEffect(() => {
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => setLive(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
-    };
-  }, []);
   // The other pages' pictures wait for the first page's, which the owner sees first.
   const [firstDrawn, setFirstDrawn] = useState(false);
   const firstPictureDrawn = useCallback(() => {
     setFirstDrawn(true);
     onFirstPictureDrawn?.();
   }, [onFirstPictureDrawn]);
+  // The page on show is drawn alone first, as a still picture; the swiping pages replace it once
+  // that picture is on the screen (or has been slow to come), so that neither their code nor
+  // their set-up holds it back.
+  const [Pages, setPages] = useState<typeof import('./promotion_pages').PromotionPages | undefined>(undefined);
+  // Set after the wait's cap, or when the owner reaches for the still page's dots.
+  const [waited, setWaited] = useState(false);
+  // A dot tapped on the still page: the swiping pages start there.
+  const [startPage, setStartPage] = useState(firstPage);
+  useEffect(() => {
+    if (firstDrawn) return;
+    const cap = setTimeout(() => setWaited(true), STILL_AT_MOST_MS);
+    return () => clearTimeout(cap);
+  }, [firstDrawn]);
+  useEffect(() => {
+    if (!firstDrawn && !waited) return;
+    let wanted = true;
+    let frame = 0;
+    const show = (m: typeof import('./promotion_pages')) => {
+      // A frame after the still one, when the code was already here.
+      frame = requestAnimationFrame(() => {
+        if (wanted) setPages(() => m.PromotionPages);
+      });
+    };
+    if (pagesModule) show(pagesModule);
+    else
+      loadPages().then(
+        (m) => {
+          if (wanted) show(m);
+        },
+        (e: unknown) => console.debug(`carousel pages: ${String(e)}`),
+      );
+    return () => {
+      wanted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [firstDrawn, waited]);
 
   const stop = useCallback(() => {
     clearTimeout(timer.current);
@@ -137,9 +168,43 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
     return !p || (p.moved < 10 && Date.now() - p.at < 600);
   };
 
+  // A finger on the still page holds the timer as it would on the swiping pages, until it lifts
+  // (on whichever page is drawn by then).
+  const lift = useRef<(() => void) | undefined>(undefined);
+  const holdStill = () => {
+    if (lift.current) return;
+    touching.current = true;
+    stop();
+    const release = () => {
+      window.removeEventListener('pointerup', release);
+      window.removeEventListener('pointercancel', release);
+      if (lift.current !== release) return;
+      lift.current = undefined;
+      touching.current = false;
+      start();
+    };
+    lift.current = release;
+    window.addEventListener('pointerup', release);
+    window.addEventListener('pointercancel', release);
+  };
+  useEffect(
+    () => () => {
+      const release = lift.current;
+      lift.current = undefined;
+      release?.();
+    },
+    [],
+  );
+
   const tapDot = (target: number) => {
     const swiper = swiperRef.current;
-    if (!swiper) return;
+    if (!swiper) {
+      if (Pages) return;
+      setStartPage(target);
+      onIndexChange(target);
+      setWaited(true);
+      return;
+    }
     stop();
     if (moveShortWay(swiper, target, count)) swiper.once('slideChangeTransitionEnd', start);
     else start();
@@ -178,20 +243,17 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
       aria-label={t('promotions')}
       data-testid="carousel"
     >
-      {!live ? (
-        <div className="promo-still" data-testid="carousel-still">
-          {still && renderPage(still, firstPage)}
-        </div>
-      ) : (
-        <Swiper
-          slidesPerView={1}
-          loop={count > 1}
+      {Pages ? (
+        <Pages
+          promotions={promotions}
+          firstPage={startPage}
           speed={ADVANCE_MS}
-          initialSlide={firstPage}
+          easing={FAST_OUT_SLOW_IN}
+          renderPage={renderPage}
           onSwiper={(swiper) => {
             swiperRef.current = swiper;
           }}
-          onRealIndexChange={(swiper) => onIndexChange(swiper.realIndex)}
+          onIndexChange={onIndexChange}
           onTouchStart={() => {
             touching.current = true;
             stop();
@@ -200,16 +262,11 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
             touching.current = false;
             start();
           }}
-          onSlideChangeTransitionEnd={(swiper) => {
-            swiper.wrapperEl.style.transitionTimingFunction = FAST_OUT_SLOW_IN;
-          }}
-        >
-          {promotions.map((promotion, i) => (
-            <SwiperSlide key={`${promotion.id ?? 'p'}-${i}`} data-testid="carousel-page" data-page={i}>
-              {renderPage(promotion, i)}
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        />
+      ) : (
+        <div className="promo-still" data-testid="carousel-still" onPointerDown={holdStill}>
+          {still && renderPage(still, firstPage)}
+        </div>
       )}
       <div className="promo-dots" data-testid="carousel-dots">
         {promotions.map((_, i) => (
