@@ -14,11 +14,13 @@ import { isNativePlatform } from './core/platform';
 import { AppPreferenceManager } from './core/storage/preference_manager';
 import { dropUnreadableSession } from './features/auth/auth_provider';
 import { isSignedIn } from './features/auth/session';
+import { showAppFontsSoon } from './ui/app_fonts';
 
 async function main(): Promise<void> {
   // The first tab's code is fetched while the preference store opens.
   const firstTab = preloadFirstTab();
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  showAppFontsSoon();
 
   // Portrait only; not awaited. Browsers without an orientation lock simply refuse.
   if (isNativePlatform()) {

@@ -19,16 +19,19 @@ function refresherReady(): Promise<void> {
  *
  * It is drawn once its code is there, after the screen's first frame, so that starting the app
  * does not wait for a gesture nobody can make yet; and Ionic's element is defined here rather than
- * through @ionic/react's wrapper, which would put its code in the start-up bundle.
+ * through @ionic/react's wrapper, which would put its code in the start-up bundle. A `held` one
+ * fetches its code only once it is let go, while what the owner sees first takes the connection.
  */
 export function PullToRefresh({
   onRefresh,
   className,
   testId,
+  held = false,
 }: {
   onRefresh: () => Promise<unknown> | void;
   className?: string;
   testId?: string;
+  held?: boolean;
 }) {
   const [ready, setReady] = useState(false);
   const el = useRef<HTMLElement>(null);
@@ -36,6 +39,7 @@ export function PullToRefresh({
   latest.current = onRefresh;
 
   useEffect(() => {
+    if (held) return;
     let alive = true;
     refresherReady().then(
       () => alive && setReady(true),
@@ -44,7 +48,7 @@ export function PullToRefresh({
     return () => {
       alive = false;
     };
-  }, []);
+  }, [held]);
 
   useEffect(() => {
     const refresher = el.current;

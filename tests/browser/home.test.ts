@@ -73,6 +73,16 @@ describe('home tab', () => {
     );
     expect(pagesCode.length).toBeGreaterThan(0);
     expect(Math.min(...pagesCode)).toBeGreaterThanOrEqual(first.end);
+    // On a first visit the app's Latin font, too, comes after it; the text is then drawn in it.
+    await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('app-fonts'))).toBe(true);
+    const fontFiles = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => /red-hat-display[^/]*\.woff2$/.test(r.name))
+        .map((r) => r.startTime),
+    );
+    expect(fontFiles.length).toBeGreaterThan(0);
+    expect(Math.min(...fontFiles)).toBeGreaterThanOrEqual(first.end);
     // Post pictures are kept on the device once loaded.
     await expect
       .poll(() => page.evaluate(async () => (await (await caches.open('zc-post-pictures-v1')).keys()).length))

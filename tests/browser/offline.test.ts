@@ -20,9 +20,17 @@ describe('the installed web app', () => {
     });
 
     await context.setOffline(true);
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        (window as unknown as { fontsAtStart: boolean }).fontsAtStart =
+          document.documentElement.classList.contains('app-fonts');
+      }),
+    );
     await page.reload();
     await expect.poll(() => page.locator('[data-testid=tab-home]').innerText()).toBe('Home');
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // Its fonts are on the device: the text is drawn in them from the first frame.
+    expect(await page.evaluate(() => (window as unknown as { fontsAtStart: boolean }).fontsAtStart)).toBe(true);
 
     await page.locator('[data-testid=tab-service]').click();
     await signInFromPanel(page, DEMO.aarav);

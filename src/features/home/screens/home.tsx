@@ -5,6 +5,7 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'reac
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { loadDealerScreen } from '@/features/help';
+import { showAppFonts } from '@/ui/app_fonts';
 import { Icon } from '@/ui/icon';
 import { LoadFailed } from '@/ui/load_failed';
 import { PullToRefresh } from '@/ui/pull_to_refresh';
@@ -52,8 +53,9 @@ export function Home() {
   const mounted = useRef(true);
   // The carousel's code, once here; the content drawn before it arrives keeps the carousel's place.
   const [PromotionCarousel, setCarousel] = useState(() => carouselModule?.PromotionCarousel);
-  // The products', banners' and posts' pictures wait until the carousel's first picture is drawn,
-  // so that on a slow connection the picture at the top of the tab comes first.
+  // The products', banners' and posts' pictures, and the pull-to-refresh's code, wait until the
+  // carousel's first picture is drawn, so that on a slow connection the picture at the top of the
+  // tab comes first.
   const [belowHeld, setBelowHeld] = useState(true);
   const releaseBelow = useCallback(() => {
     if (mounted.current) setBelowHeld(false);
@@ -122,6 +124,10 @@ export function Home() {
     const cap = setTimeout(releaseBelow, HOLD_AT_MOST_MS);
     return () => clearTimeout(cap);
   }, [held, releaseBelow]);
+  // The app's fonts, on a first visit, come with the rest once the first content is on the screen.
+  useEffect(() => {
+    if (!loading && !held) showAppFonts();
+  }, [loading, held]);
 
   if (loading) {
     return (
@@ -131,7 +137,7 @@ export function Home() {
     );
   }
 
-  const refresher = <PullToRefresh onRefresh={_refreshHomeData} className="home-refresher" />;
+  const refresher = <PullToRefresh onRefresh={_refreshHomeData} className="home-refresher" held={held} />;
 
   if (failure) {
     return (

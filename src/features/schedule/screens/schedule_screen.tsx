@@ -199,8 +199,10 @@ function FittedLabel({ text }: { text: string }) {
     fit();
     // The app font may arrive after the first measurement and make the label wider.
     void document.fonts?.ready.then(fit);
+    document.fonts?.addEventListener?.('loadingdone', fit);
     return () => {
       live = false;
+      document.fonts?.removeEventListener?.('loadingdone', fit);
     };
   }, [text]);
   return (
