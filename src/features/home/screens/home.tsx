@@ -124,7 +124,7 @@ export function Home() {
     const cap = setTimeout(releaseBelow, HOLD_AT_MOST_MS);
     return () => clearTimeout(cap);
   }, [held, releaseBelow]);
-  // The app's fonts, on a first visit, come with the rest once the first content is on the screen.
+  // The app's Latin font, on a first visit, comes with the rest once the first content is drawn.
   useEffect(() => {
     if (!loading && !held) showAppFonts();
   }, [loading, held]);

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { parseJson, type JsonObject } from '@/core/json/json_reader';
@@ -87,5 +87,25 @@ describe('PromotionCarousel first frame', () => {
     await settle();
     expect(view.queryByTestId('carousel-still')).toBeNull();
     expect(view.getAllByTestId('carousel-page')).toHaveLength(3);
+  });
+
+  it('starts the swiping pages at a dot tapped on the still page', async () => {
+    const onIndexChange = vi.fn();
+    const view = render(
+      <PromotionCarousel
+        promotions={promotions}
+        index={0}
+        onIndexChange={onIndexChange}
+        onOpen={() => {}}
+        isCovered={async () => false}
+      />,
+    );
+    fireEvent.click(view.getAllByTestId('carousel-dot')[2]!);
+    expect(onIndexChange).toHaveBeenCalledWith(2);
+    expect(view.getByTestId('carousel-still').textContent).toBe('P3');
+    await settle();
+    expect(view.queryByTestId('carousel-still')).toBeNull();
+    const swiper = view.container.querySelector<HTMLElement & { swiper?: { realIndex: number } }>('.swiper')?.swiper;
+    expect(swiper?.realIndex).toBe(2);
   });
 });

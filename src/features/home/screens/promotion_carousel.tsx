@@ -210,7 +210,7 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
     else start();
   };
 
-  const still = promotions[firstPage] ?? promotions[0];
+  const still = promotions[startPage] ?? promotions[0];
   const renderPage = (promotion: RecentPostDataOrPromotionModel, i: number) => (
     <button
       type="button"
@@ -265,7 +265,7 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
         />
       ) : (
         <div className="promo-still" data-testid="carousel-still" onPointerDown={holdStill}>
-          {still && renderPage(still, firstPage)}
+          {still && renderPage(still, promotions[startPage] ? startPage : 0)}
         </div>
       )}
       <div className="promo-dots" data-testid="carousel-dots">
