@@ -11,7 +11,7 @@
   document.documentElement.lang = stored === 'en' ? 'en' : 'ne';
   // The app's Latin font is drawn from the first frame where it is on the device: the Android and
   // iOS apps carry it, and the installed web app's offline copy serves it. Elsewhere it comes a
-  // little later (src/ui/app_fonts.ts), after the first screen's content.
+  // little later (src/core/app_fonts.ts), from the next screen after the first content.
   var capacitor = window.Capacitor;
   var native = !!(capacitor && capacitor.isNativePlatform && capacitor.isNativePlatform());
   var offlineCopy = !!(navigator.serviceWorker && navigator.serviceWorker.controller);

@@ -10,17 +10,17 @@ import './app/theme.css';
 
 import { preloadFirstTab, preloadServiceTab } from './app/holder_screen';
 import { MyApp } from './app/my_app';
+import { startAppFonts } from './core/app_fonts';
 import { isNativePlatform } from './core/platform';
 import { AppPreferenceManager } from './core/storage/preference_manager';
 import { dropUnreadableSession } from './features/auth/auth_provider';
 import { isSignedIn } from './features/auth/session';
-import { showAppFontsSoon } from './ui/app_fonts';
 
 async function main(): Promise<void> {
   // The first tab's code is fetched while the preference store opens.
   const firstTab = preloadFirstTab();
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  showAppFontsSoon();
+  startAppFonts();
 
   // Portrait only; not awaited. Browsers without an orientation lock simply refuse.
   if (isNativePlatform()) {

@@ -1,6 +1,7 @@
 import { faCircleInfo, faHouse, faUser } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { newScreenComing } from '@/core/app_fonts';
 import { applyLanguage, tr } from '@/core/i18n/i18n';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
@@ -118,6 +119,7 @@ export function HolderScreen() {
     selectedTabIndex = i;
     setTitle(titleOf(i));
     if (i !== index) {
+      newScreenComing();
       setIndex(i);
       setGeneration((g) => g + 1);
     }

@@ -26,6 +26,11 @@ describe('the bundled Devanagari font', () => {
           el.style.cssText = `position:fixed;left:0;top:${top}px;z-index:99999;background:#fff;color:#000;font:400 40px var(--ion-font-family);white-space:nowrap;padding:4px`;
           document.body.appendChild(el);
         };
+        // A white page behind them, so that the edge pixels of their boxes match whatever the
+        // screen below has drawn by then.
+        const backdrop = document.createElement('div');
+        backdrop.style.cssText = 'position:fixed;inset:0;z-index:99998;background:#fff';
+        document.body.appendChild(backdrop);
         probe('probe-nepali', phrase, undefined, 80);
         probe('probe-expected', phrase, 'hi', 160);
         probe('probe-halant', phrase.replaceAll(halant, `${halant}\u200C`), undefined, 240);

@@ -73,16 +73,18 @@ describe('home tab', () => {
     );
     expect(pagesCode.length).toBeGreaterThan(0);
     expect(Math.min(...pagesCode)).toBeGreaterThanOrEqual(first.end);
-    // On a first visit the app's Latin font, too, comes after it; the text is then drawn in it.
-    await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('app-fonts'))).toBe(true);
+    // On a first visit the app's Latin font files, too, come after it; the tab on show keeps the
+    // system's font for its Latin text rather than have it move under the owner's eyes.
+    await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px RedHatDisplay'))).toBe(true);
     const fontFiles = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
         .filter((r) => /red-hat-display[^/]*\.woff2$/.test(r.name))
         .map((r) => r.startTime),
     );
-    expect(fontFiles.length).toBeGreaterThan(0);
+    expect(fontFiles.length).toBe(3);
     expect(Math.min(...fontFiles)).toBeGreaterThanOrEqual(first.end);
+    expect(await page.evaluate(() => document.documentElement.classList.contains('app-fonts'))).toBe(false);
     // Post pictures are kept on the device once loaded.
     await expect
       .poll(() => page.evaluate(async () => (await (await caches.open('zc-post-pictures-v1')).keys()).length))
@@ -155,8 +157,11 @@ describe('home tab', () => {
 
   it('"view all" lists every product and every post', async () => {
     const { page } = await openHome();
+    await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px RedHatDisplay'))).toBe(true);
     await page.locator('[data-testid=view-all-products]').click();
     await page.locator('[data-testid=product-list]').waitFor();
+    // The screen opened after the font files came is drawn in the app's font.
+    expect(await page.evaluate(() => document.documentElement.classList.contains('app-fonts'))).toBe(true);
     await expect.poll(() => page.locator('[data-testid=product-list] [data-testid=product-cell]').count()).toBe(7);
     expect(await page.locator('[data-testid=product-list]').innerText()).toContain('Zerva E-Glide');
     // The sandbox's pictures are 540 by 600: each is decoded at 512 wide, in proportion.

@@ -12,6 +12,8 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 
+import { newScreenComing } from '@/core/app_fonts';
+
 /**
  * The navigation stack: screens are pushed as elements with their arguments already bound (no
  * named routes), popped by the back arrow or Android's back button, and the whole stack can be
@@ -93,6 +95,7 @@ export function AppNavigator({ root }: { root: () => ReactElement }) {
           return Promise.resolve(first.page);
         }
         firstClaimed = true;
+        newScreenComing();
         const page = document.createElement('div');
         if (classes) page.classList.add(...classes);
         parent.appendChild(page);

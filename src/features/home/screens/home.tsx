@@ -2,10 +2,10 @@ import { faCalendarDays, faLocationDot } from '@fortawesome/free-solid-svg-icons
 import { IonContent } from '@ionic/react';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
+import { fetchAppFonts } from '@/core/app_fonts';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { loadDealerScreen } from '@/features/help';
-import { showAppFonts } from '@/ui/app_fonts';
 import { Icon } from '@/ui/icon';
 import { LoadFailed } from '@/ui/load_failed';
 import { PullToRefresh } from '@/ui/pull_to_refresh';
@@ -124,9 +124,9 @@ export function Home() {
     const cap = setTimeout(releaseBelow, HOLD_AT_MOST_MS);
     return () => clearTimeout(cap);
   }, [held, releaseBelow]);
-  // The app's Latin font, on a first visit, comes with the rest once the first content is drawn.
+  // The app's Latin font, on a first visit, is fetched with the rest once the first content is drawn.
   useEffect(() => {
-    if (!loading && !held) showAppFonts();
+    if (!loading && !held) fetchAppFonts();
   }, [loading, held]);
 
   if (loading) {

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Fonts = typeof import('./app_fonts');
+
+const shown = () => document.documentElement.classList.contains('app-fonts');
+
+async function freshModule(load: () => Promise<unknown>): Promise<Fonts> {
+  vi.resetModules();
+  Object.defineProperty(document, 'fonts', { configurable: true, value: { load: vi.fn(load) } });
+  return import('./app_fonts');
+}
+
+beforeEach(() => document.documentElement.classList.remove('app-fonts'));
+afterEach(() => {
+  Reflect.deleteProperty(document, 'fonts');
+  vi.useRealTimers();
+});
+
+describe('the Latin font on a first visit', () => {
+  it('is drawn from the next new screen once its files are here, not before', async () => {
+    const waiting: ((v: unknown) => void)[] = [];
+    const fonts = await freshModule(() => new Promise((ok) => waiting.push(ok)));
+    fonts.newScreenComing();
+    fonts.fetchAppFonts();
+    fonts.fetchAppFonts();
+    expect(document.fonts.load).toHaveBeenCalledTimes(3);
+    fonts.newScreenComing();
+    expect(shown()).toBe(false);
+    waiting.forEach((ok) => ok([]));
+    await new Promise((ok) => setTimeout(ok, 0));
+    // The screen on show keeps its font; the next one gets the app's.
+    expect(shown()).toBe(false);
+    fonts.newScreenComing();
+    expect(shown()).toBe(true);
+  });
+
+  it('is asked for again after a failed fetch, and never drawn from it', async () => {
+    let attempt = 0;
+    const fonts = await freshModule(() =>
+      ++attempt <= 3 ? Promise.reject(new Error('offline')) : Promise.resolve([]),
+    );
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    fonts.fetchAppFonts();
+    await new Promise((ok) => setTimeout(ok, 0));
+    fonts.newScreenComing();
+    expect(shown()).toBe(false);
+    fonts.fetchAppFonts();
+    await new Promise((ok) => setTimeout(ok, 0));
+    fonts.newScreenComing();
+    expect(shown()).toBe(true);
+  });
+
+  it('comes by itself 3 seconds after start when nothing asked for it', async () => {
+    vi.useFakeTimers();
+    const fonts = await freshModule(() => Promise.resolve([]));
+    fonts.startAppFonts();
+    await vi.advanceTimersByTimeAsync(2900);
+    expect(document.fonts.load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(document.fonts.load).toHaveBeenCalledTimes(3);
+  });
+});

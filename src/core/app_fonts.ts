@@ -1,0 +1,55 @@
+/**
+ * The app's Latin typeface (Red Hat Display, declared in src/app/theme.css) is drawn once the
+ * document has the class "app-fonts"; its Devanagari faces are drawn from the start.
+ *
+ * Where the fonts are on the device (the Android and iOS apps, the installed web app's offline
+ * copy) the page's first script sets the class before the first frame. On a first visit the Latin
+ * files (three weights, about 45 KB) would share a slow connection with the first screen's
+ * content, so they are fetched only once the Home tab has its first picture on the screen (or 3
+ * seconds after start), and drawn from the next new screen on: switching the font under a screen
+ * the owner is reading would move its text, and a tap with it.
+ */
+const CLASS = 'app-fonts';
+const FETCH_AT_MOST_MS = 3000;
+const WEIGHTS = ['400', '500', '700'];
+
+let fetching: Promise<void> | undefined;
+let here = false;
+
+function isShown(): boolean {
+  return document.documentElement.classList.contains(CLASS);
+}
+
+function show(): void {
+  document.documentElement.classList.add(CLASS);
+}
+
+/** Fetches the Latin font files into the page, without drawing anything in them yet. */
+export function fetchAppFonts(): void {
+  if (fetching || isShown() || !document.fonts) return;
+  fetching = Promise.all(WEIGHTS.map((w) => document.fonts.load(`${w} 16px RedHatDisplay`))).then(
+    () => {
+      here = true;
+      // Nobody sees the switch while the app is in the background.
+      if (document.hidden) show();
+    },
+    (e: unknown) => {
+      fetching = undefined;
+      console.debug(`fonts: ${String(e)}`);
+    },
+  );
+}
+
+/** A new screen is about to be drawn: from it on the text is in the app's fonts, if they are here. */
+export function newScreenComing(): void {
+  if (here) show();
+}
+
+/** At start: the Latin font files come after the first content, or after 3 seconds at the latest. */
+export function startAppFonts(): void {
+  if (isShown()) return;
+  setTimeout(fetchAppFonts, FETCH_AT_MOST_MS);
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden && here) show();
+  });
+}
