@@ -26,8 +26,8 @@ async function settle() {
   await wait(40);
 }
 
-/** Draws the carousel and lets its first frame pass, after which its pages can move. */
-async function mount(covered: boolean) {
+/** Draws the carousel on page one, as the home screen does. */
+function draw(covered = false) {
   const isCovered = vi.fn(async () => covered);
   const onIndexChange = vi.fn();
   const view = render(
@@ -39,8 +39,14 @@ async function mount(covered: boolean) {
       isCovered={isCovered}
     />,
   );
-  await settle();
   return { ...view, isCovered, onIndexChange };
+}
+
+/** Draws the carousel and lets its first frame pass, after which its pages can move. */
+async function mount(covered: boolean) {
+  const drawn = draw(covered);
+  await settle();
+  return drawn;
 }
 
 describe('PromotionCarousel timer', () => {
@@ -90,16 +96,7 @@ describe('PromotionCarousel first frame', () => {
   });
 
   it('starts the swiping pages at a dot tapped on the still page', async () => {
-    const onIndexChange = vi.fn();
-    const view = render(
-      <PromotionCarousel
-        promotions={promotions}
-        index={0}
-        onIndexChange={onIndexChange}
-        onOpen={() => {}}
-        isCovered={async () => false}
-      />,
-    );
+    const { onIndexChange, ...view } = draw();
     fireEvent.click(view.getAllByTestId('carousel-dot')[2]!);
     expect(onIndexChange).toHaveBeenCalledWith(2);
     expect(view.getByTestId('carousel-still').textContent).toBe('P3');
