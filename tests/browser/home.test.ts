@@ -17,6 +17,16 @@ const currentDot = (page: Page) =>
     .locator('[data-testid=carousel-dot]')
     .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('aria-current') === 'true'));
 
+/** How many of the Latin font's three files have been fetched. */
+const latinFontFilesHere = (page: Page) =>
+  page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => /red-hat-display[^/]*\.woff2$/.test(r.name) && (r as PerformanceResourceTiming).responseEnd > 0)
+        .length,
+  );
+
 /** Pulls the page down from near its top, as a finger would. */
 async function pullToRefresh(page: Page) {
   await page.mouse.move(180, 160);
@@ -75,7 +85,7 @@ describe('home tab', () => {
     expect(Math.min(...pagesCode)).toBeGreaterThanOrEqual(first.end);
     // On a first visit the app's Latin font files, too, come after it; the tab on show keeps the
     // system's font for its Latin text rather than have it move under the owner's eyes.
-    await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px RedHatDisplay'))).toBe(true);
+    await expect.poll(() => latinFontFilesHere(page)).toBe(3);
     const fontFiles = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -157,7 +167,7 @@ describe('home tab', () => {
 
   it('"view all" lists every product and every post', async () => {
     const { page } = await openHome();
-    await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px RedHatDisplay'))).toBe(true);
+    await expect.poll(() => latinFontFilesHere(page)).toBe(3);
     await page.locator('[data-testid=view-all-products]').click();
     await page.locator('[data-testid=product-list]').waitFor();
     // The screen opened after the font files came is drawn in the app's font.
