@@ -17,15 +17,26 @@ const currentDot = (page: Page) =>
     .locator('[data-testid=carousel-dot]')
     .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('aria-current') === 'true'));
 
-/** How many of the Latin font's three files have been fetched. */
-const latinFontFilesHere = (page: Page) =>
+/** The page's fetches whose address matches `pattern`: file name, start, and end (0 until it has ended). */
+const fetchesOf = (page: Page, pattern: RegExp) =>
   page.evaluate(
-    () =>
+    (source) =>
       performance
         .getEntriesByType('resource')
-        .filter((r) => /red-hat-display[^/]*\.woff2$/.test(r.name) && (r as PerformanceResourceTiming).responseEnd > 0)
-        .length,
+        .filter((r) => new RegExp(source).test(r.name))
+        .map((r) => ({
+          name: r.name.replace(/.*\//, ''),
+          start: r.startTime,
+          end: (r as PerformanceResourceTiming).responseEnd,
+        })),
+    pattern.source,
   );
+
+const LATIN_FONT_FILE = /red-hat-display[^/]*\.woff2$/;
+
+/** How many of the Latin font's three files have been fetched. */
+const latinFontFilesHere = async (page: Page) =>
+  (await fetchesOf(page, LATIN_FONT_FILE)).filter((r) => r.end > 0).length;
 
 /** Pulls the page down from near its top, as a finger would. */
 async function pullToRefresh(page: Page) {
@@ -62,36 +73,17 @@ describe('home tab', () => {
     await expect.poll(() => calls.filter((c) => c.includes('/uploads/news-')).length).toBe(5);
     const pictures = calls.filter((c) => c.includes('/files/') || c.includes('/uploads/'));
     expect(pictures[0]).toMatch(/uploads\/promo-dashain\.png$/);
-    const timing = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((r) => /\/(files|uploads)\//.test(r.name))
-        .map((r) => ({
-          name: r.name.replace(/.*\//, ''),
-          start: r.startTime,
-          end: (r as PerformanceResourceTiming).responseEnd,
-        })),
-    );
+    const timing = await fetchesOf(page, /\/(files|uploads)\//);
     const first = timing.find((r) => r.name === 'promo-dashain.png')!;
     expect(timing.filter((r) => r.name !== first.name && r.start < first.end)).toEqual([]);
     // The first page is drawn as a still picture: the swiping pages' code comes after its picture.
-    const pagesCode = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((r) => /\/assets\/(promotion_pages|swiper)[^/]*\.js$/.test(r.name))
-        .map((r) => r.startTime),
-    );
+    const pagesCode = (await fetchesOf(page, /\/assets\/(promotion_pages|swiper)[^/]*\.js$/)).map((r) => r.start);
     expect(pagesCode.length).toBeGreaterThan(0);
     expect(Math.min(...pagesCode)).toBeGreaterThanOrEqual(first.end);
     // On a first visit the app's Latin font files, too, come after it; the tab on show keeps the
     // system's font for its Latin text rather than have it move under the owner's eyes.
     await expect.poll(() => latinFontFilesHere(page)).toBe(3);
-    const fontFiles = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((r) => /red-hat-display[^/]*\.woff2$/.test(r.name))
-        .map((r) => r.startTime),
-    );
+    const fontFiles = (await fetchesOf(page, LATIN_FONT_FILE)).map((r) => r.start);
     expect(fontFiles.length).toBe(3);
     expect(Math.min(...fontFiles)).toBeGreaterThanOrEqual(first.end);
     expect(await page.evaluate(() => document.documentElement.classList.contains('app-fonts'))).toBe(false);

@@ -210,7 +210,8 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
     else start();
   };
 
-  const still = promotions[startPage] ?? promotions[0];
+  const stillPage = promotions[startPage] ? startPage : 0;
+  const still = promotions[stillPage];
   const renderPage = (promotion: RecentPostDataOrPromotionModel, i: number) => (
     <button
       type="button"
@@ -265,7 +266,7 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
         />
       ) : (
         <div className="promo-still" data-testid="carousel-still" onPointerDown={holdStill}>
-          {still && renderPage(still, promotions[startPage] ? startPage : 0)}
+          {still && renderPage(still, stillPage)}
         </div>
       )}
       <div className="promo-dots" data-testid="carousel-dots">
