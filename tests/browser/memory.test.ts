@@ -240,6 +240,11 @@ describe.concurrent('open and close, again and again', () => {
       }
 
       await round(page, group);
+      // The warm-up also lets the Home tab load what it loads last (the carousel's swiping pages,
+      // once its first picture is drawn), so that code loaded for the first time does not read as
+      // growth.
+      await showTab(page, 'home');
+      await homeCarouselShows(page);
       await switchTabs(page, TABS.length);
       const before = await settled(page, cdp);
 
