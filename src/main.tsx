@@ -8,8 +8,9 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
 
-import { preloadFirstTab, preloadServiceTab } from './app/holder_screen';
+import { preloadFirstTab, preloadServiceTab, startServicingInfo } from './app/holder_screen';
 import { MyApp } from './app/my_app';
+import { createViewModels } from './app/view_models';
 import { startAppFonts } from './core/app_fonts';
 import { isNativePlatform } from './core/platform';
 import { AppPreferenceManager } from './core/storage/preference_manager';
@@ -36,17 +37,20 @@ async function main(): Promise<void> {
   await AppPreferenceManager.init();
   dropUnreadableSession();
   if (isSignedIn()) preloadServiceTab();
+  const viewModels = createViewModels();
   await firstTab;
 
   // Development runs under StrictMode, which runs effects twice to show cleanups that are missing.
   const app = import.meta.env.DEV ? (
     <StrictMode>
-      <MyApp />
+      <MyApp viewModels={viewModels} />
     </StrictMode>
   ) : (
-    <MyApp />
+    <MyApp viewModels={viewModels} />
   );
   createRoot(document.getElementById('root')!).render(app);
+  // Sent while React draws the first screen; the reply is read once that is done.
+  startServicingInfo(viewModels);
 
   // The installed web app's offline copy; the Android and iOS shells carry their files themselves.
   if (import.meta.env.PROD && !isNativePlatform() && 'serviceWorker' in navigator) {

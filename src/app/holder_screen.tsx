@@ -9,7 +9,7 @@ import { isSignedIn } from '@/features/auth/session';
 import { Icon } from '@/ui/icon';
 import { lazyTab } from '@/ui/lazy_screen';
 
-import { useViewModels } from './view_models';
+import { useViewModels, type ViewModels } from './view_models';
 
 const ServiceScreen = lazyTab(() =>
   import('@/features/service/screens/service_screen').then(({ ServiceScreen }) => <ServiceScreen />),
@@ -85,6 +85,25 @@ export function preloadServiceTab(): void {
   void ServiceScreen.preload();
 }
 
+const _getServicingInfo = (vms: ViewModels) =>
+  vms.newService.refresh(
+    AppPreferenceManager.getString(PrefKey.vehicleId),
+    AppPreferenceManager.getString(PrefKey.authToken),
+    { showLoading: true },
+  );
+
+/** The first shell's servicing refresh when it was begun before the shell was drawn. */
+let startedEarly: Promise<boolean> | undefined;
+
+/**
+ * Begins the first shell's servicing refresh at start, while the shell is still being drawn, so
+ * that the history is there by the time the owner taps Service. The shell then waits for this
+ * call instead of making its own.
+ */
+export function startServicingInfo(vms: ViewModels): void {
+  if (isSignedIn()) startedEarly = _getServicingInfo(vms);
+}
+
 function titleOf(index: number): string {
   const title = TABS[index]!.title;
   return 'literal' in title ? title.literal : tr(title.key);
@@ -100,13 +119,9 @@ export function HolderScreen() {
   const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
-    const _getServicingInfo = () =>
-      vms.newService.refresh(
-        AppPreferenceManager.getString(PrefKey.vehicleId),
-        AppPreferenceManager.getString(PrefKey.authToken),
-        { showLoading: true },
-      );
-    const timer = isSignedIn() ? setTimeout(() => void _getServicingInfo(), 0) : undefined;
+    const early = startedEarly;
+    startedEarly = undefined;
+    const timer = !early && isSignedIn() ? setTimeout(() => void _getServicingInfo(vms), 0) : undefined;
     // After the first frame: the stored language replaces the start-up Nepali.
     const frame = requestAnimationFrame(() => applyLanguage(vms.language.languageCode));
     return () => {

@@ -60,6 +60,9 @@ describe('shell and sign-in', () => {
     await page.reload();
     await page.locator('[data-testid=tab-service]').click();
     await page.locator('[data-testid=service-dashboard]').waitFor();
+    // The restart asks once, while the shell is drawn; the Service tab reuses that answer.
+    await page.waitForTimeout(500);
+    expect(servicing(calls)).toBe(3);
   });
 
   it('refuses wrong credentials with the message and keeps the typed texts', async () => {
