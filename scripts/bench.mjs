@@ -170,7 +170,13 @@ async function coldLoad(browser, url, barSelector) {
     await watchPaint(page, [barSelector]);
     await page.goto(url, { waitUntil: 'commit' });
     const bar = await painted(page, barSelector);
-    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+    // The paint entry is posted once the frame is presented, which can be after the bar's frame.
+    const fcp = await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
+        timeout: 10_000,
+      })
+      .then((handle) => handle.jsonValue())
+      .catch(() => NaN);
     return { fcp, bar };
   } finally {
     await context.close();

@@ -14,6 +14,19 @@ function refresherReady(): Promise<void> {
 }
 
 /**
+ * Runs `run` once the page has a moment to spare (within a second), so that the refresher's
+ * elements are not set up in the same task as what the screen draws when its code arrives.
+ */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
+}
+
+/**
  * Ionic's pull-to-refresh, for the top of a screen's content. The spinner ends once `onRefresh`
  * has settled (at once when it returns nothing).
  *
@@ -41,12 +54,16 @@ export function PullToRefresh({
   useEffect(() => {
     if (held) return;
     let alive = true;
+    let cancel = () => {};
     refresherReady().then(
-      () => alive && setReady(true),
+      () => {
+        if (alive) cancel = whenIdle(() => setReady(true));
+      },
       (e: unknown) => console.debug(`pull to refresh: ${String(e)}`),
     );
     return () => {
       alive = false;
+      cancel();
     };
   }, [held]);
 
