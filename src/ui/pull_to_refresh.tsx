@@ -1,5 +1,8 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useContext, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+
+import { ScreenContent } from './screen';
 
 /** Ionic's refresher code, fetched once and shared by every screen that can be pulled. */
 let defined: Promise<void> | undefined;
@@ -50,6 +53,8 @@ export function PullToRefresh({
   const el = useRef<HTMLElement>(null);
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
+  // On a pushed screen the refresher goes right into the content, whose "fixed" slot it needs.
+  const content = useContext(ScreenContent);
 
   useEffect(() => {
     if (held) return;
@@ -79,12 +84,13 @@ export function PullToRefresh({
     };
     refresher.addEventListener('ionRefresh', pulled);
     return () => refresher.removeEventListener('ionRefresh', pulled);
-  }, [ready]);
+  }, [ready, content]);
 
-  if (!ready) return null;
-  return createElement(
+  if (!ready || content === null) return null;
+  const refresher = createElement(
     'ion-refresher',
     { ref: el, slot: 'fixed', className, 'data-testid': testId },
     createElement('ion-refresher-content'),
   );
+  return content ? createPortal(refresher, content) : refresher;
 }

@@ -1,6 +1,6 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { createContext, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
@@ -23,6 +23,13 @@ interface ScreenProps {
   headerBelow?: ReactNode;
 }
 
+/**
+ * The pushed screen's `ion-content`, for what must sit right in it rather than in the screen's
+ * body (the pull-to-refresh, in its "fixed" slot): null until it is there, undefined outside a
+ * pushed screen.
+ */
+export const ScreenContent = createContext<HTMLElement | null | undefined>(undefined);
+
 /** A pushed screen: the app bar with a back arrow over its content. */
 export function Screen({
   title,
@@ -36,6 +43,7 @@ export function Screen({
 }: ScreenProps) {
   const nav = useNavigator();
   const { t } = useTranslation();
+  const [content, setContent] = useState<HTMLElement | null>(null);
   return (
     <>
       {title !== undefined && (
@@ -62,7 +70,15 @@ export function Screen({
           {headerBelow}
         </IonHeader>
       )}
-      <IonContent className={contentClassName}>{children}</IonContent>
+      <IonContent className={contentClassName} ref={setContent}>
+        {/* One lasting box around what the screen draws: when an element right in the content is
+            taken away under the pointer (a spinner giving way to a list), Chromium leaves the
+            content's slot marked as hovered for good, and that mark holds the whole screen in
+            memory after it has closed. Inside this box the mark clears as it should. */}
+        <div className="screen-body">
+          <ScreenContent.Provider value={content}>{children}</ScreenContent.Provider>
+        </div>
+      </IonContent>
       {footer}
     </>
   );

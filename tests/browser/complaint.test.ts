@@ -266,3 +266,19 @@ describe('a failed complaint fetch', () => {
     expect(await cards(page).first().innerText()).toContain('Filed elsewhere');
   });
 });
+
+describe('a closed complaint screen', () => {
+  it('is not kept marked as hovered after the spinner under the pointer gives way to the list', async () => {
+    // The tap on the row leaves the pointer over the new screen, where the spinner is drawn.
+    await testApp.current.admin('faults', { operation: 'complain_fetch_self', kind: 'delay', ms: 1_500 });
+    const { page } = await complaintPage();
+    await page.getByRole('progressbar', { name: 'Complaint' }).waitFor();
+    await cards(page).first().waitFor();
+    await page.locator('.app-bar-back').hover();
+    // A mark left in the content's own parts would keep the whole screen in memory once closed.
+    const marked = await page
+      .locator('ion-content.complaint-page')
+      .evaluate((content) => [...(content.shadowRoot?.querySelectorAll(':hover') ?? [])].map((e) => e.tagName));
+    expect(marked).toEqual([]);
+  });
+});

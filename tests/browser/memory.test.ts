@@ -14,14 +14,6 @@ const ROUNDS = 20;
 const TAB_SWITCHES = 50;
 const NODE_SLACK = 5;
 
-/**
- * An open fault, not yet mended: under heavy load the screens behind the Service tab's links now
- * and then keep a few dozen detached nodes each time (36 and 108 over a run were seen), with no
- * listener on them. Printed on every sighting, so that it stays in view, but not failing the group
- * until it is found; its listeners, heap and timers are still checked.
- */
-const OPEN_NODE_FAULT = new Set(['signed in: the service links']);
-
 const TABS = ['home', 'service', 'profile', 'help'] as const;
 
 interface Cycle {
@@ -259,12 +251,12 @@ describe.concurrent('open and close, again and again', () => {
       );
       expect(after.heap).toBeLessThanOrEqual(before.heap * 1.1);
       // A node or two may still be held by the last frame drawn; one left behind per round would be 20.
-      if (OPEN_NODE_FAULT.has(group.name) && after.nodes > before.nodes + NODE_SLACK)
-        console.warn(
-          `open fault seen (${group.name}): nodes ${before.nodes} → ${after.nodes}, ` +
-            `elements in the document ${before.elements} → ${after.elements}; held: ${await describeDetached(cdp)}`,
-        );
-      else expect(after.nodes).toBeLessThanOrEqual(before.nodes + NODE_SLACK);
+      // What is left over is named, so that a screen kept after closing can be found.
+      const held =
+        after.nodes > before.nodes + NODE_SLACK
+          ? `elements in the document ${before.elements} → ${after.elements}; held: ${await describeDetached(cdp)}`
+          : '';
+      expect(after.nodes, held).toBeLessThanOrEqual(before.nodes + NODE_SLACK);
       expect(after.listeners).toBeLessThanOrEqual(before.listeners);
       expect(after.timers).toEqual(before.timers);
       await cdp.detach();
