@@ -1,6 +1,6 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { createContext, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useState, type ComponentProps, type CSSProperties, type ReactNode } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
@@ -24,11 +24,27 @@ interface ScreenProps {
 }
 
 /**
- * The pushed screen's `ion-content`, for what must sit right in it rather than in the screen's
- * body (the pull-to-refresh, in its "fixed" slot): null until it is there, undefined outside a
- * pushed screen.
+ * The `ion-content` of the `Content` around, for what must sit right in it rather than in the
+ * body (the pull-to-refresh, in its "fixed" slot): null until it is there, undefined outside one.
  */
 export const ScreenContent = createContext<HTMLElement | null | undefined>(undefined);
+
+/**
+ * A screen's scrolling content (Ionic's `IonContent`), with what it draws in one lasting box:
+ * when an element right in the content is taken away under the pointer (a spinner giving way to
+ * a list), Chromium leaves the content's slot marked as hovered for good, and that mark keeps the
+ * whole screen in memory after it has closed. Inside the box the mark clears as it should.
+ */
+export function Content({ children, ...props }: ComponentProps<typeof IonContent>) {
+  const [content, setContent] = useState<HTMLElement | null>(null);
+  return (
+    <IonContent {...props} ref={setContent}>
+      <div className="screen-body">
+        <ScreenContent.Provider value={content}>{children}</ScreenContent.Provider>
+      </div>
+    </IonContent>
+  );
+}
 
 /** A pushed screen: the app bar with a back arrow over its content. */
 export function Screen({
@@ -43,7 +59,6 @@ export function Screen({
 }: ScreenProps) {
   const nav = useNavigator();
   const { t } = useTranslation();
-  const [content, setContent] = useState<HTMLElement | null>(null);
   return (
     <>
       {title !== undefined && (
@@ -70,15 +85,7 @@ export function Screen({
           {headerBelow}
         </IonHeader>
       )}
-      <IonContent className={contentClassName} ref={setContent}>
-        {/* One lasting box around what the screen draws: when an element right in the content is
-            taken away under the pointer (a spinner giving way to a list), Chromium leaves the
-            content's slot marked as hovered for good, and that mark holds the whole screen in
-            memory after it has closed. Inside this box the mark clears as it should. */}
-        <div className="screen-body">
-          <ScreenContent.Provider value={content}>{children}</ScreenContent.Provider>
-        </div>
-      </IonContent>
+      <Content className={contentClassName}>{children}</Content>
       {footer}
     </>
   );

@@ -1,10 +1,10 @@
-import { IonContent } from '@ionic/react';
 import { useState, type FormEvent } from 'react';
 
 import { FetchDataException } from '@/core/http/exception';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
+import { Content } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 import { Spinner } from '@/ui/spinner';
 
@@ -53,7 +53,7 @@ export function LoginScreen() {
   };
 
   return (
-    <IonContent className="login-screen" scrollY>
+    <Content className="login-screen" scrollY>
       <form
         className="login-form"
         onSubmit={(ev) => void _submit(ev)}
@@ -106,6 +106,6 @@ export function LoginScreen() {
           </button>
         </div>
       </form>
-    </IonContent>
+    </Content>
   );
 }

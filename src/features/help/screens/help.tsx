@@ -8,7 +8,6 @@ import {
   faMessage,
   type IconDefinition,
 } from '@fortawesome/free-solid-svg-icons';
-import { IonContent } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 
 import { settings } from '@/core/config/settings';
@@ -19,6 +18,7 @@ import { useNavigator } from '@/core/navigation/navigator';
 import { Icon } from '@/ui/icon';
 import { LazyScreen } from '@/ui/lazy_screen';
 import { openExternalUrl } from '@/ui/open_external';
+import { Content } from '@/ui/screen';
 
 import { loadDealerScreen } from '../index';
 
@@ -117,7 +117,7 @@ export function Help() {
   };
 
   return (
-    <IonContent className="help-screen">
+    <Content className="help-screen">
       <div className="help-column" data-testid="help-screen">
         <div className="help-version">{APP_VERSION}</div>
 
@@ -216,6 +216,6 @@ export function Help() {
           </p>
         </Section>
       </div>
-    </IonContent>
+    </Content>
   );
 }

@@ -1,5 +1,4 @@
 import { faCalendarDays, faLocationDot } from '@fortawesome/free-solid-svg-icons';
-import { IonContent } from '@ionic/react';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { fetchAppFonts } from '@/core/app_fonts';
@@ -9,6 +8,7 @@ import { loadDealerScreen } from '@/features/help';
 import { Icon } from '@/ui/icon';
 import { LoadFailed } from '@/ui/load_failed';
 import { PullToRefresh } from '@/ui/pull_to_refresh';
+import { Content } from '@/ui/screen';
 
 import type { ProductDataModel } from '../models/product_data_model';
 import { postDateText, type RecentPostDataOrPromotionModel } from '../models/recent_post_data_model';
@@ -131,9 +131,9 @@ export function Home() {
 
   if (loading) {
     return (
-      <IonContent>
+      <Content>
         <LoadingRing />
-      </IonContent>
+      </Content>
     );
   }
 
@@ -141,7 +141,7 @@ export function Home() {
 
   if (failure) {
     return (
-      <IonContent>
+      <Content>
         {refresher}
         <LoadFailed
           message={failure === 'noConnection' ? t('app.home.noConnection') : t('failed data')}
@@ -149,13 +149,13 @@ export function Home() {
           testId="home-load-failed"
           retryTestId="home-retry"
         />
-      </IonContent>
+      </Content>
     );
   }
 
   const { promotions, recentPosts, products } = shown;
   return (
-    <IonContent className="home-content">
+    <Content className="home-content">
       {refresher}
       <div className="home-column" data-testid="home-content">
         {promotions.length > 0 &&
@@ -269,7 +269,7 @@ export function Home() {
           </button>
         </div>
       </div>
-    </IonContent>
+    </Content>
   );
 }
 

@@ -1,11 +1,12 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { IonContent, type ScrollDetail } from '@ionic/react';
+import type { ScrollDetail } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { Icon } from '@/ui/icon';
 import { SafeHtml } from '@/ui/safe_html';
+import { Content } from '@/ui/screen';
 
 import { isAppBarExpanded } from '../home_rules';
 import type { ProductDataModel } from '../models/product_data_model';
@@ -50,7 +51,7 @@ export function ProductDetailScreen({ product }: { product: ProductDataModel }) 
           </div>
         )}
       </div>
-      <IonContent className="product-page" scrollEvents onIonScroll={_onScroll} data-testid="product-page">
+      <Content className="product-page" scrollEvents onIonScroll={_onScroll} data-testid="product-page">
         <div className="product-header" data-testid="product-header">
           <img ref={picture} src={productImageUrl(product)} alt="" />
           <span className="product-header-shade" aria-hidden />
@@ -62,7 +63,7 @@ export function ProductDetailScreen({ product }: { product: ProductDataModel }) 
           testId="product-body"
           label={product.title ?? ''}
         />
-      </IonContent>
+      </Content>
     </>
   );
 }

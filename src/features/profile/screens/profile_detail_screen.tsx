@@ -1,5 +1,4 @@
 import { faArrowRight } from '@fortawesome/free-solid-svg-icons';
-import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
@@ -11,6 +10,7 @@ import { Dialog } from '@/ui/dialogs';
 import { Icon } from '@/ui/icon';
 import { LazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
+import { Content } from '@/ui/screen';
 import { head, link, serviceHeading, serviceInfo } from '@/ui/textstyles';
 
 import { getCustVehicles } from '../profile_calls';
@@ -80,9 +80,9 @@ export function ProfileDetailScreen() {
 
   if (!signedIn) {
     return (
-      <IonContent>
+      <Content>
         <LoginButton />
-      </IonContent>
+      </Content>
     );
   }
 
@@ -144,7 +144,7 @@ export function ProfileDetailScreen() {
   );
 
   return (
-    <IonContent className="pf-page">
+    <Content className="pf-page">
       <div className="pf-column" data-testid="profile-detail">
         <div className="pf-owner">
           <div className="pf-avatar" aria-hidden>
@@ -242,6 +242,6 @@ export function ProfileDetailScreen() {
           </div>
         </div>
       </Dialog>
-    </IonContent>
+    </Content>
   );
 }

@@ -5,7 +5,6 @@ import {
   faClock,
   faCloudArrowDown,
 } from '@fortawesome/free-solid-svg-icons';
-import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
 
 import { toDevanagariDigits } from '@/core/i18n/digits';
@@ -21,6 +20,7 @@ import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
 import { LazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
+import { Content } from '@/ui/screen';
 import { bigsize } from '@/ui/textstyles';
 
 import { buildNextService, nextServiceLine, rejectedAndCancelled, type NextServiceMemo } from '../service_rules';
@@ -79,16 +79,16 @@ function ServiceTabBody() {
 
   if (!isSignedIn()) {
     return (
-      <IonContent>
+      <Content>
         <LoginButton />
-      </IonContent>
+      </Content>
     );
   }
-  if (provider.isLoading) return <IonContent>{circularProgressIndicator()}</IonContent>;
+  if (provider.isLoading) return <Content>{circularProgressIndicator()}</Content>;
   if (!provider.serviceCouponInfo.coupons) {
     // No servicing data yet: nothing while the first refresh runs, and a way to try again after it failed.
     return (
-      <IonContent>
+      <Content>
         {refresh === 'failed' && (
           <LoadFailed
             message={t('failed data')}
@@ -97,7 +97,7 @@ function ServiceTabBody() {
           />
         )}
         {refresh === 'running' && circularProgressIndicator()}
-      </IonContent>
+      </Content>
     );
   }
   return <ServiceDashboard memo={memo} busy={busy} setBusy={setBusy} refresh={() => getServicingInfo(true)} />;
@@ -148,7 +148,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
   const open = (title: string, load: ScreenLoader) => void nav.push(<LazyScreen title={title} load={load} />);
 
   return (
-    <IonContent className="svc-dashboard">
+    <Content className="svc-dashboard">
       <div className="svc-column" data-testid="service-dashboard">
         {provider.savedAt !== undefined && (
           <SavedCopyNote receivedAt={provider.savedAt} onRetry={() => void refresh()} />
@@ -262,7 +262,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
         registrationNo={auth.activeVehicle.vehicle?.registrationNo ?? ''}
         refresh={() => void refresh()}
       />
-    </IonContent>
+    </Content>
   );
 }
 
