@@ -33,6 +33,8 @@ const fetchesOf = (page: Page, pattern: RegExp) =>
   );
 
 const LATIN_FONT_FILE = /red-hat-display[^/]*\.woff2$/;
+/** How long after start the app waits for the first picture before it fetches the Latin font. */
+const FONTS_AT_MOST_MS = 3_000;
 
 /** How many of the Latin font's three files have been fetched. */
 const latinFontFilesHere = async (page: Page) =>
@@ -85,7 +87,8 @@ describe('home tab', () => {
     await expect.poll(() => latinFontFilesHere(page)).toBe(3);
     const fontFiles = (await fetchesOf(page, LATIN_FONT_FILE)).map((r) => r.start);
     expect(fontFiles.length).toBe(3);
-    expect(Math.min(...fontFiles)).toBeGreaterThanOrEqual(first.end);
+    // At the latest they are fetched 3 seconds after start, a cap a busy machine can reach first.
+    expect(Math.min(...fontFiles)).toBeGreaterThanOrEqual(Math.min(first.end, FONTS_AT_MOST_MS));
     expect(await page.evaluate(() => document.documentElement.classList.contains('app-fonts'))).toBe(false);
     // Post pictures are kept on the device once loaded.
     await expect
