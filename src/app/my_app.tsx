@@ -1,21 +1,19 @@
 import { IonApp } from '@ionic/react';
-import { useState } from 'react';
 
 import { AppNavigator } from '@/core/navigation/navigator';
 import { AppDialogHost } from '@/ui/app_dialogs';
 import { SnackBarHost } from '@/ui/snack_bar';
 
 import { HolderScreen } from './holder_screen';
-import { createViewModels, ViewModelsProvider, type ViewModels } from './view_models';
+import { ViewModelsProvider, type ViewModels } from './view_models';
 
 const root = () => <HolderScreen />;
 
 /**
  * The root: the shared view models above the navigation stack whose first screen is the shell.
- * Start-up hands in the view models it made already, to begin fetching before the first frame.
+ * Start-up makes the view models, once, and hands them in, to begin fetching before the first frame.
  */
-export function MyApp({ viewModels: given }: { viewModels?: ViewModels }) {
-  const [viewModels] = useState(() => given ?? createViewModels());
+export function MyApp({ viewModels }: { viewModels: ViewModels }) {
   return (
     <ViewModelsProvider value={viewModels}>
       <IonApp>

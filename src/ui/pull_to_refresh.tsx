@@ -30,8 +30,8 @@ function whenIdle(run: () => void): () => void {
 }
 
 /**
- * Ionic's pull-to-refresh, for the top of a screen's content. The spinner ends once `onRefresh`
- * has settled (at once when it returns nothing).
+ * Ionic's pull-to-refresh, for the top of a screen's content (inside `Content`). The spinner
+ * ends once `onRefresh` has settled (at once when it returns nothing).
  *
  * It is drawn once its code is there, after the screen's first frame, so that starting the app
  * does not wait for a gesture nobody can make yet; and Ionic's element is defined here rather than
@@ -53,7 +53,7 @@ export function PullToRefresh({
   const el = useRef<HTMLElement>(null);
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
-  // On a pushed screen the refresher goes right into the content, whose "fixed" slot it needs.
+  // The refresher goes right into the screen's content, whose "fixed" slot it needs.
   const content = useContext(ScreenContent);
 
   useEffect(() => {
@@ -86,11 +86,13 @@ export function PullToRefresh({
     return () => refresher.removeEventListener('ionRefresh', pulled);
   }, [ready, content]);
 
-  if (!ready || content === null) return null;
-  const refresher = createElement(
-    'ion-refresher',
-    { ref: el, slot: 'fixed', className, 'data-testid': testId },
-    createElement('ion-refresher-content'),
+  if (!ready || !content) return null;
+  return createPortal(
+    createElement(
+      'ion-refresher',
+      { ref: el, slot: 'fixed', className, 'data-testid': testId },
+      createElement('ion-refresher-content'),
+    ),
+    content,
   );
-  return content ? createPortal(refresher, content) : refresher;
 }

@@ -25,9 +25,9 @@ interface ScreenProps {
 
 /**
  * The `ion-content` of the `Content` around, for what must sit right in it rather than in the
- * body (the pull-to-refresh, in its "fixed" slot): null until it is there, undefined outside one.
+ * body (the pull-to-refresh, in its "fixed" slot); null until it is there.
  */
-export const ScreenContent = createContext<HTMLElement | null | undefined>(undefined);
+export const ScreenContent = createContext<HTMLElement | null>(null);
 
 /**
  * A screen's scrolling content (Ionic's `IonContent`), with what it draws in one lasting box:
