@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -12,10 +13,17 @@ function origin(url: string): string {
   }
 }
 
+/** The policy's sources for the page's own inline scripts: each one's digest, nothing else inline. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, body]) => `'sha256-${createHash('sha256').update(body!, 'utf8').digest('base64')}'`,
+  );
+}
+
 /**
- * The Content-Security-Policy: scripts only from the app itself (no eval), connections only to
- * the configured back ends, pictures from the app, https sources and the back ends, no plugins
- * or frames.
+ * The Content-Security-Policy: scripts only from the app itself (no eval; the start script inline
+ * in index.html by its digest), connections only to the configured back ends, pictures from the
+ * app, https sources and the back ends, no plugins or frames.
  */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const backEnds = [
@@ -27,13 +35,15 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   return {
     name: 'app-csp',
     transformIndexHtml: {
-      order: 'pre',
+      // After every other change to the page, so that the digests are of the scripts as served.
+      order: 'post',
       handler(html, ctx) {
         // The dev server injects an inline module preamble and talks to its own websocket.
         const dev = ctx.server !== undefined;
+        const inline = dev ? ["'unsafe-inline'"] : inlineScriptHashes(html);
         const policy = [
           "default-src 'self'",
-          `script-src 'self'${dev ? " 'unsafe-inline'" : ''}`,
+          ["script-src 'self'", ...inline].join(' '),
           "style-src 'self' 'unsafe-inline'",
           `img-src 'self' data: blob: https: ${unique}`,
           "font-src 'self' data:",
