@@ -2,6 +2,8 @@ import type { RefresherEventDetail } from '@ionic/core/components';
 import { createElement, useContext, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
+import { whenIdle } from '@/core/idle';
+
 import { ScreenContent } from './screen';
 
 /** Ionic's refresher code, fetched once and shared by every screen that can be pulled. */
@@ -14,19 +16,6 @@ function refresherReady(): Promise<void> {
       throw e;
     });
   return defined;
-}
-
-/**
- * Runs `run` once the page has a moment to spare (within a second), so that the refresher's
- * elements are not set up in the same task as what the screen draws when its code arrives.
- */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
 }
 
 /**
@@ -62,6 +51,7 @@ export function PullToRefresh({
     let cancel = () => {};
     refresherReady().then(
       () => {
+        // Not in the task that draws what the screen shows once its code arrives.
         if (alive) cancel = whenIdle(() => setReady(true));
       },
       (e: unknown) => console.debug(`pull to refresh: ${String(e)}`),

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AppPreferenceManager } from '@/core/storage/preference_manager';
+import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 
 import { ServiceCouponInfo } from './models/service_coupon';
 import { NewServiceProvider, REUSE_MS } from './new_service_provider';
@@ -70,13 +70,26 @@ describe('NewServiceProvider: reuse and the copy saved on the phone', () => {
       ServiceCoupons: { Requested: [{ id: 3, coupon_no: couponNo, registration_no: 'BA 2 PA 1234' }] },
     });
 
+  /** Signed in with token "t"; the copy is written when the test says the page is idle. */
   function setUp() {
     let now = 1_000_000;
     const replies: ServiceCouponInfo[] = [];
     const fetch = vi.fn(async () => replies.shift() ?? new ServiceCouponInfo());
-    const provider = new NewServiceProvider(fetch, new ServicingHistoryStore(), () => now);
-    return { provider, fetch, replies, advance: (ms: number) => (now += ms) };
+    const waiting = new Set<() => void>();
+    const later = (run: () => void) => {
+      waiting.add(run);
+      return () => waiting.delete(run);
+    };
+    const idle = () => {
+      const runs = [...waiting];
+      waiting.clear();
+      runs.forEach((run) => run());
+    };
+    AppPreferenceManager.putString(PrefKey.authToken, 't');
+    const provider = new NewServiceProvider(fetch, new ServicingHistoryStore(), () => now, later);
+    return { provider, fetch, replies, idle, advance: (ms: number) => (now += ms) };
   }
+  const savedCoupon = () => new ServicingHistoryStore().load('1')?.info.activeCoupon?.coupon.couponNo;
 
   it.each([
     ['moments later', REUSE_MS - 1, {}, 1],
@@ -95,6 +108,7 @@ describe('NewServiceProvider: reuse and the copy saved on the phone', () => {
     const first = setUp();
     first.replies.push(history('ZC000003'));
     await first.provider.refresh('1', 't');
+    first.idle();
 
     // The next start, without signal.
     const { provider, advance } = setUp();
@@ -105,9 +119,10 @@ describe('NewServiceProvider: reuse and the copy saved on the phone', () => {
   });
 
   it('keeps the live history of this run over the saved copy, and a success replaces the copy', async () => {
-    const { provider, replies } = setUp();
+    const { provider, replies, idle } = setUp();
     replies.push(history('ZC1'));
     await provider.refresh('1', 't');
+    idle();
     expect(await provider.refresh('1', 't', { force: true })).toBe(false);
     expect(provider.savedAt).toBeUndefined();
 
@@ -116,9 +131,29 @@ describe('NewServiceProvider: reuse and the copy saved on the phone', () => {
     expect(next.provider.savedAt).toBeDefined();
     next.replies.push(history('ZC2'));
     await next.provider.refresh('1', 't', { force: true });
+    next.idle();
     expect(next.provider.savedAt).toBeUndefined();
     expect(next.provider.serviceCouponInfo.activeCoupon?.coupon.couponNo).toBe('ZC2');
-    expect(new ServicingHistoryStore().load('1')?.info.activeCoupon?.coupon.couponNo).toBe('ZC2');
+    expect(savedCoupon()).toBe('ZC2');
+  });
+
+  it.each([
+    ['is written once the page is idle', () => undefined, 'ZC2'],
+    ['is not written after a sign-out before that', () => AppPreferenceManager.clear(), undefined],
+    [
+      'is not written after another sign-in before that',
+      () => AppPreferenceManager.putString(PrefKey.authToken, 'u'),
+      undefined,
+    ],
+  ])('the copy of a reply %s; a newer reply replaces a copy still waiting', async (_case, between, saved) => {
+    const { provider, replies, idle } = setUp();
+    replies.push(history('ZC1'), history('ZC2'));
+    await provider.refresh('1', 't');
+    await provider.refresh('1', 't', { force: true });
+    expect(savedCoupon()).toBeUndefined();
+    between();
+    idle();
+    expect(savedCoupon()).toBe(saved);
   });
 
   it.each([
@@ -126,9 +161,10 @@ describe('NewServiceProvider: reuse and the copy saved on the phone', () => {
     ['sign-out', () => AppPreferenceManager.clear(), '1'],
     ['an unreadable copy', () => AppPreferenceManager.putString('servicingHistory', '{"vehicle_id":"1","reply":'), '1'],
   ])('has no saved copy after %s', async (_case, between, vehicle) => {
-    const { provider, replies } = setUp();
+    const { provider, replies, idle } = setUp();
     replies.push(history('ZC1'));
     await provider.refresh('1', 't');
+    idle();
     between();
     const { provider: later } = setUp();
     expect(await later.refresh(vehicle, 't')).toBe(false);

@@ -1,4 +1,6 @@
+import { whenIdle } from '@/core/idle';
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 
 import { ServiceCouponInfo } from './models/service_coupon';
 import { getServicingCoupon } from './service_calls';
@@ -27,11 +29,15 @@ export class NewServiceProvider extends ChangeNotifier {
   private lastAnswer: { key: string; at: number } | undefined;
   /** The vehicle whose history is held. */
   private heldFor: string | undefined;
+  /** Cancels the write of the copy saved on the phone that still waits. */
+  private cancelSave: (() => void) | undefined;
 
   constructor(
     private readonly fetchHistory: FetchHistory = getServicingCoupon,
     private readonly store = new ServicingHistoryStore(),
     private readonly now: () => number = Date.now,
+    /** When the copy saved on the phone is written: once the page has a moment to spare. */
+    private readonly later: (run: () => void) => () => void = whenIdle,
   ) {
     super();
   }
@@ -69,12 +75,26 @@ export class NewServiceProvider extends ChangeNotifier {
       if (!info.coupons) return this.useSavedCopy(vehicleId);
       const at = this.now();
       this.lastAnswer = { key, at };
-      this.store.save(vehicleId, info, at);
+      this.keepCopy(vehicleId, token, info, at);
       this.saveServicingCouponInfo(info, vehicleId);
       return true;
     } finally {
       if (options.showLoading) this.setLoading(false);
     }
+  }
+
+  /**
+   * Saves the history on the phone, not in the task that shows it: writing it out costs as much as
+   * reading the reply. A newer reply's copy replaces one that still waits, and none is written
+   * once its session has ended (a sign-out clears the store and the token with it).
+   */
+  private keepCopy(vehicleId: string, token: string, info: ServiceCouponInfo, at: number): void {
+    this.cancelSave?.();
+    this.cancelSave = this.later(() => {
+      this.cancelSave = undefined;
+      if (AppPreferenceManager.getString(PrefKey.authToken) !== token) return;
+      this.store.save(vehicleId, info, at);
+    });
   }
 
   /**
