@@ -50,6 +50,21 @@ describe('the Latin font on a first visit', () => {
     expect(shown()).toBe(true);
   });
 
+  it.each([
+    ['ne', 4],
+    ['en', 3],
+  ])('on a page in "%s", comes with the regular Devanagari face or without it', async (lang, calls) => {
+    document.documentElement.lang = lang;
+    try {
+      const fonts = await freshModule(() => Promise.resolve([]));
+      fonts.fetchAppFonts();
+      expect(document.fonts.load).toHaveBeenCalledTimes(calls);
+      if (lang === 'ne') expect(document.fonts.load).toHaveBeenCalledWith('400 16px "Noto Sans Devanagari"', '\u0915');
+    } finally {
+      document.documentElement.lang = '';
+    }
+  });
+
   it('comes by itself 3 seconds after start when nothing asked for it', async () => {
     vi.useFakeTimers();
     const fonts = await freshModule(() => Promise.resolve([]));

@@ -12,6 +12,12 @@
 const CLASS = 'app-fonts';
 const FETCH_AT_MOST_MS = 3000;
 const WEIGHTS = ['400', '500', '700'];
+/**
+ * Home draws its Nepali text in the heavier Devanagari face only; the next screens (the Service
+ * tab among them) also use the regular one, whose file would otherwise start loading only when
+ * such a screen is drawn, which then shows that text in the heavier face until it is here.
+ */
+const REGULAR_DEVANAGARI = '400 16px "Noto Sans Devanagari"';
 
 let fetching: Promise<void> | undefined;
 let here = false;
@@ -24,9 +30,15 @@ function show(): void {
   document.documentElement.classList.add(CLASS);
 }
 
-/** Fetches the Latin font files into the page, without drawing anything in them yet. */
+/**
+ * Fetches the Latin font files into the page, without drawing anything in them yet, and on a
+ * Nepali page the regular Devanagari one.
+ */
 export function fetchAppFonts(): void {
   if (fetching || isShown() || !document.fonts) return;
+  if (document.documentElement.lang === 'ne') {
+    document.fonts.load(REGULAR_DEVANAGARI, '\u0915').catch((e: unknown) => console.debug(`fonts: ${String(e)}`));
+  }
   fetching = Promise.all(WEIGHTS.map((w) => document.fonts.load(`${w} 16px RedHatDisplay`))).then(
     () => {
       here = true;

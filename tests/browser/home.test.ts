@@ -36,6 +36,8 @@ const LATIN_FONT_FILE = /red-hat-display[^/]*\.woff2$/;
 /** How long after start the app waits for the first picture before it fetches the Latin font. */
 const FONTS_AT_MOST_MS = 3_000;
 
+const REGULAR_DEVANAGARI_FILE = /noto-sans-devanagari-devanagari-400[^/]*\.woff2$/;
+
 /** How many of the Latin font's three files have been fetched. */
 const latinFontFilesHere = async (page: Page) =>
   (await fetchesOf(page, LATIN_FONT_FILE)).filter((r) => r.end > 0).length;
@@ -105,6 +107,14 @@ describe('home tab', () => {
     await expect.poll(() => page.locator('[data-testid=post-card] img').count()).toBe(5);
     expect(await page.locator('[data-testid=view-all-products]').innerText()).toBe('सबै हेर्नुहोस्');
     expect(await page.locator('[data-testid=carousel-dot]').first().getAttribute('aria-label')).toBe('प्रमोसन ४ मध्ये १');
+    // The regular Devanagari face, which Home itself does not draw, comes with the Latin font
+    // files after the first picture, ready for the next Nepali screen.
+    const first = (await fetchesOf(page, /promo-dashain\.png$/))[0]!;
+    await expect
+      .poll(async () => (await fetchesOf(page, REGULAR_DEVANAGARI_FILE)).filter((r) => r.end > 0).length)
+      .toBe(1);
+    const regular = (await fetchesOf(page, REGULAR_DEVANAGARI_FILE))[0]!;
+    expect(regular.start).toBeGreaterThanOrEqual(Math.min(first.end, FONTS_AT_MOST_MS));
     await expectNoSeriousViolations(page, 'home tab, Nepali');
   });
 
