@@ -262,12 +262,14 @@ function drawBanner(design: BannerDesign): Canvas {
   canvas.circle(560, 40, 150, WHITE, 0.08);
   canvas.circle(80, 380, 120, WHITE, 0.06);
   drawArt(canvas, design);
-  canvas.text('ZERVA', 28, 26, 3, design.accent);
-  const lines = wrapText(design.title, 12).slice(0, 3);
-  lines.forEach((line, i) => canvas.text(line, 28, 86 + i * 46, 5, WHITE));
-  wrapText(design.subtitle, 24)
-    .slice(0, 2)
-    .forEach((line, i) => canvas.text(line, 28, 96 + lines.length * 46 + i * 22, 2, WHITE, 0.92));
+  // The app's carousel writes the post's title across the top of the picture and its page dots
+  // along the bottom, so the picture's own lettering sits on the left between the two.
+  const subtitle = wrapText(design.subtitle, 24).slice(0, 2);
+  const lines = wrapText(design.title, 12).slice(0, 2);
+  const subtitleTop = 280 - subtitle.length * 22;
+  const titleTop = subtitleTop - 10 - lines.length * 46;
+  lines.forEach((line, i) => canvas.text(line, 28, titleTop + i * 46, 5, WHITE));
+  subtitle.forEach((line, i) => canvas.text(line, 28, subtitleTop + i * 22, 2, design.accent));
   return canvas;
 }
 
