@@ -1,4 +1,4 @@
-import { whenIdle } from '@/core/idle';
+import { whenIdleOrHidden } from '@/core/idle';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 
@@ -36,8 +36,11 @@ export class NewServiceProvider extends ChangeNotifier {
     private readonly fetchHistory: FetchHistory = getServicingCoupon,
     private readonly store = new ServicingHistoryStore(),
     private readonly now: () => number = Date.now,
-    /** When the copy saved on the phone is written: once the page has a moment to spare. */
-    private readonly later: (run: () => void) => () => void = whenIdle,
+    /**
+     * When the copy saved on the phone is written: once the page has a moment to spare, or as the
+     * app goes to the background, where the system may end it.
+     */
+    private readonly later: (run: () => void) => () => void = whenIdleOrHidden,
   ) {
     super();
   }
