@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 
 import { toDevanagariDigits } from '@/core/i18n/digits';
@@ -93,9 +93,10 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
     let wanted = true;
     let frame = 0;
     const show = (m: typeof import('./promotion_pages')) => {
-      // A frame after the still one, when the code was already here.
+      // A frame after the still one, when the code was already here. React builds the pages in
+      // slices, so that Swiper's set-up, in the commit that puts them in, is a task of its own.
       frame = requestAnimationFrame(() => {
-        if (wanted) setPages(() => m.PromotionPages);
+        if (wanted) startTransition(() => setPages(() => m.PromotionPages));
       });
     };
     if (pagesModule) show(pagesModule);
