@@ -13,7 +13,10 @@ function origin(url: string): string {
   }
 }
 
-/** The policy's sources for the page's own inline scripts: each one's digest, nothing else inline. */
+/**
+ * The policy's sources for the page's own inline scripts (plain `<script>` elements): each one's
+ * digest, so that no other inline script can run.
+ */
 function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
     ([, body]) => `'sha256-${createHash('sha256').update(body!, 'utf8').digest('base64')}'`,
