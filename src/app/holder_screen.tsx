@@ -92,16 +92,18 @@ const _getServicingInfo = (vms: ViewModels) =>
     { showLoading: true },
   );
 
-/** The first shell's servicing refresh when it was begun before the shell was drawn. */
-let startedEarly: Promise<boolean> | undefined;
+/** Whether the first shell's servicing refresh was begun before the shell was drawn. */
+let startedEarly = false;
 
 /**
  * Begins the first shell's servicing refresh at start, while the shell is still being drawn, so
- * that the history is there by the time the owner taps Service. The shell then waits for this
- * call instead of making its own.
+ * that the history is there by the time the owner taps Service. The shell then makes no call of
+ * its own; the Service tab shares or reuses this one.
  */
 export function startServicingInfo(vms: ViewModels): void {
-  if (isSignedIn()) startedEarly = _getServicingInfo(vms);
+  if (!isSignedIn()) return;
+  startedEarly = true;
+  void _getServicingInfo(vms);
 }
 
 function titleOf(index: number): string {
@@ -120,7 +122,7 @@ export function HolderScreen() {
 
   useEffect(() => {
     const early = startedEarly;
-    startedEarly = undefined;
+    startedEarly = false;
     const timer = !early && isSignedIn() ? setTimeout(() => void _getServicingInfo(vms), 0) : undefined;
     // After the first frame: the stored language replaces the start-up Nepali.
     const frame = requestAnimationFrame(() => applyLanguage(vms.language.languageCode));
