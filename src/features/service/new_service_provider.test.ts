@@ -20,10 +20,17 @@ function fakeFetch() {
   return { fetch, reply: (info: ServiceCouponInfo) => replies.shift()!(info) };
 }
 
+/**
+ * A provider whose copy on the phone is never written: these tests are about the history held, and
+ * a write left waiting for the page to go idle would run after the test's document is gone.
+ */
+const withoutCopy = (fetch: ConstructorParameters<typeof NewServiceProvider>[0]) =>
+  new NewServiceProvider(fetch, new ServicingHistoryStore(), Date.now, () => () => {});
+
 describe('NewServiceProvider.refresh', () => {
   it('shares a call under way for the same vehicle and token, and keeps the history it brought', async () => {
     const { fetch, reply } = fakeFetch();
-    const provider = new NewServiceProvider(fetch);
+    const provider = withoutCopy(fetch);
     const first = provider.refresh('1', 't', { showLoading: true });
     const second = provider.refresh('1', 't');
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -43,17 +50,17 @@ describe('NewServiceProvider.refresh', () => {
 
   it('asks again for another vehicle or token, and instances share nothing', () => {
     const { fetch } = fakeFetch();
-    const provider = new NewServiceProvider(fetch);
+    const provider = withoutCopy(fetch);
     void provider.refresh('1', 't');
     void provider.refresh('2', 't');
     void provider.refresh('1', 'u');
-    void new NewServiceProvider(fetch).refresh('1', 't');
+    void withoutCopy(fetch).refresh('1', 't');
     expect(fetch).toHaveBeenCalledTimes(4);
   });
 
   it('keeps the history it had when a refresh brings none', async () => {
     const { fetch, reply } = fakeFetch();
-    const provider = new NewServiceProvider(fetch);
+    const provider = withoutCopy(fetch);
     const kept = withHistory();
     provider.saveServicingCouponInfo(kept);
     const done = provider.refresh('1', 't', { showLoading: true });
@@ -178,7 +185,7 @@ describe("NewServiceProvider: another vehicle's history", () => {
       ServiceCouponInfo.fromJson({ ServiceCoupons: { Requested: [{ id: 3, coupon_no: 'ZC1' }] } }),
       new ServiceCouponInfo(),
     ];
-    const provider = new NewServiceProvider(vi.fn(async () => replies.shift()!));
+    const provider = withoutCopy(vi.fn(async () => replies.shift()!));
     await provider.refresh('1', 't');
     AppPreferenceManager.clear(); // no saved copy of vehicle 2 either
     expect(await provider.refresh('2', 't')).toBe(false);
