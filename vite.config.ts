@@ -23,18 +23,23 @@ function inlineScriptHashes(html: string): string[] {
   );
 }
 
-/**
- * The Content-Security-Policy: scripts only from the app itself (no eval; the start script inline
- * in index.html by its digest), connections only to the configured back ends, pictures from the
- * app, https sources and the back ends, no plugins or frames.
- */
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
+/** The origins of the three back ends, each once. */
+function backEndOrigins(env: Record<string, string>): string[] {
   const backEnds = [
     env.VITE_SERVICE_API_BASE_URL || `${SANDBOX}/api/`,
     env.VITE_PORTAL_BASE_URL || `${SANDBOX}/portal`,
     env.VITE_CONTENT_SITE_BASE_URL || `${SANDBOX}/site`,
   ].map(origin);
-  const unique = [...new Set(backEnds)].join(' ');
+  return [...new Set(backEnds)];
+}
+
+/**
+ * The Content-Security-Policy: scripts only from the app itself (no eval; the start script inline
+ * in index.html by its digest), connections only to the configured back ends, pictures from the
+ * app, https sources and the back ends, no plugins or frames.
+ */
+function contentSecurityPolicy(backEnds: string[]): Plugin {
+  const unique = backEnds.join(' ');
   return {
     name: 'app-csp',
     transformIndexHtml: {
@@ -60,6 +65,24 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
         return html.replace('%APP_CSP%', policy);
       },
     },
+  };
+}
+
+/**
+ * Opens the connections to the back ends while the entry script is still on its way: the Home
+ * tab's first content call, and a signed-in start's servicing history, would otherwise wait for
+ * a connection of their own on a slow network. The app's calls carry no credentials, so the
+ * connections are opened the same way (`crossorigin`), or the calls could not use them.
+ */
+function preconnectBackEnds(backEnds: string[]): Plugin {
+  return {
+    name: 'preconnect-back-ends',
+    transformIndexHtml: () =>
+      backEnds.map((href) => ({
+        tag: 'link',
+        attrs: { rel: 'preconnect', href, crossorigin: 'anonymous' },
+        injectTo: 'head' as const,
+      })),
   };
 }
 
@@ -125,10 +148,11 @@ function preloadFirstTab(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const backEnds = backEndOrigins(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     plugins: [
-      contentSecurityPolicy(env),
+      contentSecurityPolicy(backEnds),
+      preconnectBackEnds(backEnds),
       pureIonicReactWrappers(),
       preloadFirstTab(),
       // The installed web app starts without a network: the service worker precaches the app's own

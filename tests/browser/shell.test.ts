@@ -21,6 +21,15 @@ describe('shell and sign-in', () => {
     expect(servicing(calls)).toBe(0);
   });
 
+  it('the page opens the connection to the back end while its script loads, the way the calls use it', async () => {
+    const { page } = await testApp.current.open();
+    // The app's calls carry no credentials: a connection opened with them would go unused.
+    const hints = await page
+      .locator('link[rel=preconnect]')
+      .evaluateAll((links) => links.map((l) => [(l as HTMLLinkElement).href, (l as HTMLLinkElement).crossOrigin]));
+    expect(hints).toEqual([['http://127.0.0.1:8787/', 'anonymous']]);
+  });
+
   it('a stored English choice turns the labels English after the first frame', async () => {
     const { page } = await testApp.current.open({ storage: { language: 'en' } });
     await expect.poll(() => page.locator('[data-testid=tab-home]').innerText()).toBe('Home');
