@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
-import { pickerRequests, reportPicked, watchPickers } from './support/pickers';
+import { pickerRequests, pickWithKeys, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -17,7 +17,7 @@ async function pick(page: Page, kind: 'date' | 'time', value: string) {
   const before = (await pickerRequests(page)).length;
   await page.locator(`[data-testid=booking-${kind}]`).click();
   await expect.poll(async () => (await pickerRequests(page)).slice(before)).toEqual([kind]);
-  await reportPicked(page.locator(`[data-testid=booking-${kind}-native]`), value);
+  await pickWithKeys(page.locator(`[data-testid=booking-${kind}-native]`), value);
 }
 
 async function openBooking(opened: OpenedPage) {

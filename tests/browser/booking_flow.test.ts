@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage, OpenOptions } from './support/app';
 import { DEMO, signInFromPanel } from './support/flows';
-import { pickerRequests, reportPicked, tapWhereDrawn, watchPickers, withoutShowPicker } from './support/pickers';
+import { pickerRequests, pickWithKeys, tapWhereDrawn, watchPickers, withoutShowPicker } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -46,7 +46,7 @@ async function pickDate(page: Page, day: string) {
   const before = (await pickerRequests(page)).length;
   await dateField(page).click();
   await expect.poll(async () => (await pickerRequests(page)).slice(before)).toEqual(['date']);
-  await reportPicked(dateNative(page), day);
+  await pickWithKeys(dateNative(page), day);
 }
 
 describe('booking date and time fields', () => {
@@ -64,7 +64,7 @@ describe('booking date and time fields', () => {
     await pickDate(page, tomorrow());
     await timeField(page).click();
     await expect.poll(() => pickerRequests(page)).toEqual(['date', 'time']);
-    await reportPicked(timeNative(page), '10:15');
+    await pickWithKeys(timeNative(page), '10:15');
     await expect.poll(() => timeField(page).locator('input').inputValue()).toBe('10:15:00');
   });
 
@@ -78,7 +78,7 @@ describe('booking date and time fields', () => {
     await expect.poll(focusedField).toBe('booking-time');
     await page.keyboard.press(' ');
     await expect.poll(() => pickerRequests(page)).toEqual(['date', 'time']);
-    await reportPicked(timeNative(page), '11:30');
+    await pickWithKeys(timeNative(page), '11:30');
     await page.keyboard.press('Shift+Tab');
     await expect.poll(focusedField).toBe('booking-date');
     await page.keyboard.press('Enter');
@@ -92,7 +92,9 @@ describe('booking date and time fields', () => {
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
       .toBe('booking-date-native');
-    await reportPicked(dateNative(page), tomorrow());
+    // A phone opens the picker on that tap; desktop Chromium opens it on Space in the focused input.
+    await page.keyboard.press(' ');
+    await pickWithKeys(dateNative(page), tomorrow());
     await expect.poll(() => dateField(page).locator('input').inputValue()).toBe(tomorrow());
   });
 
@@ -102,7 +104,7 @@ describe('booking date and time fields', () => {
     await chooseWorkshop(page);
     await pickDate(page, tomorrow());
     await timeField(page).click();
-    await reportPicked(timeNative(page), '09:45');
+    await pickWithKeys(timeNative(page), '09:45');
     await page.locator('[data-testid=booking-submit]').click();
     await page.locator('[data-testid=booking-success]').waitFor();
     expect(bookingsSent(opened)[0]!.form.get('booking_date')).toBe(`${tomorrow()} 09:45:00`);
@@ -116,7 +118,7 @@ describe('booking taps and unreadable replies', () => {
     await chooseWorkshop(page);
     await pickDate(page, tomorrow());
     await timeField(page).click();
-    await reportPicked(timeNative(page), '14:00');
+    await pickWithKeys(timeNative(page), '14:00');
     await testApp.current.admin('faults', { operation: 'service_booking_save', kind: 'delay', ms: 1500 });
     const submit = page.locator('[data-testid=booking-submit]');
     await submit.click();
@@ -136,7 +138,7 @@ describe('booking taps and unreadable replies', () => {
     await chooseWorkshop(page);
     await pickDate(page, tomorrow());
     await timeField(page).click();
-    await reportPicked(timeNative(page), '15:30');
+    await pickWithKeys(timeNative(page), '15:30');
     await testApp.current.admin('faults', { operation: 'service_booking_save', kind: 'malformed' });
     await page.locator('[data-testid=booking-submit]').click();
     const refused = page.locator('[data-testid=booking-refused]');

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { expectNoSeriousViolations } from './support/axe';
 import { DEMO } from './support/flows';
-import { pickerRequests, reportPicked, watchPickers } from './support/pickers';
+import { pickerRequests, pickWithKeys, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -130,11 +130,11 @@ describe('the keyboard alone', () => {
     await tabTo(page, page.locator('[data-testid=booking-date] input'));
     await page.keyboard.press('Enter');
     await expect.poll(() => pickerRequests(page)).toEqual(['date']);
-    await reportPicked(page.locator('[data-testid=booking-date-native]'), day);
+    await pickWithKeys(page.locator('[data-testid=booking-date-native]'), day);
     await tabTo(page, page.locator('[data-testid=booking-time] input'));
     await page.keyboard.press(' ');
     await expect.poll(() => pickerRequests(page)).toEqual(['date', 'time']);
-    await reportPicked(page.locator('[data-testid=booking-time-native]'), '10:15');
+    await pickWithKeys(page.locator('[data-testid=booking-time-native]'), '10:15');
     await expect.poll(() => page.locator('[data-testid=booking-time] input').inputValue()).toBe('10:15:00');
 
     await tabTo(page, page.locator('[data-testid=booking-submit]'));

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
-import { pickerRequests, reportPicked, tapWhereDrawn, watchPickers } from './support/pickers';
+import { pickerRequests, pickWithKeys, tapWhereDrawn, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -17,7 +17,7 @@ async function pickDate(page: Page, testId: string, value: string) {
   const before = (await pickerRequests(page)).length;
   await tapWhereDrawn(page, page.locator(`[data-testid=${testId}]`));
   await expect.poll(async () => (await pickerRequests(page)).slice(before)).toEqual(['date']);
-  await reportPicked(page.locator(`[data-testid=${testId}-native]`), value);
+  await pickWithKeys(page.locator(`[data-testid=${testId}-native]`), value);
 }
 
 async function signedInOnProfile(who: { contact: string; registration: string } = DEMO.aarav, language = 'en') {

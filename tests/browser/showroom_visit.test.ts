@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
-import { pickerRequests, reportPicked, tapWhereDrawn, watchPickers } from './support/pickers';
+import { pickerRequests, pickWithKeys, tapWhereDrawn, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -27,7 +27,7 @@ async function pick(page: Page, field: 'date' | 'time', value: string): Promise<
   const asked = (await pickerRequests(page)).slice(before);
   if (asked.length === 0) return false;
   expect(asked).toEqual([field]);
-  await reportPicked(page.locator(`[data-testid=showroom-${field}-native]`), value);
+  await pickWithKeys(page.locator(`[data-testid=showroom-${field}-native]`), value);
   return true;
 }
 

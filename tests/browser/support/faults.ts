@@ -3,7 +3,7 @@ import type { ExpectStatic } from 'vitest';
 
 import type { OpenedPage, TestApp } from './app';
 import { DEMO, toastText } from './flows';
-import { pickerRequests, reportPicked } from './pickers';
+import { pickerRequests, pickWithKeys } from './pickers';
 
 /** The sandbox's fault kinds, the delay last (its call stays asleep on the back end for a minute). */
 export const FAULT_KINDS = ['status', 'malformed', 'wrong_type', 'drop', 'delay'] as const;
@@ -127,10 +127,10 @@ export async function fillBooking(c: FaultCase) {
   const before = (await pickerRequests(page)).length;
   await page.locator('[data-testid=booking-date]').click();
   await expect.poll(async () => (await pickerRequests(page)).slice(before)).toEqual(['date']);
-  await reportPicked(page.locator('[data-testid=booking-date-native]'), day);
+  await pickWithKeys(page.locator('[data-testid=booking-date-native]'), day);
   await page.locator('[data-testid=booking-time]').click();
   await expect.poll(async () => (await pickerRequests(page)).slice(before)).toEqual(['date', 'time']);
-  await reportPicked(page.locator('[data-testid=booking-time-native]'), '10:30');
+  await pickWithKeys(page.locator('[data-testid=booking-time-native]'), '10:30');
   c.typed['booking-date'] = day;
   c.typed['booking-time'] = '10:30:00';
   await expect.poll(() => page.locator('[data-testid=booking-time] input').inputValue()).toBe('10:30:00');
@@ -141,7 +141,7 @@ export async function pickIn(c: FaultCase, testId: string, type: 'date' | 'time'
   const before = (await pickerRequests(c.page)).length;
   await c.page.locator(`[data-testid=${testId}]`).click();
   await c.expect.poll(async () => (await pickerRequests(c.page)).slice(before)).toEqual([type]);
-  await reportPicked(c.page.locator(`[data-testid=${testId}-native]`), value);
+  await pickWithKeys(c.page.locator(`[data-testid=${testId}-native]`), value);
 }
 
 /** Nothing on the page still says it is busy or loading. */

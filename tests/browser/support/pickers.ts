@@ -1,18 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
 
 /**
- * Headless Chromium cannot show the platform's date and time pickers. These init scripts stand in
- * for the platform: one records each `showPicker()` request (by input type) instead of drawing a
- * picker, the other takes `showPicker()` away as older web views lack it.
+ * Records each `showPicker()` request (by input type) and lets the platform open its picker as
+ * usual, so that a journey can check which picker a tap or key press asked for.
  */
 export function watchPickers(): void {
   const asked: string[] = [];
   Object.defineProperty(window, '__pickerRequests', { value: asked });
+  const own = HTMLInputElement.prototype.showPicker;
   HTMLInputElement.prototype.showPicker = function showPicker(this: HTMLInputElement) {
     asked.push(this.type);
+    own.call(this);
   };
 }
 
+/** Takes `showPicker()` away, as older web views lack it. */
 export function withoutShowPicker(): void {
   delete (HTMLInputElement.prototype as { showPicker?: unknown }).showPicker;
 }
@@ -22,37 +24,66 @@ export function pickerRequests(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __pickerRequests?: string[] }).__pickerRequests ?? [])]);
 }
 
+const DAY_MS = 86_400_000;
+const dayNumber = (day: string) => Date.parse(`${day}T00:00:00Z`) / DAY_MS;
+const two = (n: number) => String(n).padStart(2, '0');
+const localToday = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+};
+const repeat = (key: string, times: number) => Array<string>(times).fill(key);
+
 /**
- * Whether the input's picker is open: asked for by `showPicker()` since the last value reported on
- * an input of its type, or, where the platform lacks `showPicker()`, the input itself has the focus
- * (the tap landed on it, and the platform opens its own picker).
+ * The keys that move Chromium's calendar from the day it opens on (today, or the nearest day it
+ * allows) to `day`, a week or a day at a time, and choose it.
  */
-function pickerOpen(target: HTMLElement | SVGElement): boolean {
-  const el = target as HTMLInputElement;
-  const w = window as unknown as { __pickerRequests?: string[]; __pickersAnswered?: Record<string, number> };
-  if (typeof el.showPicker !== 'function' || !w.__pickerRequests) return document.activeElement === el;
-  const asked = w.__pickerRequests.filter((t) => t === el.type).length;
-  return asked > (w.__pickersAnswered?.[el.type] ?? 0);
+function calendarKeys(day: string, min: string, max: string): string[] {
+  let start = localToday();
+  if (min && start < min) start = min;
+  if (max && start > max) start = max;
+  const days = dayNumber(day) - dayNumber(start);
+  const weeks = Math.trunc(days / 7);
+  const rest = days - weeks * 7;
+  return [
+    ...repeat(weeks < 0 ? 'ArrowUp' : 'ArrowDown', Math.abs(weeks)),
+    ...repeat(rest < 0 ? 'ArrowLeft' : 'ArrowRight', Math.abs(rest)),
+    'Enter',
+  ];
 }
 
 /**
- * Reports a value on the platform input the way its picker does once the person has chosen it.
- * Only a picker that a tap or key press has opened can answer: fails otherwise.
+ * The keys that set Chromium's time picker (hour 1 to 12, minute, AM or PM, in an en-US page) to
+ * `time` ("HH:mm") from any time it opens on, and choose it.
  */
-export async function reportPicked(input: Locator, value: string): Promise<void> {
-  await input.page().waitForFunction(pickerOpen, await input.elementHandle(), { timeout: 5_000 });
-  await input.evaluate((el, v) => {
-    const w = window as unknown as { __pickerRequests?: string[]; __pickersAnswered?: Record<string, number> };
-    if (w.__pickerRequests) {
-      w.__pickersAnswered ??= {};
-      const type = (el as HTMLInputElement).type;
-      w.__pickersAnswered[type] = w.__pickerRequests.filter((t) => t === type).length;
-    }
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    setter.call(el, v);
-    el.dispatchEvent(new Event('input', { bubbles: true }));
-    el.dispatchEvent(new Event('change', { bubbles: true }));
-  }, value);
+function clockKeys(time: string): string[] {
+  const [hours, minutes] = time.split(':').map(Number) as [number, number];
+  return [
+    'Home',
+    ...repeat('ArrowDown', (hours % 12 || 12) - 1),
+    'ArrowRight',
+    'Home',
+    ...repeat('ArrowDown', minutes),
+    'ArrowRight',
+    hours < 12 ? 'Home' : 'End',
+    'Enter',
+  ];
+}
+
+/**
+ * Picks `value` ("yyyy-MM-dd" or "HH:mm") in the platform picker of `input` with the keyboard, as
+ * a person does once the picker is open. Only a picker that a tap or key press has opened can
+ * answer: fails when it is not open. The picker itself then reports the value to the page.
+ */
+export async function pickWithKeys(input: Locator, value: string): Promise<void> {
+  const page = input.page();
+  const el = await input.elementHandle();
+  await page.waitForFunction((e) => (e as HTMLInputElement).matches(':open'), el, { timeout: 5_000 });
+  const { type, min, max } = await input.evaluate((e) => {
+    const i = e as HTMLInputElement;
+    return { type: i.type, min: i.min, max: i.max };
+  });
+  for (const key of type === 'time' ? clockKeys(value) : calendarKeys(value, min, max)) await page.keyboard.press(key);
+  await page.waitForFunction((e) => !(e as HTMLInputElement).matches(':open'), el, { timeout: 5_000 });
 }
 
 /** Taps the middle of what `target` draws, whatever element lies on top there (as a finger does). */
