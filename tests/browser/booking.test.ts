@@ -4,13 +4,10 @@ import { describe, expect, it } from 'vitest';
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
-import { pickerRequests, pickWithKeys, watchPickers } from './support/pickers';
+import { dayText, pickerRequests, pickWithKeys, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 /** Taps the date or time field, checks that the tap asked for its picker, and picks `value` in it. */
 async function pick(page: Page, kind: 'date' | 'time', value: string) {

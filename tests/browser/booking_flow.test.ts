@@ -3,13 +3,18 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage, OpenOptions } from './support/app';
 import { DEMO, signInFromPanel } from './support/flows';
-import { pickerRequests, pickWithKeys, tapWhereDrawn, watchPickers, withoutShowPicker } from './support/pickers';
+import {
+  dayText,
+  pickerRequests,
+  pickWithKeys,
+  tapWhereDrawn,
+  watchPickers,
+  withoutShowPicker,
+} from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const tomorrow = () => dayText(new Date(Date.now() + 86_400_000));
 
 const dateField = (page: Page) => page.locator('[data-testid=booking-date]');

@@ -3,13 +3,11 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
-import { pickerRequests, pickWithKeys, tapWhereDrawn, watchPickers } from './support/pickers';
+import { dayText, pickerRequests, pickWithKeys, tapWhereDrawn, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const tomorrow = () => dayText(new Date(Date.now() + 86_400_000));
 
 async function shot(page: Page, name: string) {

@@ -3,7 +3,7 @@ import type { ExpectStatic } from 'vitest';
 
 import type { OpenedPage, TestApp } from './app';
 import { DEMO, toastText } from './flows';
-import { pickerRequests, pickWithKeys } from './pickers';
+import { dayText, pickerRequests, pickWithKeys } from './pickers';
 
 /** The sandbox's fault kinds, the delay last (its call stays asleep on the back end for a minute). */
 export const FAULT_KINDS = ['status', 'malformed', 'wrong_type', 'drop', 'delay'] as const;
@@ -101,9 +101,6 @@ export async function signIn(c: FaultCase, who: { contact: string; registration:
   await c.page.locator('[data-testid=service-dashboard]').waitFor();
   c.typed = {};
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 /** Opens the booking screen from the dashboard and waits for its province list. */
 export async function openBooking(c: FaultCase) {

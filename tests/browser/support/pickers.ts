@@ -27,10 +27,9 @@ export function pickerRequests(page: Page): Promise<string[]> {
 const DAY_MS = 86_400_000;
 const dayNumber = (day: string) => Date.parse(`${day}T00:00:00Z`) / DAY_MS;
 const two = (n: number) => String(n).padStart(2, '0');
-const localToday = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-};
+
+/** The local day of `d` as a date picker reports it ("yyyy-MM-dd"). */
+export const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const repeat = (key: string, times: number) => Array<string>(times).fill(key);
 
 /**
@@ -38,7 +37,7 @@ const repeat = (key: string, times: number) => Array<string>(times).fill(key);
  * allows) to `day`, a week or a day at a time, and choose it.
  */
 function calendarKeys(day: string, min: string, max: string): string[] {
-  let start = localToday();
+  let start = dayText(new Date());
   if (min && start < min) start = min;
   if (max && start > max) start = max;
   const days = dayNumber(day) - dayNumber(start);
