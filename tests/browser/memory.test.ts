@@ -3,12 +3,21 @@ import { afterAll, beforeAll, describe, it } from 'vitest';
 
 import { startTestApp, type TestApp } from './support/app';
 import { DEMO } from './support/flows';
-import { countTimers, describeDetached, footprint, type Footprint } from './support/memory';
+import {
+  countTimers,
+  describeDetached,
+  footprint,
+  listenerCensus,
+  listenerChange,
+  type Footprint,
+} from './support/memory';
 
 // After one warm-up round, twenty rounds of opening and closing every pushed screen, dialog and
 // sheet (and fifty tab switches) must leave the page as it was: the JavaScript heap within 10 %
 // after a forced collection, the DOM nodes and listeners back where they were, no timer left
-// running. Each group runs in a page of its own, side by side.
+// running. Each group runs in a page of its own, side by side. The page is measured once its
+// short timers and idle callbacks have run, and again for a few seconds while it is over, so
+// that work still finishing on a busy machine does not read as a leak.
 
 const ROUNDS = 20;
 const TAB_SWITCHES = 50;
@@ -196,15 +205,38 @@ async function round(page: Page, group: Group) {
   for (const cycle of group.cycles) await cycle.run(page);
 }
 
-/** Lets short-lived timers (animations, snack bars) run out, then takes the page's footprint. */
+/**
+ * Lets short-lived timers (animations, snack bars) and idle callbacks (the history's copy written
+ * after a refresh, with its listener for the app going to the background) run out, then takes the
+ * page's footprint.
+ */
 async function settled(page: Page, cdp: CDPSession): Promise<Footprint> {
   const end = Date.now() + 8_000;
   for (;;) {
     const now = await footprint(page, cdp);
-    const short = now.timers.filter((t) => t.kind === 'timeout' && t.delay <= 10_000);
+    const short = now.timers.filter((t) => t.kind !== 'interval' && t.delay <= 10_000);
     if (short.length === 0 || Date.now() > end) return now;
     await page.waitForTimeout(250);
   }
+}
+
+const HEAP_SLACK = 1.1;
+const within = (before: Footprint, now: Footprint) =>
+  now.heap <= before.heap * HEAP_SLACK && now.nodes <= before.nodes + NODE_SLACK && now.listeners <= before.listeners;
+
+/**
+ * The footprint after the rounds, taken as `settled` does, and again each second for up to ten while
+ * it is over `before`'s: on a busy machine the last tab switch's work can still hold a listener or
+ * two and some heap for a second after its timers have run. What a leak holds stays.
+ */
+async function settledAgainst(before: Footprint, page: Page, cdp: CDPSession): Promise<Footprint & { again: number }> {
+  let now = await settled(page, cdp);
+  let again = 0;
+  for (; again < 10 && !within(before, now); again++) {
+    await page.waitForTimeout(1000);
+    now = await footprint(page, cdp);
+  }
+  return { ...now, again };
 }
 
 describe.concurrent('open and close, again and again', () => {
@@ -239,17 +271,24 @@ describe.concurrent('open and close, again and again', () => {
       await homeCarouselShows(page);
       await switchTabs(page, TABS.length);
       const before = await settled(page, cdp);
+      const listenersBefore = await listenerCensus(cdp);
 
       for (let i = 0; i < ROUNDS; i++) await round(page, group);
       await switchTabs(page, TAB_SWITCHES);
-      const after = await settled(page, cdp);
+      const after = await settledAgainst(before, page, cdp);
+      const listenersChanged =
+        after.listeners > before.listeners ? listenerChange(listenersBefore, await listenerCensus(cdp)) : '';
 
       console.log(
         `${group.name}: heap ${(before.heap / 1e6).toFixed(2)} → ${(after.heap / 1e6).toFixed(2)} MB, ` +
           `nodes ${before.nodes} → ${after.nodes}, listeners ${before.listeners} → ${after.listeners}, ` +
-          `timers ${JSON.stringify(before.timers)} → ${JSON.stringify(after.timers)}`,
+          `timers ${JSON.stringify(before.timers)} → ${JSON.stringify(after.timers)}` +
+          (after.again
+            ? ` (measured ${after.again === 1 ? 'once more' : `${after.again} more times`}, a second apart)`
+            : '') +
+          (listenersChanged ? `; listeners changed: ${listenersChanged}` : ''),
       );
-      expect(after.heap).toBeLessThanOrEqual(before.heap * 1.1);
+      expect(after.heap).toBeLessThanOrEqual(before.heap * HEAP_SLACK);
       // A node or two may still be held by the last frame drawn; one left behind per round would be 20.
       // What is left over is named, so that a screen kept after closing can be found.
       const held =
@@ -257,7 +296,7 @@ describe.concurrent('open and close, again and again', () => {
           ? `elements in the document ${before.elements} → ${after.elements}; held: ${await describeDetached(cdp)}`
           : '';
       expect(after.nodes, held).toBeLessThanOrEqual(before.nodes + NODE_SLACK);
-      expect(after.listeners).toBeLessThanOrEqual(before.listeners);
+      expect(after.listeners, listenersChanged).toBeLessThanOrEqual(before.listeners);
       expect(after.timers).toEqual(before.timers);
       await cdp.detach();
     },

@@ -1,16 +1,18 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 /**
- * Init script: counts the page's live timers. A timeout lives until it runs or is cleared, an
- * interval until it is cleared; `__liveTimers()` lists them with their delays.
+ * Init script: counts the page's live timers. A timeout or an idle callback lives until it runs or
+ * is cleared, an interval until it is cleared; `__liveTimers()` lists them with their delays (an
+ * idle callback's is its time-out, the latest it runs).
  */
 export function countTimers(): void {
-  const live = new Map<unknown, { kind: 'timeout' | 'interval'; delay: number }>();
+  const live = new Map<unknown, { kind: TimerKind; delay: number }>();
   const w = window as unknown as Record<string, unknown>;
   const setT = window.setTimeout.bind(window);
   const setI = window.setInterval.bind(window);
   const clearT = window.clearTimeout.bind(window);
   const clearI = window.clearInterval.bind(window);
+  const idle = new Map<number, object>();
   w.setTimeout = (handler: unknown, delay?: number, ...args: unknown[]) => {
     const id: unknown = setT(
       (...a: unknown[]) => {
@@ -35,8 +37,29 @@ export function countTimers(): void {
   };
   w.clearTimeout = clear(clearT);
   w.clearInterval = clear(clearI);
+  const requestIdle = window.requestIdleCallback.bind(window);
+  const cancelIdle = window.cancelIdleCallback.bind(window);
+  // Idle callbacks have ids of their own, which may equal a timer's.
+  w.requestIdleCallback = (handler: IdleRequestCallback, options?: IdleRequestOptions) => {
+    const key = {};
+    const id = requestIdle((deadline) => {
+      live.delete(key);
+      idle.delete(id);
+      handler(deadline);
+    }, options);
+    idle.set(id, key);
+    live.set(key, { kind: 'idle', delay: Number(options?.timeout ?? 0) });
+    return id;
+  };
+  w.cancelIdleCallback = (id: number) => {
+    live.delete(idle.get(id));
+    idle.delete(id);
+    cancelIdle(id);
+  };
   w.__liveTimers = () => [...live.values()];
 }
+
+type TimerKind = 'timeout' | 'interval' | 'idle';
 
 export interface Footprint {
   heap: number;
@@ -45,7 +68,7 @@ export interface Footprint {
   /** The elements in the document itself. */
   elements: number;
   listeners: number;
-  timers: { kind: 'timeout' | 'interval'; delay: number }[];
+  timers: { kind: TimerKind; delay: number }[];
 }
 
 /** The page's JavaScript heap, DOM nodes and listeners after a forced collection, and its live timers. */
@@ -99,4 +122,100 @@ export async function describeDetached(cdp: CDPSession, most = 5): Promise<strin
   } finally {
     await cdp.send('DOM.disable').catch(() => undefined);
   }
+}
+
+/** The page's listeners, on every event target its scripts can reach, counted by what they are. */
+export type ListenerCensus = Map<string, number>;
+
+/**
+ * Counts the listeners on every event target in the page's heap (the window, nodes in the document
+ * or out of it, media queries, signals, the font set…), keyed by event type, the target and the
+ * start of the handler's source: what to look for when the count of listeners grows.
+ */
+export async function listenerCensus(cdp: CDPSession): Promise<ListenerCensus> {
+  const census: ListenerCensus = new Map();
+  const group = 'listener-census';
+  try {
+    await cdp.send('DOM.enable');
+    // Every script world of the page: its own, and those of the browser's tools (the driver's).
+    const worlds: { id: number; name: string }[] = [];
+    const seen = (e: { context: { id: number; name: string; auxData?: { isDefault?: boolean } } }) =>
+      worlds.push({ id: e.context.id, name: e.context.auxData?.isDefault ? '' : e.context.name || 'another world' });
+    cdp.on('Runtime.executionContextCreated', seen);
+    await cdp.send('Runtime.enable');
+    cdp.off('Runtime.executionContextCreated', seen);
+    const targets: { name: string; value?: { objectId?: string; className?: string }; world: string }[] = [];
+    for (const world of worlds) {
+      const { result: proto } = await cdp.send('Runtime.evaluate', {
+        expression: 'EventTarget.prototype',
+        objectGroup: group,
+        contextId: world.id,
+      });
+      if (!proto.objectId) continue;
+      const { objects } = await cdp.send('Runtime.queryObjects', {
+        prototypeObjectId: proto.objectId,
+        objectGroup: group,
+      });
+      const { result } = await cdp.send('Runtime.getProperties', {
+        objectId: objects.objectId!,
+        ownProperties: true,
+      });
+      targets.push(...result.map((r) => ({ ...r, world: world.name })));
+    }
+    // A node or the window has a wrapper in each world that has touched it, with the same listeners.
+    const counted = new Set<number | string>();
+    for (const { name, value, world } of targets) {
+      if (!/^\d+$/.test(name) || !value?.objectId) continue;
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: value.objectId });
+      if (listeners.length === 0) continue;
+      const same = listeners[0]!.backendNodeId ?? (value.className === 'Window' ? 'Window' : undefined);
+      if (same !== undefined && counted.has(same)) continue;
+      if (same !== undefined) counted.add(same);
+      let holder = value.className ?? 'EventTarget';
+      if (listeners[0]!.backendNodeId) {
+        const { node } = await cdp.send('DOM.describeNode', { backendNodeId: listeners[0]!.backendNodeId });
+        const attrs = node.attributes ?? [];
+        const attr = (a: string) => {
+          const at = attrs.indexOf(a);
+          return at >= 0 ? attrs[at + 1] : undefined;
+        };
+        const id = attr('data-testid');
+        const cls = attr('class');
+        const { result: connected } = await cdp.send('Runtime.callFunctionOn', {
+          objectId: value.objectId,
+          functionDeclaration: 'function () { return this.isConnected; }',
+          returnByValue: true,
+        });
+        holder =
+          `${node.nodeName.toLowerCase()}${id ? `[${id}]` : ''}` +
+          `${cls ? `.${cls.split(/\s+/).slice(0, 2).join('.')}` : ''}${connected.value ? '' : ' (detached)'}`;
+      }
+      for (const l of listeners) {
+        const handler = (l.handler?.description ?? `${l.scriptId}:${l.lineNumber}:${l.columnNumber}`)
+          .replace(/\s+/g, ' ')
+          .slice(0, 60);
+        // Other targets belong to the world that made them.
+        const where = same === undefined && world ? ` in ${world}` : '';
+        const key = `${l.type}${l.useCapture ? ' (capture)' : ''} on ${holder}${where}: ${handler}`;
+        census.set(key, (census.get(key) ?? 0) + 1);
+      }
+    }
+  } catch (e) {
+    census.set(`listeners not counted: ${String(e)}`, 1);
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group }).catch(() => undefined);
+    await cdp.send('Runtime.disable').catch(() => undefined);
+    await cdp.send('DOM.disable').catch(() => undefined);
+  }
+  return census;
+}
+
+/** What changed between two censuses, as "+1 type on holder: handler", or '' when nothing did. */
+export function listenerChange(before: ListenerCensus, after: ListenerCensus): string {
+  const keys = new Set([...before.keys(), ...after.keys()]);
+  return [...keys]
+    .map((key) => ({ key, by: (after.get(key) ?? 0) - (before.get(key) ?? 0) }))
+    .filter(({ by }) => by !== 0)
+    .map(({ key, by }) => `${by > 0 ? '+' : ''}${by} ${key}`)
+    .join('; ');
 }
