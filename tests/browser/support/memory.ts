@@ -84,8 +84,22 @@ export async function footprint(page: Page, cdp: CDPSession): Promise<Footprint>
 }
 
 interface TreeNode {
+  nodeName: string;
+  attributes?: string[];
   children?: TreeNode[];
   shadowRoots?: TreeNode[];
+}
+
+/** A node as "tag[test id].class.class.class", for naming what is held. */
+function nameOf(node: TreeNode): string {
+  const attrs = node.attributes ?? [];
+  const attr = (name: string) => {
+    const at = attrs.indexOf(name);
+    return at >= 0 ? attrs[at + 1] : undefined;
+  };
+  const id = attr('data-testid');
+  const cls = attr('class');
+  return `${node.nodeName.toLowerCase()}${id ? `[${id}]` : ''}${cls ? `.${cls.split(/\s+/).slice(0, 3).join('.')}` : ''}`;
 }
 
 const treeSize = (node: TreeNode): number =>
@@ -101,15 +115,7 @@ export async function describeDetached(cdp: CDPSession, most = 5): Promise<strin
     const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
     const named = detachedNodes
       .map(({ treeNode, retainedNodeIds }) => {
-        const attrs = treeNode.attributes ?? [];
-        const attr = (name: string) => {
-          const at = attrs.indexOf(name);
-          return at >= 0 ? attrs[at + 1] : undefined;
-        };
-        const id = attr('data-testid');
-        const cls = attr('class');
-        const name = `${treeNode.nodeName.toLowerCase()}${id ? `[${id}]` : ''}${cls ? `.${cls.split(/\s+/).slice(0, 3).join('.')}` : ''}`;
-        return { name, kept: treeSize(treeNode), byScript: retainedNodeIds.length };
+        return { name: nameOf(treeNode), kept: treeSize(treeNode), byScript: retainedNodeIds.length };
       })
       .sort((a, b) => b.kept - a.kept);
     if (named.length === 0) return 'no detached trees held';
@@ -174,21 +180,12 @@ export async function listenerCensus(cdp: CDPSession): Promise<ListenerCensus> {
       let holder = value.className ?? 'EventTarget';
       if (listeners[0]!.backendNodeId) {
         const { node } = await cdp.send('DOM.describeNode', { backendNodeId: listeners[0]!.backendNodeId });
-        const attrs = node.attributes ?? [];
-        const attr = (a: string) => {
-          const at = attrs.indexOf(a);
-          return at >= 0 ? attrs[at + 1] : undefined;
-        };
-        const id = attr('data-testid');
-        const cls = attr('class');
         const { result: connected } = await cdp.send('Runtime.callFunctionOn', {
           objectId: value.objectId,
           functionDeclaration: 'function () { return this.isConnected; }',
           returnByValue: true,
         });
-        holder =
-          `${node.nodeName.toLowerCase()}${id ? `[${id}]` : ''}` +
-          `${cls ? `.${cls.split(/\s+/).slice(0, 2).join('.')}` : ''}${connected.value ? '' : ' (detached)'}`;
+        holder = `${nameOf(node)}${connected.value ? '' : ' (detached)'}`;
       }
       for (const l of listeners) {
         const handler = (l.handler?.description ?? `${l.scriptId}:${l.lineNumber}:${l.columnNumber}`)
