@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
-import { dayText, pickerRequests, pickWithKeys, watchPickers } from './support/pickers';
+import { daysAhead, dayText, pickerRequests, pickWithKeys, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -51,8 +51,8 @@ describe('service booking', () => {
     await openBooking(opened);
     await chooseWorkshop(page);
     await expectNoSeriousViolations(page, 'booking form with a workshop chosen, English');
-    const tomorrow = new Date(Date.now() + 86_400_000);
-    await pick(page, 'date', dayText(tomorrow));
+    const tomorrow = daysAhead(1);
+    await pick(page, 'date', tomorrow);
     await pick(page, 'time', '10:15');
     expect(await page.locator('[data-testid=booking-time] input').inputValue()).toBe('10:15:00');
     await page.locator('[data-testid=booking-submit]').click();
@@ -66,7 +66,7 @@ describe('service booking', () => {
 
     const sent = opened.bodies.find((b) => b.path === 'api/service_booking_save')!.form;
     expect([...sent.keys()]).toEqual(['vehicle_id', 'booking_date', 'dealer_id', 'customer_id']);
-    expect(sent.get('booking_date')).toBe(`${dayText(tomorrow)} 10:15:00`);
+    expect(sent.get('booking_date')).toBe(`${tomorrow} 10:15:00`);
     expect(sent.get('vehicle_id')).toBe('1');
   });
 
@@ -83,7 +83,7 @@ describe('service booking', () => {
     await page.reload();
     await openBooking(opened);
     await chooseWorkshop(page);
-    await pick(page, 'date', dayText(new Date(Date.now() + 2 * 86_400_000)));
+    await pick(page, 'date', daysAhead(2));
     await pick(page, 'time', '11:00');
     await page.locator('[data-testid=booking-submit]').click();
     await page.locator('[data-testid=booking-success]').waitFor();

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { OpenedPage, OpenOptions } from './support/app';
 import { DEMO, signInFromPanel } from './support/flows';
 import {
+  daysAhead,
   dayText,
   pickerRequests,
   pickWithKeys,
@@ -15,7 +16,7 @@ import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
 
-const tomorrow = () => dayText(new Date(Date.now() + 86_400_000));
+const tomorrow = () => daysAhead(1);
 
 const dateField = (page: Page) => page.locator('[data-testid=booking-date]');
 const timeField = (page: Page) => page.locator('[data-testid=booking-time]');

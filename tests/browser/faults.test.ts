@@ -22,7 +22,7 @@ import {
   type FaultRow,
 } from './support/faults';
 import { answerSurvey, offerPrompt, signInData, surveyPrompt } from './support/flows';
-import { watchPickers } from './support/pickers';
+import { daysAhead, watchPickers } from './support/pickers';
 
 // Every back-end call the app makes, under each fault the sandbox can inject: a table of operations
 // (how a person reaches the call, what shows after the fault, what they typed that must stay, how
@@ -476,7 +476,7 @@ const FEATURE_ROWS: FaultRow[] = [
       await district.selectOption({ label: 'Kaski' });
       await page.locator('[data-testid=showroom-dealer]', { hasText: 'Fewa Motors' }).click();
       await page.locator('[data-testid=showroom-model]').selectOption({ label: 'Zerva Aero 125' });
-      const day = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+      const day = daysAhead(2);
       await pickIn(c, 'showroom-date', 'date', day);
       await pickIn(c, 'showroom-time', 'time', '10:15');
       await typeInto(c, 'showroom-people', '3');

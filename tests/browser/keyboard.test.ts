@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { expectNoSeriousViolations } from './support/axe';
 import { DEMO } from './support/flows';
-import { dayText, pickerRequests, pickWithKeys, watchPickers } from './support/pickers';
+import { daysAhead, pickerRequests, pickWithKeys, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -124,7 +124,7 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => page.locator('[data-testid=booking-workshop] input').inputValue()).not.toBe('');
 
-    const day = dayText(new Date(Date.now() + 86_400_000));
+    const day = daysAhead(1);
     await tabTo(page, page.locator('[data-testid=booking-date] input'));
     await page.keyboard.press('Enter');
     await expect.poll(() => pickerRequests(page)).toEqual(['date']);

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
-import { dayText, pickerRequests, pickWithKeys, tapWhereDrawn, watchPickers } from './support/pickers';
+import { daysAhead, dayText, pickerRequests, pickWithKeys, tapWhereDrawn, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
 
-const tomorrow = () => dayText(new Date(Date.now() + 86_400_000));
+const tomorrow = () => daysAhead(1);
 
 async function shot(page: Page, name: string) {
   if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });

@@ -3,7 +3,7 @@ import type { ExpectStatic } from 'vitest';
 
 import type { OpenedPage, TestApp } from './app';
 import { DEMO, toastText } from './flows';
-import { dayText, pickerRequests, pickWithKeys } from './pickers';
+import { daysAhead, pickerRequests, pickWithKeys } from './pickers';
 
 /** The sandbox's fault kinds, the delay last (its call stays asleep on the back end for a minute). */
 export const FAULT_KINDS = ['status', 'malformed', 'wrong_type', 'drop', 'delay'] as const;
@@ -120,7 +120,7 @@ export async function fillBooking(c: FaultCase) {
   await expect.poll(() => workshop.inputValue()).not.toBe('');
   c.typed['booking-workshop'] = await workshop.inputValue();
 
-  const day = dayText(new Date(Date.now() + 2 * 86_400_000));
+  const day = daysAhead(2);
   const before = (await pickerRequests(page)).length;
   await page.locator('[data-testid=booking-date]').click();
   await expect.poll(async () => (await pickerRequests(page)).slice(before)).toEqual(['date']);

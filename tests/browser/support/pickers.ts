@@ -30,6 +30,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** The local day of `d` as a date picker reports it ("yyyy-MM-dd"). */
 export const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+/** The local day `days` days from now, as a date picker reports it. */
+export const daysAhead = (days: number) => dayText(new Date(Date.now() + days * DAY_MS));
 const repeat = (key: string, times: number) => Array<string>(times).fill(key);
 
 /**
