@@ -139,15 +139,16 @@ async function newPage(browser, { backend, storageState } = {}) {
   return { context, page };
 }
 
-/** Records when the first element matching each selector is painted (window.__painted[selector]). */
+/** Records when an element matching each selector is first painted (window.__painted[selector]). */
 async function watchPaint(page, selectors) {
   await page.addInitScript((list) => {
     window.__painted = {};
+    const shown = (selector) =>
+      [...document.querySelectorAll(selector)].some((el) => el.getBoundingClientRect().height > 0);
     const poll = () => {
       for (const selector of list) {
         if (window.__painted[selector] !== undefined) continue;
-        const box = document.querySelector(selector)?.getBoundingClientRect();
-        if (box && box.height > 0) {
+        if (shown(selector)) {
           window.__painted[selector] = -1;
           requestAnimationFrame(() => (window.__painted[selector] = performance.now()));
         }
@@ -163,13 +164,21 @@ const painted = (page, selector) =>
     .waitForFunction((s) => window.__painted?.[s] > 0, selector, { timeout: 30_000 })
     .then(() => page.evaluate((s) => window.__painted[s], selector));
 
-/** One cold load: first contentful paint and the moment the bottom bar is painted. */
-async function coldLoad(browser, url, barSelector) {
+/**
+ * The app's bottom bar as first drawn (the start-up screen's, in index.html, whose taps are kept
+ * for the app), and the app's own bar once its script has drawn the shell.
+ */
+const APP_BAR = { drawn: '.bottom-bar', live: '[data-testid=tab-home]' };
+const FIXTURE_BAR = { drawn: 'ion-tab-bar', live: 'ion-tab-bar' };
+
+/** One cold load: first contentful paint and the moments the bottom bar is drawn and live. */
+async function coldLoad(browser, url, bars) {
   const { context, page } = await newPage(browser);
   try {
-    await watchPaint(page, [barSelector]);
+    await watchPaint(page, [bars.drawn, bars.live]);
     await page.goto(url, { waitUntil: 'commit' });
-    const bar = await painted(page, barSelector);
+    const bar = await painted(page, bars.drawn);
+    const live = await painted(page, bars.live);
     // The paint entry is posted once the frame is presented, which can be after the bar's frame.
     const fcp = await page
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
@@ -177,24 +186,24 @@ async function coldLoad(browser, url, barSelector) {
       })
       .then((handle) => handle.jsonValue())
       .catch(() => NaN);
-    return { fcp, bar };
+    return { fcp, bar, live };
   } finally {
     await context.close();
   }
 }
 
 /**
- * A cold start with a stored session, tapping Service as soon as the bar is drawn, until the
- * dashboard is painted. The tap is a touch where the Service button is drawn (`tap`, measured in
- * the sign-in session), as a thumb gives it: the driver's own click first runs its checks in the
- * throttled page, which cost about a second here.
+ * A cold start with a stored session, tapping Service as soon as the bar matching `bar` is drawn,
+ * until the dashboard is painted. The tap is a touch where the Service button is drawn (`tap`,
+ * measured in the sign-in session), as a thumb gives it: the driver's own click first runs its
+ * checks in the throttled page, which cost about a second here.
  */
-async function signedInDashboard(browser, url, backend, { storageState, tap }) {
+async function signedInDashboard(browser, url, backend, { storageState, tap }, bar) {
   const { context, page } = await newPage(browser, { backend, storageState });
   try {
-    await watchPaint(page, ['.bottom-bar', '[data-testid=service-dashboard]']);
+    await watchPaint(page, [bar, '[data-testid=service-dashboard]']);
     await page.goto(url, { waitUntil: 'commit' });
-    await painted(page, '.bottom-bar');
+    await painted(page, bar);
     await page.touchscreen.tap(tap.x, tap.y);
     return await painted(page, '[data-testid=service-dashboard]');
   } finally {
@@ -223,38 +232,39 @@ async function storedSession(browser, url, backend) {
 /** Alternates app and fixture cold loads pair by pair; ratios are taken within each pair. */
 async function measure(appUrl, fixtureUrl, backend) {
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: chromiumArgs() });
-  const rows = { app: { fcp: [], bar: [], dashboard: [] }, fixture: { fcp: [], bar: [] } };
-  const ratios = { fcp: [], bar: [], dashboard: [] };
+  const appRows = { fcp: [], bar: [], live: [], dashboard: [], dashboardLive: [] };
+  const fixtureRows = { fcp: [], bar: [] };
+  const ratios = { fcp: [], bar: [], live: [], dashboard: [], dashboardLive: [] };
   try {
     const session = await storedSession(browser, appUrl, backend);
     // One unmeasured round warms the disk cache of both builds and the sandbox.
-    await coldLoad(browser, appUrl, '.bottom-bar');
-    await coldLoad(browser, fixtureUrl, 'ion-tab-bar');
+    await coldLoad(browser, appUrl, APP_BAR);
+    await coldLoad(browser, fixtureUrl, FIXTURE_BAR);
     for (let i = 0; i < PAIRS; i++) {
       const appFirst = i % 2 === 0;
-      const loadApp = () => coldLoad(browser, appUrl, '.bottom-bar');
-      const loadFixture = () => coldLoad(browser, fixtureUrl, 'ion-tab-bar');
+      const loadApp = () => coldLoad(browser, appUrl, APP_BAR);
+      const loadFixture = () => coldLoad(browser, fixtureUrl, FIXTURE_BAR);
       const [a, f] = appFirst
         ? [await loadApp(), await loadFixture()]
         : [await loadFixture(), await loadApp()].reverse();
-      const d = await signedInDashboard(browser, appUrl, backend, session);
-      rows.app.fcp.push(a.fcp);
-      rows.app.bar.push(a.bar);
-      rows.app.dashboard.push(d);
-      rows.fixture.fcp.push(f.fcp);
-      rows.fixture.bar.push(f.bar);
-      ratios.fcp.push(a.fcp / f.fcp);
-      ratios.bar.push(a.bar / f.bar);
-      ratios.dashboard.push(d / f.bar);
+      // The owner taps Service on the first bar drawn, and (the other order, every second pair)
+      // only once the app's own bar is there.
+      const atDrawn = () => signedInDashboard(browser, appUrl, backend, session, APP_BAR.drawn);
+      const atLive = () => signedInDashboard(browser, appUrl, backend, session, APP_BAR.live);
+      const [d, dLive] = appFirst ? [await atDrawn(), await atLive()] : [await atLive(), await atDrawn()].reverse();
+      const measured = { fcp: a.fcp, bar: a.bar, live: a.live, dashboard: d, dashboardLive: dLive };
+      for (const [key, value] of Object.entries(measured)) {
+        appRows[key].push(value);
+        ratios[key].push(value / (key === 'fcp' ? f.fcp : f.bar));
+      }
+      fixtureRows.fcp.push(f.fcp);
+      fixtureRows.bar.push(f.bar);
     }
   } finally {
     await browser.close();
   }
-  return {
-    app: { fcp: median(rows.app.fcp), bar: median(rows.app.bar), dashboard: median(rows.app.dashboard) },
-    fixture: { fcp: median(rows.fixture.fcp), bar: median(rows.fixture.bar) },
-    ratio: { fcp: median(ratios.fcp), bar: median(ratios.bar), dashboard: median(ratios.dashboard) },
-  };
+  const medians = (table) => Object.fromEntries(Object.entries(table).map(([k, v]) => [k, median(v)]));
+  return { app: medians(appRows), fixture: medians(fixtureRows), ratio: medians(ratios) };
 }
 
 /**
@@ -376,16 +386,28 @@ const rows = [
     speed.ratio.fcp.toFixed(2),
   ],
   [
-    `bottom bar painted (${PAIRS} pairs, ${THROTTLE}x CPU)`,
+    `bottom bar drawn: the start-up screen's, whose taps are kept (${PAIRS} pairs, ${THROTTLE}x CPU)`,
     ms(speed.app.bar),
     ms(speed.fixture.bar),
     speed.ratio.bar.toFixed(2),
   ],
   [
-    `signed-in Service dashboard painted, against the fixture's bar (${PAIRS} pairs)`,
+    `the app's own bottom bar drawn (${PAIRS} pairs, ${THROTTLE}x CPU)`,
+    ms(speed.app.live),
+    ms(speed.fixture.bar),
+    speed.ratio.live.toFixed(2),
+  ],
+  [
+    `signed-in Service dashboard painted, Service tapped on the first bar drawn, against the fixture's bar (${PAIRS} pairs)`,
     ms(speed.app.dashboard),
     ms(speed.fixture.bar),
     speed.ratio.dashboard.toFixed(2),
+  ],
+  [
+    `signed-in Service dashboard painted, Service tapped on the app's own bar, against the fixture's bar (${PAIRS} pairs)`,
+    ms(speed.app.dashboardLive),
+    ms(speed.fixture.bar),
+    speed.ratio.dashboardLive.toFixed(2),
   ],
 ];
 console.log(
@@ -395,7 +417,8 @@ for (const r of rows) console.log(`| ${r.join(' | ')} |`);
 const budget = sizes.app.js.gzip <= 150 * 1024 ? 'within' : 'OVER';
 const goal = (value, limit) => `${value.toFixed(2)} (goal at most ${limit}: ${value <= limit ? 'met' : 'NOT met'})`;
 console.log(
-  `\nInitial JavaScript budget 150 KB gzip: ${budget}. Bottom bar / fixture: ${goal(speed.ratio.bar, 0.8)}. Signed-in dashboard / fixture's bar: ${goal(speed.ratio.dashboard, 1.2)}.`,
+  `\nInitial JavaScript budget 150 KB gzip: ${budget}. Bottom bar / fixture: ${goal(speed.ratio.bar, 0.8)}; the app's own bar: ${goal(speed.ratio.live, 0.8)}. ` +
+    `Signed-in dashboard / fixture's bar: ${goal(speed.ratio.dashboard, 1.2)}; tapped on the app's own bar: ${goal(speed.ratio.dashboardLive, 1.2)}.`,
 );
 
 // BENCH_SKIP_LIGHTHOUSE=1 / BENCH_SKIP_LOAD=1 leave those parts out while iterating on start-up.

@@ -2,7 +2,8 @@ import { faCircleInfo, faHouse, faUser } from '@fortawesome/free-solid-svg-icons
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { newScreenComing } from '@/core/app_fonts';
-import { applyLanguage, tr } from '@/core/i18n/i18n';
+import { takeBootTap } from '@/core/boot_tap';
+import { applyLanguage, i18n, tr, type TFunction } from '@/core/i18n/i18n';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { isSignedIn } from '@/features/auth/session';
@@ -66,12 +67,24 @@ const TABS: readonly Tab[] = [
 let selectedTabIndex = 0;
 
 /**
+ * The start-up screen in index.html draws the bar before the app is here, and keeps the tab the
+ * owner taps on it: the shell then opens on that tab. Returns the tab taken, if there was one.
+ */
+function adoptBootTap(): number | undefined {
+  const tapped = takeBootTap();
+  if (tapped === undefined || tapped < 0 || tapped >= TABS.length) return undefined;
+  selectedTabIndex = tapped;
+  return tapped;
+}
+
+/**
  * Fetches the code of the tab the shell opens on, so that the first screen is drawn whole in the
  * shell's first commit (the build also names that code in index.html, fetched beside the entry).
  * Resolves when the code has arrived or failed, or after `limitMs` at the latest; the tab loads
  * on its own when it was not ready.
  */
 export function preloadFirstTab(limitMs = 3000): Promise<void> {
+  adoptBootTap();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((done) => (timer = setTimeout(done, limitMs)));
   return Promise.race([TABS[selectedTabIndex]!.preload(), limit]).finally(() => clearTimeout(timer));
@@ -106,17 +119,51 @@ export function startServicingInfo(vms: ViewModels): void {
   void _getServicingInfo(vms);
 }
 
-function titleOf(index: number): string {
+function titleOf(index: number, t: TFunction = tr): string {
   const title = TABS[index]!.title;
-  return 'literal' in title ? title.literal : tr(title.key);
+  return 'literal' in title ? title.literal : t(title.key);
+}
+
+/** The lookup in the stored language, before the shell's first frame has switched to it. */
+const storedLanguageT = (vms: ViewModels) => i18n.getFixedT(vms.language.languageCode);
+
+/**
+ * The bottom bar as the start-up screen in index.html draws it, in one language, before the app's
+ * script has run: Home chosen, every tab's label and title there for a tap (the page's first
+ * script shows it chosen), nothing that takes the focus. index.html holds this markup for each
+ * language; a unit test keeps it the same as drawn here.
+ */
+export function BootBar({ t, lang }: { t: TFunction; lang: string }) {
+  return (
+    <nav className="bottom-bar" lang={lang}>
+      {TABS.map((tab, i) => (
+        <button
+          key={tab.labelKey}
+          type="button"
+          tabIndex={-1}
+          className={i === 0 ? 'selected' : undefined}
+          data-tab={i}
+          data-title={titleOf(i, t)}
+        >
+          <span className="tab-icon">{tab.icon(i === 0)}</span>
+          <span className="tab-label">{t(tab.labelKey)}</span>
+        </button>
+      ))}
+    </nav>
+  );
 }
 
 /** The navigation shell: app bar, one tab screen at a time, bottom bar. */
 export function HolderScreen() {
   const { t } = useTranslation();
   const vms = useViewModels();
-  const [index, setIndex] = useState(selectedTabIndex);
-  const [title, setTitle] = useState(() => titleOf(selectedTabIndex));
+  const [index, setIndex] = useState(() => {
+    adoptBootTap();
+    return selectedTabIndex;
+  });
+  // In the stored language: the tab may have been chosen on the start-up screen, which is drawn
+  // in it, while the labels' first frame is still in the start-up Nepali.
+  const [title, setTitle] = useState(() => titleOf(selectedTabIndex, storedLanguageT(vms)));
   // Each selection of another tab creates its screen anew, so its start actions run again.
   const [generation, setGeneration] = useState(0);
 
@@ -126,6 +173,15 @@ export function HolderScreen() {
     const timer = !early && isSignedIn() ? setTimeout(() => void _getServicingInfo(vms), 0) : undefined;
     // After the first frame: the stored language replaces the start-up Nepali.
     const frame = requestAnimationFrame(() => applyLanguage(vms.language.languageCode));
+    // A tap on the start-up bar while this first screen was being drawn.
+    const drawn = selectedTabIndex;
+    const late = adoptBootTap();
+    if (late !== undefined && late !== drawn) {
+      newScreenComing();
+      setTitle(titleOf(late, storedLanguageT(vms)));
+      setIndex(late);
+      setGeneration((g) => g + 1);
+    }
     return () => {
       clearTimeout(timer);
       cancelAnimationFrame(frame);

@@ -13,7 +13,7 @@ describe('the installed web app', () => {
       serviceWorkers: true,
       offline: true,
     });
-    await page.locator('.bottom-bar').waitFor();
+    await page.locator('[data-testid=tab-home]').waitFor();
     // The first visit installs the offline copy.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;

@@ -40,6 +40,61 @@ describe('shell and sign-in', () => {
       .toContain('Please login to access this feature');
   });
 
+  it.each([
+    {
+      who: 'an owner signed in, in English, tapping Service',
+      language: 'en',
+      signedIn: true,
+      lang: 'en',
+      home: 'Home',
+      tab: 1,
+      title: 'Service',
+      screen: '[data-testid=service-dashboard]',
+    },
+    {
+      who: 'a first visit, in Nepali, tapping Profile',
+      language: undefined,
+      signedIn: false,
+      lang: 'ne',
+      home: 'होम',
+      tab: 2,
+      title: 'प्रोफाइल',
+      screen: '[data-testid=login-panel]',
+    },
+  ])(
+    "a tap on the start-up screen's bar while the app's script is on its way opens that tab: $who",
+    async ({ language, signedIn, lang, home, tab, title, screen }) => {
+      const { page, context, calls } = await testApp.current.open(language ? { storage: { language } } : {});
+      if (signedIn) {
+        await page.locator('[data-testid=tab-service]').click();
+        await signInFromPanel(page, DEMO.aarav);
+        await page.locator('[data-testid=service-dashboard]').waitFor();
+      }
+      // The next start's scripts are held on the way, as on a slow link.
+      let release!: () => void;
+      const held = new Promise<void>((done) => (release = done));
+      await context.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.reload({ waitUntil: 'commit' });
+      const bar = page.locator(`#boot nav[lang=${lang}]`);
+      await expect.poll(() => bar.locator('.selected').innerText()).toBe(home);
+      const before = calls.length;
+      await bar.locator(`[data-tab="${tab}"]`).tap();
+      await expect.poll(() => page.locator('#boot .shell-title').innerText()).toBe(title);
+      expect(await bar.locator('.selected').innerText()).toBe(title);
+
+      release();
+      await page.locator(screen).waitFor();
+      await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe(title);
+      await expect.poll(() => page.locator('[aria-current=page]').getAttribute('data-testid')).not.toBe('tab-home');
+      // Home was never drawn, so none of its content was asked for.
+      await page.waitForTimeout(500);
+      expect(calls.slice(before)).toEqual(signedIn ? ['api/servicing_history_connect'] : []);
+    },
+  );
+
   it('sign-in from the Service tab reopens the shell on that tab and fetches the servicing history once', async () => {
     const { page, calls, bodies } = await testApp.current.open({ storage: { language: 'en' } });
     await page.locator('[data-testid=tab-service]').click();

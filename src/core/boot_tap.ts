@@ -1,0 +1,12 @@
+/**
+ * The start-up screen (index.html) draws the bottom bar before the app's script has run, and keeps
+ * the tab the owner taps there on the document element (`data-boot-tab`, the tab's position).
+ * The app takes it once, when it draws its shell.
+ */
+export function takeBootTap(): number | undefined {
+  const root = document.documentElement;
+  const kept = root.dataset.bootTab;
+  if (kept === undefined) return undefined;
+  delete root.dataset.bootTab;
+  return /^\d$/.test(kept) ? Number(kept) : undefined;
+}
