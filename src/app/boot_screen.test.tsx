@@ -26,32 +26,27 @@ function shape(node: Node): string {
   return `<${node.nodeName.toLowerCase()} ${attributes.join(' ')}>${children.join('')}</>`;
 }
 
-const drawn = (language: 'en' | 'np', lang: string) =>
-  new DOMParser().parseFromString(
-    renderToStaticMarkup(<BootBar t={i18n.getFixedT(language)} lang={lang} />),
-    'text/html',
-  ).body.firstElementChild!;
-
 describe('the start-up screen in index.html', () => {
-  it.each([
-    ['en', 'en'],
-    ['np', 'ne'],
-  ] as const)('holds the bar as the app draws it for the start-up screen (%s)', (language, lang) => {
-    const inPage = page.querySelector(`#boot nav[lang="${lang}"]`);
-    expect(inPage, `index.html has no start-up bar for "${lang}"`).not.toBeNull();
-    expect(shape(inPage!)).toBe(shape(drawn(language, lang)));
+  it('holds the bar as the app draws it for the start-up screen, in both languages', () => {
+    const inPage = page.querySelector('#boot nav');
+    expect(inPage, 'index.html has no start-up bar').not.toBeNull();
+    const drawn = new DOMParser().parseFromString(
+      renderToStaticMarkup(<BootBar en={i18n.getFixedT('en')} ne={i18n.getFixedT('np')} />),
+      'text/html',
+    ).body.firstElementChild!;
+    expect(shape(inPage!)).toBe(shape(drawn));
   });
 
   describe('its first script keeps a tap on that bar', () => {
     const startScript = page.querySelector('head script:not([src])')!.textContent!;
 
-    const start = () => {
+    const start = (language?: string) => {
       document.body.innerHTML = page.body.querySelector('#root')!.outerHTML;
-      localStorage.setItem('language', 'en');
+      if (language) localStorage.setItem('language', language);
       new Function(startScript)();
     };
-    const button = (lang: string, tab: number) =>
-      document.querySelector<HTMLElement>(`#boot nav[lang="${lang}"] [data-tab="${tab}"]`)!;
+    const button = (tab: number) => document.querySelector<HTMLElement>(`#boot [data-tab="${tab}"]`)!;
+    const title = () => document.querySelector('#boot .shell-title')!.textContent;
     const chosen = () => [...document.querySelectorAll('#boot .selected')].map((b) => b.getAttribute('data-tab'));
 
     afterEach(() => {
@@ -62,23 +57,29 @@ describe('the start-up screen in index.html', () => {
       localStorage.clear();
     });
 
-    it('a tap on a tab, on its icon as well, shows that tab chosen in both languages, with its title', () => {
-      start();
-      expect(document.documentElement.lang).toBe('en');
-      expect(chosen()).toEqual(['0', '0']);
-      button('en', 1)
-        .querySelector('.service-icon')!
-        .dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      expect(document.documentElement.dataset.bootTab).toBe('1');
-      expect(chosen()).toEqual(['1', '1']);
-      expect(document.querySelector('#boot .shell-title')!.textContent).toBe('Service');
-      button('en', 3).click();
-      expect(takeBootTap()).toBe(3);
-      expect(document.querySelector('#boot .shell-title')!.textContent).toBe('Help');
-    });
+    it.each([
+      ['en', 'en', 'Service', 'Help'],
+      [undefined, 'ne', 'सर्विस', 'मद्दत'],
+    ])(
+      'a tap on a tab, on its icon as well, shows that tab chosen with its title (stored language %s)',
+      (language, lang, service, help) => {
+        start(language);
+        expect(document.documentElement.lang).toBe(lang);
+        expect(chosen()).toEqual(['0']);
+        button(1)
+          .querySelector('.service-icon')!
+          .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+        expect(document.documentElement.dataset.bootTab).toBe('1');
+        expect(chosen()).toEqual(['1']);
+        expect(title()).toBe(service);
+        button(3).click();
+        expect(takeBootTap()).toBe(3);
+        expect(title()).toBe(help);
+      },
+    );
 
     it('keeps nothing for a tap beside the buttons, or once the app has drawn its own screen', () => {
-      start();
+      start('en');
       document.querySelector<HTMLElement>('#boot .shell-title')!.click();
       expect(takeBootTap()).toBeUndefined();
       const boot = document.getElementById('boot')!;
@@ -86,9 +87,9 @@ describe('the start-up screen in index.html', () => {
       document.body.click();
       // Were the listener still there, a start-up bar put back would keep its tap.
       document.body.append(boot);
-      button('en', 2).click();
+      button(2).click();
       expect(takeBootTap()).toBeUndefined();
-      expect(chosen()).toEqual(['0', '0']);
+      expect(chosen()).toEqual(['0']);
     });
   });
 });

@@ -128,14 +128,14 @@ function titleOf(index: number, t: TFunction = tr): string {
 const storedLanguageT = (vms: ViewModels) => i18n.getFixedT(vms.language.languageCode);
 
 /**
- * The bottom bar as the start-up screen in index.html draws it, in one language, before the app's
- * script has run: Home chosen, every tab's label and title there for a tap (the page's first
- * script shows it chosen), nothing that takes the focus. index.html holds this markup for each
- * language; a unit test keeps it the same as drawn here.
+ * The bottom bar as the start-up screen in index.html draws it before the app's script has run:
+ * Home chosen, each tab's label and title there in English and in Nepali (the page's language
+ * shows one), so that the page's first script can show a tapped tab as chosen; nothing takes the
+ * focus. index.html holds this markup; a unit test keeps it the same as drawn here.
  */
-export function BootBar({ t, lang }: { t: TFunction; lang: string }) {
+export function BootBar({ en, ne }: { en: TFunction; ne: TFunction }) {
   return (
-    <nav className="bottom-bar" lang={lang}>
+    <nav className="bottom-bar">
       {TABS.map((tab, i) => (
         <button
           key={tab.labelKey}
@@ -143,10 +143,14 @@ export function BootBar({ t, lang }: { t: TFunction; lang: string }) {
           tabIndex={-1}
           className={i === 0 ? 'selected' : undefined}
           data-tab={i}
-          data-title={titleOf(i, t)}
+          data-title-en={titleOf(i, en)}
+          data-title-ne={titleOf(i, ne)}
         >
           <span className="tab-icon">{tab.icon(i === 0)}</span>
-          <span className="tab-label">{t(tab.labelKey)}</span>
+          <span className="tab-label">
+            <span lang="en">{en(tab.labelKey)}</span>
+            <span lang="ne">{ne(tab.labelKey)}</span>
+          </span>
         </button>
       ))}
     </nav>

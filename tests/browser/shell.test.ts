@@ -45,7 +45,6 @@ describe('shell and sign-in', () => {
       who: 'an owner signed in, in English, tapping Service',
       language: 'en',
       signedIn: true,
-      lang: 'en',
       home: 'Home',
       tab: 1,
       title: 'Service',
@@ -55,7 +54,6 @@ describe('shell and sign-in', () => {
       who: 'a first visit, in Nepali, tapping Profile',
       language: undefined,
       signedIn: false,
-      lang: 'ne',
       home: 'होम',
       tab: 2,
       title: 'प्रोफाइल',
@@ -63,7 +61,7 @@ describe('shell and sign-in', () => {
     },
   ])(
     "a tap on the start-up screen's bar while the app's script is on its way opens that tab: $who",
-    async ({ language, signedIn, lang, home, tab, title, screen }) => {
+    async ({ language, signedIn, home, tab, title, screen }) => {
       const { page, context, calls } = await testApp.current.open(language ? { storage: { language } } : {});
       if (signedIn) {
         await page.locator('[data-testid=tab-service]').click();
@@ -78,7 +76,7 @@ describe('shell and sign-in', () => {
         await route.continue();
       });
       await page.reload({ waitUntil: 'commit' });
-      const bar = page.locator(`#boot nav[lang=${lang}]`);
+      const bar = page.locator('#boot nav');
       await expect.poll(() => bar.locator('.selected').innerText()).toBe(home);
       const before = calls.length;
       await bar.locator(`[data-tab="${tab}"]`).tap();
