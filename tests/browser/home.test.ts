@@ -253,7 +253,13 @@ describe('home tab', () => {
     expect(await page.getByText('Two passport size photos').first().isVisible()).toBe(false);
     const loan = page.locator('[data-testid=card-loan] > .xcard-head');
     await loan.click();
-    await page.locator('[data-testid=guarantor-box]').click();
+    await expect.poll(() => loan.getAttribute('aria-expanded'), { message: 'the loan card opened' }).toBe('true');
+    const guarantor = page.locator('[data-testid=guarantor-box]');
+    await guarantor.click();
+    await expect
+      .poll(() => guarantor.getAttribute('aria-expanded'), { message: 'the guarantor box opened' })
+      .toBe('true');
+    await expect.poll(() => loan.getAttribute('aria-expanded'), { message: 'the loan card still open' }).toBe('true');
     await page.locator('[data-testid=guarantor-documents]').waitFor();
     await loan.click();
     await expect.poll(() => page.locator('[data-testid=guarantor-box]').isVisible()).toBe(false);

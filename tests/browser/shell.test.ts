@@ -47,6 +47,7 @@ describe('shell and sign-in', () => {
       signedIn: true,
       home: 'Home',
       tab: 1,
+      button: 'tab-service',
       title: 'Service',
       screen: '[data-testid=service-dashboard]',
     },
@@ -56,12 +57,13 @@ describe('shell and sign-in', () => {
       signedIn: false,
       home: 'होम',
       tab: 2,
+      button: 'tab-profile',
       title: 'प्रोफाइल',
       screen: '[data-testid=login-panel]',
     },
   ])(
     "a tap on the start-up screen's bar while the app's script is on its way opens that tab: $who",
-    async ({ language, signedIn, home, tab, title, screen }) => {
+    async ({ language, signedIn, home, tab, button, title, screen }) => {
       const { page, context, calls } = await testApp.current.open(language ? { storage: { language } } : {});
       if (signedIn) {
         await page.locator('[data-testid=tab-service]').click();
@@ -86,7 +88,7 @@ describe('shell and sign-in', () => {
       release();
       await page.locator(screen).waitFor();
       await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe(title);
-      await expect.poll(() => page.locator('[aria-current=page]').getAttribute('data-testid')).not.toBe('tab-home');
+      expect(await page.locator('[aria-current=page]').getAttribute('data-testid')).toBe(button);
       // Home was never drawn, so none of its content was asked for.
       await page.waitForTimeout(500);
       expect(calls.slice(before)).toEqual(signedIn ? ['api/servicing_history_connect'] : []);
