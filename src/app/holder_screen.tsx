@@ -68,13 +68,13 @@ let selectedTabIndex = 0;
 
 /**
  * The start-up screen in index.html draws the bar before the app is here, and keeps the tab the
- * owner taps on it: the shell then opens on that tab. Returns the tab taken, if there was one.
+ * owner taps on it: the shell then opens on that tab. Taken when the first tab's code is fetched
+ * and when the shell is first drawn; React draws and commits that first screen in one task, which
+ * takes the start-up screen away, so no tap on it can come later.
  */
-function adoptBootTap(): number | undefined {
+function adoptBootTap(): void {
   const tapped = takeBootTap();
-  if (tapped === undefined || tapped < 0 || tapped >= TABS.length) return undefined;
-  selectedTabIndex = tapped;
-  return tapped;
+  if (tapped !== undefined && tapped < TABS.length) selectedTabIndex = tapped;
 }
 
 /**
@@ -177,15 +177,6 @@ export function HolderScreen() {
     const timer = !early && isSignedIn() ? setTimeout(() => void _getServicingInfo(vms), 0) : undefined;
     // After the first frame: the stored language replaces the start-up Nepali.
     const frame = requestAnimationFrame(() => applyLanguage(vms.language.languageCode));
-    // A tap on the start-up bar while this first screen was being drawn.
-    const drawn = selectedTabIndex;
-    const late = adoptBootTap();
-    if (late !== undefined && late !== drawn) {
-      newScreenComing();
-      setTitle(titleOf(late, storedLanguageT(vms)));
-      setIndex(late);
-      setGeneration((g) => g + 1);
-    }
     return () => {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
