@@ -140,6 +140,10 @@ export async function startTestApp({ chromiumArgs }: { chromiumArgs?: string[] }
     for (const script of initScripts ?? []) await context.addInitScript(script);
     if (clock) await context.clock.install();
     context.setDefaultTimeout(10_000);
+    // A page load waits for every file the start-up screen and the first screen ask for; while
+    // every test file starts its sandbox and browser at once on a busy machine, that has taken
+    // more than 10 seconds.
+    context.setDefaultNavigationTimeout(30_000);
     const page = await context.newPage();
     await page.goto(web.url);
     return { page, context, calls, bodies };
