@@ -119,6 +119,18 @@ export function startServicingInfo(vms: ViewModels): void {
   void _getServicingInfo(vms);
 }
 
+/**
+ * Begins the Home tab's content fetches at start when the shell opens on Home for an owner who is
+ * not signed in, while the shell is still being drawn: on a slow link their round trips then run
+ * beside that work, and the tab's first fetch waits for these rather than making its own. A
+ * signed-in start leaves the line to the Service tab's code and the servicing history, which the
+ * owner mostly wants next (beside them, these made the dashboard come later on a slow link).
+ */
+export function startHomeContent(vms: ViewModels): void {
+  adoptBootTap();
+  if (selectedTabIndex === 0 && !isSignedIn()) vms.home.startEarly();
+}
+
 function titleOf(index: number, t: TFunction = tr): string {
   const title = TABS[index]!.title;
   return 'literal' in title ? title.literal : t(title.key);

@@ -17,8 +17,26 @@ export class HomeViewModel extends ChangeNotifier {
   recentPostList: RecentPostDataOrPromotionModel[] = [];
   productList: ProductDataModel[] = [];
 
+  /** The fetch begun at start, before the tab was drawn, until the tab's first fetch takes it. */
+  private early: Promise<boolean> | null = null;
+
   constructor(readonly repository: HomeRepository = new HomeRepository()) {
     super();
+  }
+
+  /**
+   * Begins the tab's first fetch at start, while the shell is being drawn, so that the content's
+   * round trips run beside that work; the tab's first fetch then waits for this one.
+   */
+  startEarly(): void {
+    this.early ??= this.fetchHomeData();
+  }
+
+  /** The tab's first fetch: the one begun at start, once, or else a new one. */
+  fetchFirst(): Promise<boolean> {
+    const early = this.early;
+    this.early = null;
+    return early ?? this.fetchHomeData();
   }
 
   /**

@@ -65,21 +65,25 @@ export function Home() {
     setLists({ promotions: vm.promotionList, recentPosts: vm.recentPostList, products: vm.productList });
   }, [vm]);
 
-  const _fetchHomeScreenData = useCallback(async () => {
-    await vm.fetchHomeData();
-    if (!mounted.current) return;
-    setFetchedOnce(true);
-    // The carousel's first page is the largest picture on the tab: its fetch starts now rather
-    // than after the content and the carousel have been drawn.
-    warmPicture(vm.promotionList[0]?.jetpackFeaturedMediaUrl);
-    getHomeListsData();
-  }, [vm, getHomeListsData]);
+  const _fetchHomeScreenData = useCallback(
+    // The tab's first fetch may have been begun at start, before the tab was drawn.
+    async (first = false) => {
+      await (first ? vm.fetchFirst() : vm.fetchHomeData());
+      if (!mounted.current) return;
+      setFetchedOnce(true);
+      // The carousel's first page is the largest picture on the tab: its fetch starts now rather
+      // than after the content and the carousel have been drawn.
+      warmPicture(vm.promotionList[0]?.jetpackFeaturedMediaUrl);
+      getHomeListsData();
+    },
+    [vm, getHomeListsData],
+  );
 
   useEffect(() => {
     mounted.current = true;
     // After the first frame, as the tab is drawn.
     const frame = requestAnimationFrame(() => {
-      void _fetchHomeScreenData();
+      void _fetchHomeScreenData(true);
       loadCarousel().then(
         (m) => mounted.current && setCarousel(() => m.PromotionCarousel),
         (e: unknown) => {
