@@ -1,11 +1,10 @@
 // npm run bench: start-up size and speed of the production build beside a minimal Ionic React
 // tabs page, and a bounded load check of the sandbox back end. Figures go to BENCHMARKS.md.
-import { spawn } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { median, painted, serve, startBenchSandbox, watchPaint } from './bench_common.mjs';
 import { chromiumArgs, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
 
 ensureDependencies();
@@ -37,82 +36,11 @@ function initialAssets(dist) {
   return { js: sum('.js'), css: sum('.css') };
 }
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.json': 'application/json',
-};
-
-const gzipped = new Map();
-const gzipCached = (file, body) => {
-  if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
-  return gzipped.get(file);
-};
-
-function serve(dist) {
-  return new Promise((ok) => {
-    const server = createServer((req, res) => {
-      let file = normalize(join(dist, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
-      try {
-        if (!file.startsWith(dist) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-      } catch {
-        file = join(dist, 'index.html');
-      }
-      const type = TYPES[extname(file)] ?? 'application/octet-stream';
-      const body = readFileSync(file);
-      // Served as a static host serves a build: text compressed, hashed files cached for good.
-      // BENCH_NO_GZIP=1 serves every file as it is, as earlier runs of this bench did.
-      const headers = { 'Content-Type': type };
-      if (file.includes(`${join(dist, 'assets')}/`)) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
-      if (
-        !process.env.BENCH_NO_GZIP &&
-        /text|json|svg/.test(type) &&
-        /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
-      ) {
-        headers['Content-Encoding'] = 'gzip';
-        headers['Vary'] = 'Accept-Encoding';
-        res.writeHead(200, headers);
-        res.end(gzipCached(file, body));
-        return;
-      }
-      res.writeHead(200, headers);
-      res.end(body);
-    });
-    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` }));
-  });
-}
-
-const median = (xs) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 /** How many app/fixture pairs of cold loads; the two sides alternate so the machine's drift hits both. */
 const PAIRS = Math.max(9, Number(process.env.BENCH_PAIRS) || 9);
 
 /** The build's default back-end address, rerouted to the benchmark's own sandbox. */
 const BUILT_BACKEND = /^http:\/\/127\.0\.0\.1:8787\//;
-
-function startBenchSandbox(args = []) {
-  return new Promise((ok, fail) => {
-    const child = spawn('npx', ['tsx', 'scripts/bench_sandbox.ts', ...args], {
-      cwd: root,
-      stdio: ['pipe', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const line = out.split('\n').find((l) => l.startsWith('{'));
-      if (line) ok({ url: JSON.parse(line).url, stop: () => child.stdin.end() });
-    });
-    child.on('exit', (code) => fail(new Error(`bench sandbox exited with ${code}`)));
-  });
-}
 
 async function newPage(browser, { backend, storageState } = {}) {
   const context = await browser.newContext({
@@ -138,31 +66,6 @@ async function newPage(browser, { backend, storageState } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   return { context, page };
 }
-
-/** Records when an element matching each selector is first painted (window.__painted[selector]). */
-async function watchPaint(page, selectors) {
-  await page.addInitScript((list) => {
-    window.__painted = {};
-    const shown = (selector) =>
-      [...document.querySelectorAll(selector)].some((el) => el.getBoundingClientRect().height > 0);
-    const poll = () => {
-      for (const selector of list) {
-        if (window.__painted[selector] !== undefined) continue;
-        if (shown(selector)) {
-          window.__painted[selector] = -1;
-          requestAnimationFrame(() => (window.__painted[selector] = performance.now()));
-        }
-      }
-      if (list.some((s) => window.__painted[s] === undefined || window.__painted[s] < 0)) requestAnimationFrame(poll);
-    };
-    requestAnimationFrame(poll);
-  }, selectors);
-}
-
-const painted = (page, selector) =>
-  page
-    .waitForFunction((s) => window.__painted?.[s] > 0, selector, { timeout: 30_000 })
-    .then(() => page.evaluate((s) => window.__painted[s], selector));
 
 /**
  * The app's bottom bar as first drawn (the start-up screen's, in index.html, whose taps are kept

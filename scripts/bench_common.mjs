@@ -1,0 +1,112 @@
+// What the two benchmark scripts share: a static server for a build and the benchmark's sandbox.
+import { spawn } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { root } from './lib.mjs';
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+};
+
+const gzipped = new Map();
+const gzipCached = (file, body) => {
+  if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
+  return gzipped.get(file);
+};
+
+/**
+ * Serves a build on 127.0.0.1 as a static host serves it. `dist` is the build's folder, or a
+ * function giving the folder for each request (two builds served in turn on one origin).
+ */
+export function serve(dist) {
+  const folder = typeof dist === 'function' ? dist : () => dist;
+  return new Promise((ok) => {
+    const server = createServer((req, res) => {
+      const dist = folder();
+      let file = normalize(join(dist, decodeURIComponent(new URL(req.url, 'http://x').pathname)));
+      try {
+        if (!file.startsWith(dist) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+      } catch {
+        file = join(dist, 'index.html');
+      }
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      const body = readFileSync(file);
+      // Served as a static host serves a build: text compressed, hashed files cached for good.
+      // BENCH_NO_GZIP=1 serves every file as it is, as earlier runs of this bench did.
+      const headers = { 'Content-Type': type };
+      if (file.includes(`${join(dist, 'assets')}/`)) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+      if (
+        !process.env.BENCH_NO_GZIP &&
+        /text|json|svg/.test(type) &&
+        /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+      ) {
+        headers['Content-Encoding'] = 'gzip';
+        headers['Vary'] = 'Accept-Encoding';
+        res.writeHead(200, headers);
+        res.end(gzipCached(file, body));
+        return;
+      }
+      res.writeHead(200, headers);
+      res.end(body);
+    });
+    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` }));
+  });
+}
+
+export const median = (xs) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** The benchmark's sandbox (scripts/bench_sandbox.ts) with its arguments; resolves to its address and stop. */
+export function startBenchSandbox(args = []) {
+  return new Promise((ok, fail) => {
+    const child = spawn('npx', ['tsx', 'scripts/bench_sandbox.ts', ...args], {
+      cwd: root,
+      stdio: ['pipe', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const line = out.split('\n').find((l) => l.startsWith('{'));
+      if (line) ok({ url: JSON.parse(line).url, stop: () => child.stdin.end() });
+    });
+    child.on('exit', (code) => fail(new Error(`bench sandbox exited with ${code}`)));
+  });
+}
+
+/** Records when an element matching each selector is first painted (window.__painted[selector]). */
+export async function watchPaint(page, selectors) {
+  await page.addInitScript((list) => {
+    window.__painted = {};
+    const shown = (selector) =>
+      [...document.querySelectorAll(selector)].some((el) => el.getBoundingClientRect().height > 0);
+    const poll = () => {
+      for (const selector of list) {
+        if (window.__painted[selector] !== undefined) continue;
+        if (shown(selector)) {
+          window.__painted[selector] = -1;
+          requestAnimationFrame(() => (window.__painted[selector] = performance.now()));
+        }
+      }
+      if (list.some((s) => window.__painted[s] === undefined || window.__painted[s] < 0)) requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  }, selectors);
+}
+
+/** When the element matching `selector` was first painted, once it has been (30 s at most). */
+export const painted = (page, selector) =>
+  page
+    .waitForFunction((s) => window.__painted?.[s] > 0, selector, { timeout: 30_000 })
+    .then(() => page.evaluate((s) => window.__painted[s], selector));
