@@ -197,25 +197,17 @@ describe('HomeViewModel', () => {
     expect(flags).toEqual([null, null]);
   });
 
-  it('shares the fetch begun at start with the first fetch only', async () => {
+  it('hands the fetch begun at start to one taker only', async () => {
     load([post(1)], [], productReply([]));
     const vm = new HomeViewModel();
+    expect(vm.takeEarlyFetch()).toBeNull();
     vm.startEarly();
     vm.startEarly();
-    const first = vm.fetchFirst();
-    expect(await first).toBe(true);
+    const early = vm.takeEarlyFetch();
+    expect(vm.takeEarlyFetch()).toBeNull();
+    expect(await early).toBe(true);
     expect(requested).toHaveLength(3);
     expect(vm.promotionList.map((p) => p.id)).toEqual([1]);
-    // Once taken, the next first fetch (a tab drawn again) asks the back end again.
-    await vm.fetchFirst();
-    expect(requested).toHaveLength(6);
-  });
-
-  it('makes the first fetch itself when nothing was begun at start', async () => {
-    load([], [], productReply([]));
-    const vm = new HomeViewModel();
-    expect(await vm.fetchFirst()).toBe(true);
-    expect(requested).toHaveLength(3);
   });
 
   it('notify only redraws', () => {

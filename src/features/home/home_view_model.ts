@@ -17,7 +17,7 @@ export class HomeViewModel extends ChangeNotifier {
   recentPostList: RecentPostDataOrPromotionModel[] = [];
   productList: ProductDataModel[] = [];
 
-  /** The fetch begun at start, before the tab was drawn, until the tab's first fetch takes it. */
+  /** The fetch begun at start, before the tab was drawn, until the tab's first draw takes it. */
   private early: Promise<boolean> | null = null;
 
   constructor(readonly repository: HomeRepository = new HomeRepository()) {
@@ -26,17 +26,17 @@ export class HomeViewModel extends ChangeNotifier {
 
   /**
    * Begins the tab's first fetch at start, while the shell is being drawn, so that the content's
-   * round trips run beside that work; the tab's first fetch then waits for this one.
+   * round trips run beside that work; the tab's first draw then waits for this one.
    */
   startEarly(): void {
     this.early ??= this.fetchHomeData();
   }
 
-  /** The tab's first fetch: the one begun at start, once, or else a new one. */
-  fetchFirst(): Promise<boolean> {
+  /** The fetch begun at start, once: for the tab's first draw, which makes no fetch of its own then. */
+  takeEarlyFetch(): Promise<boolean> | null {
     const early = this.early;
     this.early = null;
-    return early ?? this.fetchHomeData();
+    return early;
   }
 
   /**

@@ -66,9 +66,8 @@ export function Home() {
   }, [vm]);
 
   const _fetchHomeScreenData = useCallback(
-    // The tab's first fetch may have been begun at start, before the tab was drawn.
-    async (first = false) => {
-      await (first ? vm.fetchFirst() : vm.fetchHomeData());
+    async (fetched?: Promise<boolean> | null) => {
+      await (fetched ?? vm.fetchHomeData());
       if (!mounted.current) return;
       setFetchedOnce(true);
       // The carousel's first page is the largest picture on the tab: its fetch starts now rather
@@ -81,9 +80,12 @@ export function Home() {
 
   useEffect(() => {
     mounted.current = true;
+    // A fetch begun at start belongs to the tab's first draw only: a tab left before its first
+    // frame and drawn again later fetches anew.
+    const early = vm.takeEarlyFetch();
     // After the first frame, as the tab is drawn.
     const frame = requestAnimationFrame(() => {
-      void _fetchHomeScreenData(true);
+      void _fetchHomeScreenData(early);
       loadCarousel().then(
         (m) => mounted.current && setCarousel(() => m.PromotionCarousel),
         (e: unknown) => {
@@ -96,7 +98,7 @@ export function Home() {
       mounted.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [_fetchHomeScreenData, releaseBelow]);
+  }, [vm, _fetchHomeScreenData, releaseBelow]);
 
   const _refreshHomeData = async () => {
     vm.notify();
