@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { median, painted, serve, startBenchSandbox, watchPaint } from './bench_common.mjs';
+import { median, painted, phonePage, serve, signInDemoOwner, startBenchSandbox, watchPaint } from './bench_common.mjs';
 import { chromiumArgs, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
 
 ensureDependencies();
@@ -43,15 +43,7 @@ const PAIRS = Math.max(9, Number(process.env.BENCH_PAIRS) || 9);
 const BUILT_BACKEND = /^http:\/\/127\.0\.0\.1:8787\//;
 
 async function newPage(browser, { backend, storageState } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-    storageState,
-  });
+  const { context, page } = await phonePage(browser, { storageState, throttle: THROTTLE });
   if (backend)
     await context.route(BUILT_BACKEND, async (route) => {
       const url = route.request().url().replace(BUILT_BACKEND, `${backend}/`);
@@ -61,9 +53,6 @@ async function newPage(browser, { backend, storageState } = {}) {
         await route.abort('connectionreset').catch(() => undefined);
       }
     });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   return { context, page };
 }
 
@@ -114,19 +103,11 @@ async function signedInDashboard(browser, url, backend, { storageState, tap }, b
   }
 }
 
-/** Signs the demo owner in once, as a person would, and keeps the stored session and where Service is drawn for the cold starts. */
+/** Signs the demo owner in once, and keeps the stored session and where Service is drawn for the cold starts. */
 async function storedSession(browser, url, backend) {
   const { context, page } = await newPage(browser, { backend });
   try {
-    await page.goto(url);
-    await page.locator('[data-testid=tab-service]').click();
-    await page.locator('[data-testid=login-panel] button').click();
-    await page.locator('[data-testid=login-registration] input').fill('BA 2 PA 1234');
-    await page.locator('[data-testid=login-contact] input').fill('9841000001');
-    await page.locator('[data-testid=login-submit]').click();
-    await page.locator('[data-testid=service-dashboard]').waitFor({ timeout: 30_000 });
-    const box = await page.locator('[data-testid=tab-service]').boundingBox();
-    return { storageState: await context.storageState(), tap: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
+    return await signInDemoOwner(context, page, url);
   } finally {
     await context.close();
   }

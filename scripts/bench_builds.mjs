@@ -9,7 +9,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { median, painted, serve, startBenchSandbox, watchPaint } from './bench_common.mjs';
+import { median, painted, phonePage, serve, signInDemoOwner, startBenchSandbox, watchPaint } from './bench_common.mjs';
 import { chromiumArgs, ensureChromium, ensureDependencies } from './lib.mjs';
 
 const args = process.argv.slice(2);
@@ -46,17 +46,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath, headless: 
 
 async function newPage(build, storageState) {
   current = build;
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-    storageState,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page, cdp } = await phonePage(browser, { storageState });
   if (SLOW) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
@@ -69,19 +59,11 @@ async function newPage(build, storageState) {
   return { context, page };
 }
 
-/** Signs the demo owner in with build A, as a person would; keeps the session and where Service is drawn. */
+/** Signs the demo owner in with build A; keeps the session and where Service is drawn. */
 async function storedSession() {
   const { context, page } = await newPage(builds[0]);
   try {
-    await page.goto(app.url);
-    await page.locator('[data-testid=tab-service]').click();
-    await page.locator('[data-testid=login-panel] button').click();
-    await page.locator('[data-testid=login-registration] input').fill('BA 2 PA 1234');
-    await page.locator('[data-testid=login-contact] input').fill('9841000001');
-    await page.locator('[data-testid=login-submit]').click();
-    await page.locator(DASHBOARD).waitFor({ timeout: 60_000 });
-    const box = await page.locator('[data-testid=tab-service]').boundingBox();
-    return { storageState: await context.storageState(), tap: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
+    return await signInDemoOwner(context, page, app.url);
   } finally {
     await context.close();
   }

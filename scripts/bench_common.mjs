@@ -110,3 +110,39 @@ export const painted = (page, selector) =>
   page
     .waitForFunction((s) => window.__painted?.[s] > 0, selector, { timeout: 30_000 })
     .then(() => page.evaluate((s) => window.__painted[s], selector));
+
+/**
+ * A fresh browser context at a 360 by 740 phone viewport, service workers blocked, and a page in it
+ * with its CPU throttled `throttle` times. The CDP session is returned for further emulation.
+ */
+export async function phonePage(browser, { storageState, throttle = 4 } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+    storageState,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp };
+}
+
+/**
+ * Signs the demo owner in on `page` as a person would, and gives the stored session and where the
+ * Service button is drawn, for cold starts with a stored session.
+ */
+export async function signInDemoOwner(context, page, url) {
+  await page.goto(url);
+  await page.locator('[data-testid=tab-service]').click();
+  await page.locator('[data-testid=login-panel] button').click();
+  await page.locator('[data-testid=login-registration] input').fill('BA 2 PA 1234');
+  await page.locator('[data-testid=login-contact] input').fill('9841000001');
+  await page.locator('[data-testid=login-submit]').click();
+  await page.locator('[data-testid=service-dashboard]').waitFor({ timeout: 60_000 });
+  const box = await page.locator('[data-testid=tab-service]').boundingBox();
+  return { storageState: await context.storageState(), tap: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
+}

@@ -8,7 +8,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
 
-import { preloadFirstTab, preloadServiceTab, startHomeContent, startServicingInfo } from './app/holder_screen';
+import { preloadFirstTab, preloadServiceTab, startFirstCalls } from './app/holder_screen';
 import { MyApp } from './app/my_app';
 import { createViewModels } from './app/view_models';
 import { startAppFonts } from './core/app_fonts';
@@ -50,8 +50,7 @@ async function main(): Promise<void> {
   );
   createRoot(document.getElementById('root')!).render(app);
   // Sent while React draws the first screen; the replies are read once that is done.
-  startServicingInfo(viewModels);
-  startHomeContent(viewModels);
+  startFirstCalls(viewModels);
 
   // The installed web app's offline copy; the Android and iOS shells carry their files themselves.
   if (import.meta.env.PROD && !isNativePlatform() && 'serviceWorker' in navigator) {

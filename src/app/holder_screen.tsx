@@ -68,9 +68,9 @@ let selectedTabIndex = 0;
 
 /**
  * The start-up screen in index.html draws the bar before the app is here, and keeps the tab the
- * owner taps on it: the shell then opens on that tab. Taken when the first tab's code is fetched
- * and when the shell is first drawn; React draws and commits that first screen in one task, which
- * takes the start-up screen away, so no tap on it can come later.
+ * owner taps on it: the shell then opens on that tab. Taken when the first tab's code is fetched,
+ * when the first calls are begun and when the shell is first drawn; React draws and commits that
+ * first screen in one task, which takes the start-up screen away, so no tap on it can come later.
  */
 function adoptBootTap(): void {
   const tapped = takeBootTap();
@@ -109,26 +109,24 @@ const _getServicingInfo = (vms: ViewModels) =>
 let startedEarly = false;
 
 /**
- * Begins the first shell's servicing refresh at start, while the shell is still being drawn, so
- * that the history is there by the time the owner taps Service. The shell then makes no call of
- * its own; the Service tab shares or reuses this one.
+ * The first calls, begun at start while the shell is still being drawn, so that their round trips
+ * run beside that work:
+ * - signed in: the first shell's servicing refresh, so that the history is there by the time the
+ *   owner taps Service. The shell then makes no call of its own; the Service tab shares or reuses
+ *   this one.
+ * - not signed in, with the shell opening on Home: the Home tab's content fetches, which the tab's
+ *   first draw waits for rather than making its own. A signed-in start leaves the line to the
+ *   Service tab's code and the servicing history, which the owner mostly wants next (beside them,
+ *   these made the dashboard come later on a slow link).
  */
-export function startServicingInfo(vms: ViewModels): void {
-  if (!isSignedIn()) return;
-  startedEarly = true;
-  void _getServicingInfo(vms);
-}
-
-/**
- * Begins the Home tab's content fetches at start when the shell opens on Home for an owner who is
- * not signed in, while the shell is still being drawn: on a slow link their round trips then run
- * beside that work, and the tab's first fetch waits for these rather than making its own. A
- * signed-in start leaves the line to the Service tab's code and the servicing history, which the
- * owner mostly wants next (beside them, these made the dashboard come later on a slow link).
- */
-export function startHomeContent(vms: ViewModels): void {
+export function startFirstCalls(vms: ViewModels): void {
   adoptBootTap();
-  if (selectedTabIndex === 0 && !isSignedIn()) vms.home.startEarly();
+  if (isSignedIn()) {
+    startedEarly = true;
+    void _getServicingInfo(vms);
+  } else if (selectedTabIndex === 0) {
+    vms.home.startEarly();
+  }
 }
 
 function titleOf(index: number, t: TFunction = tr): string {

@@ -1,7 +1,7 @@
 /**
  * The start-up screen (index.html) draws the bottom bar before the app's script has run, and keeps
  * the tab the owner taps there on the document element (`data-boot-tab`, the tab's position).
- * The app takes it once, when it draws its shell.
+ * The app takes it once, on its way to drawing its shell.
  */
 export function takeBootTap(): number | undefined {
   const root = document.documentElement;
