@@ -147,6 +147,37 @@ function preloadFirstTab(): Plugin {
   };
 }
 
+/** The stylesheet the entry brings (the shell's, the start-up screen's and Ionic's core styles). */
+const ENTRY_STYLES = /^assets\/index-[\w-]+\.css$/;
+
+/**
+ * Writes the entry's stylesheet into index.html, so that the start-up screen is drawn as soon as
+ * the page is there, without a request of its own before the first paint (on a slow network one
+ * round trip or more). The chunks loaded later name that file among what they need, and the
+ * loader adds a stylesheet for each one the page has no `<link>` for: the page keeps one, with
+ * `disabled`, which the browser neither fetches nor applies.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*? href="\/(assets\/[^"]+\.css)">/g, (_tag, file: string) => {
+          const asset = bundle[file];
+          if (!ENTRY_STYLES.test(file) || asset?.type !== 'asset') throw new Error(`unexpected stylesheet ${file}`);
+          const css = String(asset.source);
+          if (/<\/style/i.test(css)) throw new Error(`${file} cannot be written into the page`);
+          return `<style>${css}</style><link rel="stylesheet" href="/${file}" disabled>`;
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const backEnds = backEndOrigins(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
@@ -155,6 +186,7 @@ export default defineConfig(({ mode }) => {
       preconnectBackEnds(backEnds),
       pureIonicReactWrappers(),
       preloadFirstTab(),
+      inlineEntryStyles(),
       // The installed web app starts without a network: the service worker precaches the app's own
       // files. A new version installs in the background and takes over on the next start, so a
       // running app never loses the chunks it was built with.

@@ -19,21 +19,24 @@ function build() {
     process.exit(1);
 }
 
-/** The scripts and styles a first load fetches: entry, its preloads and stylesheets. */
+/**
+ * The scripts and styles a first load needs: entry, its preloads and the stylesheets it names, and
+ * the styles written into the page itself.
+ */
 function initialAssets(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"[^>]*>/g)]
+    .filter(([tag]) => !/\bdisabled\b/.test(tag))
+    .map((m) => m[1]);
+  const size = (bytes) => ({ raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+  const add = (a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip });
   const sum = (ext) =>
     refs
       .filter((r) => r.endsWith(ext))
-      .reduce(
-        (acc, r) => {
-          const bytes = readFileSync(join(dist, r));
-          return { raw: acc.raw + bytes.length, gzip: acc.gzip + gzipSync(bytes, { level: 9 }).length };
-        },
-        { raw: 0, gzip: 0 },
-      );
-  return { js: sum('.js'), css: sum('.css') };
+      .map((r) => size(readFileSync(join(dist, r))))
+      .reduce(add, { raw: 0, gzip: 0 });
+  const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => size(Buffer.from(m[1])));
+  return { js: sum('.js'), css: inlineStyles.reduce(add, sum('.css')) };
 }
 
 /** How many app/fixture pairs of cold loads; the two sides alternate so the machine's drift hits both. */

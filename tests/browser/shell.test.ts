@@ -30,6 +30,40 @@ describe('shell and sign-in', () => {
     expect(hints).toEqual([['http://127.0.0.1:8787/', 'anonymous']]);
   });
 
+  it('the start-up styles come with the page: no stylesheet is fetched for them, then or later', async () => {
+    const { page } = await testApp.current.open({ storage: { language: 'en' } });
+    await page.locator('[data-testid=home-content]').waitFor();
+    // Screens loaded later name the entry's styles among what they need.
+    await page.locator('[data-testid=tab-service]').click();
+    await page.locator('[data-testid=login-panel]').waitFor();
+    await page.locator('[data-testid=tab-help]').click();
+    await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe('Help');
+    const entryStyles = /\/assets\/index-[\w-]+\.css$/.source;
+    const fetched = await page.evaluate(
+      (source) =>
+        performance
+          .getEntriesByType('resource')
+          .map((r) => r.name)
+          .filter((name) => new RegExp(source).test(name)),
+      entryStyles,
+    );
+    expect(fetched).toEqual([]);
+    const links = await page
+      .locator('link[rel=stylesheet]')
+      .evaluateAll(
+        (all, source) =>
+          all
+            .filter((l) => new RegExp(source).test((l as HTMLLinkElement).href))
+            .map((l) => (l as HTMLLinkElement).disabled),
+        entryStyles,
+      );
+    expect(links).toEqual([true]);
+    // The shell is drawn by those styles: its bottom bar sits on the bottom of the screen.
+    const bar = (await page.locator('.bottom-bar').last().boundingBox())!;
+    expect(bar.height).toBeGreaterThan(40);
+    expect(Math.round(bar.y + bar.height)).toBe(page.viewportSize()!.height);
+  });
+
   it('a stored English choice turns the labels English after the first frame', async () => {
     const { page } = await testApp.current.open({ storage: { language: 'en' } });
     await expect.poll(() => page.locator('[data-testid=tab-home]').innerText()).toBe('Home');
