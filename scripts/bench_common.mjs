@@ -105,11 +105,30 @@ export async function watchPaint(page, selectors) {
   }, selectors);
 }
 
-/** When the element matching `selector` was first painted, once it has been (30 s at most). */
-export const painted = (page, selector) =>
-  page
-    .waitForFunction((s) => window.__painted?.[s] > 0, selector, { timeout: 30_000 })
-    .then(() => page.evaluate((s) => window.__painted[s], selector));
+const sessions = new WeakMap();
+
+/**
+ * When the element matching `selector` was first painted, once it has been (30 s at most). Read
+ * through the browser's own protocol, a few bytes every 50 ms: the driver's waiting functions first
+ * put their own script into the page, one long task (35 to 100 ms at 4x) that lands inside what is
+ * being timed, early in the load, when it delays a small page's start more than a large one's.
+ */
+export async function painted(page, selector, timeoutMs = 30_000) {
+  if (!sessions.has(page)) sessions.set(page, await page.context().newCDPSession(page));
+  const cdp = sessions.get(page);
+  const expression = `(window.__painted || {})[${JSON.stringify(selector)}]`;
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    // While the page is being replaced there is no document to ask; the next poll asks the new one.
+    const value = await cdp.send('Runtime.evaluate', { expression, returnByValue: true }).then(
+      ({ result }) => result.value,
+      () => undefined,
+    );
+    if (value > 0) return value;
+    if (Date.now() > end) throw new Error(`${selector} was not painted within ${timeoutMs} ms`);
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
 
 /**
  * A fresh browser context at a 360 by 740 phone viewport, service workers blocked, and a page in it
