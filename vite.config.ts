@@ -105,48 +105,6 @@ function pureIonicReactWrappers(): Plugin {
   };
 }
 
-/** The screen of the tab the shell opens on (Home); its code is fetched beside the entry. */
-const FIRST_TAB_SCREEN = /[\\/]src[\\/]features[\\/]home[\\/]screens[\\/]home\.tsx$/;
-
-/**
- * Names the first tab's chunk and the chunks it imports in index.html as module preloads, so the
- * browser fetches them beside the entry instead of after it has run. The first tab stays out of
- * the entry: the other tabs and every later start from the installed copy do not parse it first.
- */
-function preloadFirstTab(): Plugin {
-  return {
-    name: 'preload-first-tab',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle || !ctx.chunk) return [];
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        // Its own chunk, or the shared chunk Rollup put it in.
-        const first =
-          chunks.find((c) => c.facadeModuleId && FIRST_TAB_SCREEN.test(c.facadeModuleId)) ??
-          chunks.find((c) => Object.keys(c.modules).some((id) => FIRST_TAB_SCREEN.test(id)));
-        if (!first) throw new Error('the first tab has no chunk of its own');
-        const inEntry = new Set([ctx.chunk.fileName, ...ctx.chunk.imports]);
-        const wanted: string[] = [];
-        const visit = (fileName: string) => {
-          if (inEntry.has(fileName) || wanted.includes(fileName)) return;
-          wanted.push(fileName);
-          const chunk = bundle[fileName];
-          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
-        };
-        visit(first.fileName);
-        return wanted.map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
 /** The stylesheet the entry brings (the shell's, the start-up screen's and Ionic's core styles). */
 const ENTRY_STYLES = /^assets\/index-[\w-]+\.css$/;
 
@@ -185,7 +143,6 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(backEnds),
       preconnectBackEnds(backEnds),
       pureIonicReactWrappers(),
-      preloadFirstTab(),
       inlineEntryStyles(),
       // The installed web app starts without a network: the service worker precaches the app's own
       // files. A new version installs in the background and takes over on the next start, so a

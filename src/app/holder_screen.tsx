@@ -7,6 +7,9 @@ import { applyLanguage, i18n, tr, type TFunction } from '@/core/i18n/i18n';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { isSignedIn } from '@/features/auth/session';
+// The tab the shell opens on comes with the entry: a first start draws it without waiting for
+// another file, or for that file's stylesheet, which the chunk loader waits for as well.
+import { Home } from '@/features/home/screens/home';
 import { Icon } from '@/ui/icon';
 import { lazyTab } from '@/ui/lazy_screen';
 
@@ -15,7 +18,6 @@ import { useViewModels, type ViewModels } from './view_models';
 const ServiceScreen = lazyTab(() =>
   import('@/features/service/screens/service_screen').then(({ ServiceScreen }) => <ServiceScreen />),
 );
-const Home = lazyTab(() => import('@/features/home/screens/home').then(({ Home }) => <Home />));
 const ProfileDetailScreen = lazyTab(() =>
   import('@/features/profile/screens/profile_detail_screen').then(({ ProfileDetailScreen }) => <ProfileDetailScreen />),
 );
@@ -38,7 +40,7 @@ const TABS: readonly Tab[] = [
     title: { literal: APP_TITLE },
     icon: () => <Icon icon={faHouse} />,
     screen: () => <Home />,
-    preload: Home.preload,
+    preload: () => Promise.resolve(),
   },
   {
     labelKey: 'service',
@@ -79,9 +81,9 @@ function adoptBootTap(): void {
 
 /**
  * Fetches the code of the tab the shell opens on, so that the first screen is drawn whole in the
- * shell's first commit (the build also names that code in index.html, fetched beside the entry).
- * Resolves when the code has arrived or failed, or after `limitMs` at the latest; the tab loads
- * on its own when it was not ready.
+ * shell's first commit: nothing for Home, which comes with the entry; another tab's code when the
+ * owner chose it on the start-up screen. Resolves when the code has arrived or failed, or after
+ * `limitMs` at the latest; the tab loads on its own when it was not ready.
  */
 export function preloadFirstTab(limitMs = 3000): Promise<void> {
   adoptBootTap();

@@ -30,9 +30,18 @@ describe('shell and sign-in', () => {
     expect(hints).toEqual([['http://127.0.0.1:8787/', 'anonymous']]);
   });
 
-  it('the start-up styles come with the page: no stylesheet is fetched for them, then or later', async () => {
+  it('a first start draws Home from the page and its one script; the start-up styles are never fetched', async () => {
     const { page } = await testApp.current.open({ storage: { language: 'en' } });
     await page.locator('[data-testid=home-content]').waitFor();
+    // Whatever the tab's first draw needs is asked for before its first content call is made.
+    const beforeFirstCall = await page.evaluate(() => {
+      const all = performance.getEntriesByType('resource');
+      const call = all.find((r) => r.name.includes('/portal/posts/api_all_posts'))!;
+      return all
+        .filter((r) => r.startTime < call.startTime && /\.(js|css)$/.test(r.name))
+        .map((r) => r.name.replace(/.*\/assets\//, ''));
+    });
+    expect(beforeFirstCall).toEqual([expect.stringMatching(/^index-[\w-]+\.js$/)]);
     // Screens loaded later name the entry's styles among what they need.
     await page.locator('[data-testid=tab-service]').click();
     await page.locator('[data-testid=login-panel]').waitFor();
