@@ -105,7 +105,7 @@ function pureIonicReactWrappers(): Plugin {
   };
 }
 
-/** The stylesheet the entry brings (the shell's, the start-up screen's and Ionic's core styles). */
+/** The stylesheet the entry brings: the shell's, the Home tab's and Ionic's core styles. */
 const ENTRY_STYLES = /^assets\/index-[\w-]+\.css$/;
 
 /**
