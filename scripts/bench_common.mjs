@@ -1,4 +1,5 @@
-// What the two benchmark scripts share: a static server for a build and the benchmark's sandbox.
+// What the two benchmark scripts share: a static server for a build, the benchmark's sandbox, the
+// phone-sized page with its paint notes, and the demo owner's sign-in.
 import { spawn } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -105,16 +106,16 @@ export async function watchPaint(page, selectors) {
   }, selectors);
 }
 
+/** Each phone page's protocol session (phonePage), through which its paint notes are read. */
 const sessions = new WeakMap();
 
 /**
- * When the element matching `selector` was first painted, once it has been (30 s at most). Read
- * through the browser's own protocol, a few bytes every 50 ms: the driver's waiting functions first
- * put their own script into the page, one long task (35 to 100 ms at 4x) that lands inside what is
- * being timed, early in the load, when it delays a small page's start more than a large one's.
+ * When the element matching `selector` on a page from `phonePage` was first painted, once it has
+ * been (30 s at most). Read through the browser's own protocol, a few bytes every 50 ms: the
+ * driver's waiting functions first put their own script into the page, one long task (35 to 100 ms
+ * at 4x) that lands inside what is being timed, early in the load.
  */
 export async function painted(page, selector, timeoutMs = 30_000) {
-  if (!sessions.has(page)) sessions.set(page, await page.context().newCDPSession(page));
   const cdp = sessions.get(page);
   const expression = `(window.__painted || {})[${JSON.stringify(selector)}]`;
   const end = Date.now() + timeoutMs;
@@ -147,6 +148,7 @@ export async function phonePage(browser, { storageState, throttle = 4 } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  sessions.set(page, cdp);
   return { context, page, cdp };
 }
 
