@@ -5,11 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { HttpReply, HttpRequest } from '@/core/http/transport';
-import {
-  SERVICE_NAMES,
-  type ScheduleData,
-  type ServiceData,
-} from '@/features/schedule/models/service_schedule_data_model';
+import { SERVICE_NAMES, type ServiceData } from '@/features/schedule/models/service_schedule_data_model';
 import { ServiceScheduleRepository } from '@/features/schedule/service_schedule_repository';
 
 import { startSandbox } from '../../sandbox/server';
@@ -50,10 +46,7 @@ describe('the sandbox guides', () => {
     [true, 'en', 'Free'],
     [true, 'np', 'निःशुल्क'],
   ])('electric %s in "%s": twelve services and fifteen maintenance texts', async (isElectric, language, firstType) => {
-    const guide: ScheduleData = await new ServiceScheduleRepository().getServiceScheduleMaintenance(
-      isElectric,
-      language,
-    );
+    const { value: guide } = await new ServiceScheduleRepository().getServiceScheduleMaintenance(isElectric, language);
     expect(guide.one?.serviceType).toBe(firstType);
     for (const name of SERVICE_NAMES) {
       const service = guide[name] as ServiceData;
@@ -64,8 +57,8 @@ describe('the sandbox guides', () => {
 
   it('keeps the electric guide apart from the petrol one', async () => {
     const repo = new ServiceScheduleRepository();
-    const petrol = await repo.getServiceScheduleMaintenance(false, 'en');
-    const electric = await repo.getServiceScheduleMaintenance(true, 'en');
+    const { value: petrol } = await repo.getServiceScheduleMaintenance(false, 'en');
+    const { value: electric } = await repo.getServiceScheduleMaintenance(true, 'en');
     expect(electric.maintenance?.carburetor).not.toBe(petrol.maintenance?.carburetor);
     expect(electric.one?.engineOilDiscount).toBe('Not applicable');
   });

@@ -49,7 +49,7 @@ describe('postBooking', () => {
     ['a wrong JSON type', '{"success":"yes"}', false, 'Fail'],
   ])('%s', async (_, body, success, message) => {
     transport.reply = reply(body);
-    const result = await NetworkService.postBooking('7', login, '1001', '2027-01-05', '10:30:00');
+    const { value: result } = await NetworkService.postBooking('7', login, '1001', '2027-01-05', '10:30:00');
     expect(result.success).toBe(success);
     expect(result.message).toBe(message);
   });

@@ -23,6 +23,8 @@ interface Shown extends AppDialogOptions {
 
 class AppDialogStack extends ChangeNotifier {
   shown: readonly Shown[] = [];
+  /** How a question still open is answered when its dialog is dismissed. */
+  readonly answers = new Map<number, () => void>();
   private nextId = 1;
 
   add(content: ReactNode, options: AppDialogOptions): number {
@@ -51,7 +53,12 @@ export function AppDialogHost() {
             {d.content}
           </SelfClosingDialog>
         ) : (
-          <Dialog key={d.id} isOpen onClose={() => store.remove(d.id)} testId={d.testId}>
+          <Dialog
+            key={d.id}
+            isOpen
+            onClose={() => (store.answers.get(d.id) ?? (() => store.remove(d.id)))()}
+            testId={d.testId}
+          >
             {d.content}
           </Dialog>
         ),
@@ -63,4 +70,42 @@ export function AppDialogHost() {
 /** Shows a dialog above whatever screen is current; it stays when the opener closes. */
 export function showAppDialog(content: ReactNode, options: AppDialogOptions = {}): void {
   store.add(content, options);
+}
+
+interface Question {
+  question: string;
+  yes: string;
+  no: string;
+  testId?: string;
+}
+
+/** Asks a yes-or-no question above the current screen; closing it any other way answers no. */
+export function askAppDialog({ question, yes, no, testId }: Question): Promise<boolean> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const answer = (value: boolean) => {
+      if (answered) return;
+      answered = true;
+      store.answers.delete(id);
+      store.remove(id);
+      resolve(value);
+    };
+    const id = store.add(
+      <>
+        <p className="zc-question" data-dialog-title>
+          {question}
+        </p>
+        <div className="zc-question-actions">
+          <button type="button" className="text-button" onClick={() => answer(false)}>
+            {no}
+          </button>
+          <button type="button" className="text-button" onClick={() => answer(true)} data-testid="ask-yes">
+            {yes}
+          </button>
+        </div>
+      </>,
+      { testId },
+    );
+    store.answers.set(id, () => answer(false));
+  });
 }

@@ -1,9 +1,9 @@
-import type { CallFailure } from '@/core/http/exception';
+import { isNoConnection, type CallResult } from '@/core/http/call';
 
 /**
- * What a screen says about a call that failed: no connection has one message everywhere; any other
- * failure (a refusal, no reply, a broken reply) gets the screen's own message.
+ * What a screen says about a read that failed: no connection has one message everywhere; any other
+ * failure (a refusal, a broken reply) gets the screen's own message.
  */
-export function callFailureText(failure: CallFailure | false, t: (key: string) => string, otherwise: string): string {
-  return failure === 'offline' ? t('app.records.noConnection') : otherwise;
+export function callFailureText(result: CallResult<unknown>, t: (key: string) => string, otherwise: string): string {
+  return isNoConnection(result) ? t('app.records.noConnection') : otherwise;
 }

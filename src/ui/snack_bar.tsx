@@ -7,7 +7,8 @@ import { ChangeNotifier, useListenable } from '@/core/state/change_notifier';
 export interface SnackBarOptions {
   message: string;
   title?: string;
-  kind: 'error' | 'success';
+  /** Red for errors, green for success; dark for an outcome the app could not learn. */
+  kind: 'error' | 'success' | 'notice';
   durationMs: number;
   /** Shows the literal "OK" action, which only dismisses the snack bar. */
   okAction?: boolean;
@@ -85,7 +86,7 @@ export function SnackBarHost() {
     <div
       key={shown.id}
       className={`zc-snack zc-snack-${shown.kind}`}
-      role={shown.kind === 'error' ? 'alert' : 'status'}
+      role={shown.kind === 'success' ? 'status' : 'alert'}
       data-testid="snack-bar"
     >
       <div className="zc-snack-text">

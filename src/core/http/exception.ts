@@ -1,5 +1,9 @@
+import { parseJson, type JsonValue } from '@/core/json/json_reader';
+
+import type { HttpReply } from './transport';
+
 /** The three error kinds the transport wrapper raises; each carries one message text. */
-abstract class AppException extends Error {
+export abstract class AppException extends Error {
   protected constructor(message: string, name: string) {
     super(message);
     this.name = name;
@@ -33,10 +37,17 @@ export class UnauthorizedException extends AppException {
   }
 }
 
-/** How a call that ended in an error failed, as a screen tells the customer. */
-export type CallFailure = 'offline' | 'failed';
-
-/** No connection (a time-out included) or anything else: no reply, a broken or mistyped reply. */
-export function failureOf(error: unknown): CallFailure {
-  return error instanceof FetchDataException && error.message === NO_INTERNET ? 'offline' : 'failed';
+/** Status mapping of the repositories' calls: only 200 yields a value; every other status raises. */
+export function returnResponse(reply: HttpReply): JsonValue {
+  switch (reply.status) {
+    case 200:
+      return parseJson(reply.body);
+    case 400:
+      throw new BadRequestException(reply.body);
+    case 403:
+    case 404:
+      throw new UnauthorizedException(reply.body);
+    default:
+      throw new FetchDataException(`Error occured while communication with server with status code : ${reply.status}`);
+  }
 }

@@ -54,6 +54,19 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
     'Could not reach the server. Please check your internet connection and try again.',
     'सर्भरसम्म पुग्न सकिएन। कृपया इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
   ],
+  // Writes whose outcome could not be learnt
+  ['app.write.unconfirmedTitle', 'Not confirmed', 'पुष्टि भएन'],
+  [
+    'app.write.unconfirmed',
+    'We could not confirm that your request was saved. Please check before you send it again.',
+    'तपाईंको अनुरोध सुरक्षित भयो कि भएन, पुष्टि गर्न सकिएन। फेरि पठाउनुअघि कृपया जाँच गर्नुहोस्।',
+  ],
+  [
+    'app.write.sendAgain',
+    'This may already have been saved. Send it again?',
+    'यो पहिले नै सुरक्षित भइसकेको हुन सक्छ। फेरि पठाउने?',
+  ],
+  ['app.write.confirmed', 'Your request was saved.', 'तपाईंको अनुरोध सुरक्षित भयो।'],
   // Service schedule
   [
     'app.schedule.noConnection',

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FetchDataException } from '@/core/http/exception';
+import { isNoConnection } from '@/core/http/call';
 import type { HttpReply } from '@/core/http/transport';
 import { usePlatformStoreForTests, type PlatformStore } from '@/core/storage/platform_store';
 import { AppPreferenceManager } from '@/core/storage/preference_manager';
 
 import { AuthProvider, dropUnreadableSession, isSessionReply } from './auth_provider';
-import { UnreadableLoginReply } from './auth_repository';
 import { loginReplyJson } from './test/fixtures';
 
 const transport = vi.hoisted(() => ({ reply: undefined as HttpReply | Error | undefined, sent: [] as unknown[] }));
@@ -61,8 +60,9 @@ describe('AuthProvider.login', () => {
   it('stores the session and builds the active vehicle from a success reply', async () => {
     transport.reply = json(loginReplyJson());
     const auth = new AuthProvider();
-    const reply = await auth.login('9841000001', 'BA 2 PA 1234');
-    expect(isSessionReply(reply)).toBe(true);
+    const result = await auth.login('9841000001', 'BA 2 PA 1234');
+    expect(result.outcome).toBe('done');
+    expect(isSessionReply(result.value)).toBe(true);
     expect(AppPreferenceManager.getString('authToken')).toBe('tok-123');
     expect(AppPreferenceManager.getString('userId')).toBe('41');
     expect(AppPreferenceManager.getString('vehicleId')).toBe('1001');
@@ -89,17 +89,31 @@ describe('AuthProvider.login', () => {
   ])('stores nothing for %s', async (_, body) => {
     transport.reply = json(body);
     const auth = new AuthProvider();
-    const reply = await auth.login('1', '2');
+    const { value: reply } = await auth.login('1', '2');
     expect(isSessionReply(reply)).toBe(false);
     expect(AppPreferenceManager.getString('authToken')).toBe('');
     expect(auth.isLoading).toBe(false);
   });
 
-  it('returns the fallback for a reply that decodes and refuses', async () => {
-    transport.reply = json({ success: false, message: 'No match', data: { status: 'Fail', token: null } });
-    const reply = await new AuthProvider().login('1', '2');
-    expect(reply.message).toBe('Failed');
-    expect(reply.data?.status).toBe('Fail');
+  it.each([
+    ['a reply that decodes and refuses', 200],
+    // Another status below 500 says no to these credentials too, even with a body that would decode.
+    ['status 201', 201],
+    ['status 400', 400],
+    ['status 401', 401],
+    ['status 403', 403],
+    ['status 404', 404],
+  ])('refuses with the fallback for %s', async (_, status) => {
+    const body =
+      status === 200
+        ? { success: false, message: 'No match', data: { status: 'Fail', token: null } }
+        : loginReplyJson();
+    transport.reply = json(body, status);
+    const result = await new AuthProvider().login('1', '2');
+    expect(result.outcome).toBe('refused');
+    expect(result.value.message).toBe('Failed');
+    expect(result.value.data?.status).toBe('Fail');
+    expect(AppPreferenceManager.getString('authToken')).toBe('');
   });
 
   it.each([
@@ -110,7 +124,7 @@ describe('AuthProvider.login', () => {
   ])('tells %s apart from a refusal, stores nothing and clears the busy flag', async (_, reply) => {
     transport.reply = reply;
     const auth = new AuthProvider();
-    await expect(auth.login('9841000001', 'BA 2 PA 1234')).rejects.toBeInstanceOf(UnreadableLoginReply);
+    expect((await auth.login('9841000001', 'BA 2 PA 1234')).outcome).toBe('unknown');
     expect(AppPreferenceManager.getString('authToken')).toBe('');
     expect(auth.isLoading).toBe(false);
   });
@@ -121,7 +135,8 @@ describe('AuthProvider.login', () => {
     const auth = new AuthProvider();
     const seen: boolean[] = [];
     auth.addListener(() => seen.push(auth.isLoading));
-    await expect(auth.login('1', '2')).rejects.toEqual(new FetchDataException('No Internet Connection'));
+    const result = await auth.login('1', '2');
+    expect(isNoConnection(result)).toBe(true);
     expect(seen).toEqual([true, false]);
   });
 });

@@ -1,3 +1,5 @@
+import type { CallResult } from '@/core/http/call';
+import { unconfirmedWrites } from '@/core/http/unconfirmed';
 import { decodeObject, valueToText } from '@/core/json/decoders';
 import { parseJson, writeJson } from '@/core/json/json_reader';
 import { textOf } from '@/core/json/text_of';
@@ -129,15 +131,15 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async login(contactNo: string, regNo: string): Promise<NewLoginResponse> {
+  async login(contactNo: string, regNo: string): Promise<CallResult<NewLoginResponse>> {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const reply = await this.repository.login(contactNo, regNo);
+      const result = await this.repository.login(contactNo, regNo);
       // A session is kept only for a reply that is a success in both flags and carries what a
       // session needs; anything else stores nothing.
-      if (isSessionReply(reply)) this.storeSession(reply);
-      return reply;
+      if (result.outcome === 'done' && isSessionReply(result.value)) this.storeSession(result.value);
+      return result;
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -146,6 +148,7 @@ export class AuthProvider extends ChangeNotifier {
 
   logout(): void {
     AppPreferenceManager.clear();
+    unconfirmedWrites.clear();
   }
 
   private storeSession(reply: NewLoginResponse): void {

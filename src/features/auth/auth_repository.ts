@@ -1,39 +1,27 @@
 import { settings } from '@/core/config/settings';
+import type { CallResult } from '@/core/http/call';
 import { HttpService } from '@/core/http/http_service';
-import { decodeObject } from '@/core/json/decoders';
+import { asObject } from '@/core/json/decoders';
 
 import { NewLoginResponse, signInFallback } from './models/login_response';
 
-/**
- * The sign-in got no reply it could read (a server error, a broken body, a value of the wrong
- * type, a time-out): nothing is known about the credentials.
- */
-export class UnreadableLoginReply extends Error {
-  constructor(cause: string) {
-    super(`connect_login: ${cause}`);
-    this.name = 'UnreadableLoginReply';
-  }
-}
-
 export class AuthRepository {
   /**
-   * Signs in with a contact number and a registration number, both sent as given. Returns the
-   * reply when its data status is "Success", and the sign-in fallback for a reply that decodes
-   * and refuses. A failed connection raises FetchDataException; a reply that cannot be read (or a
-   * server error) raises UnreadableLoginReply.
+   * Signs in with a contact number and a registration number, both sent as given. Done when the
+   * reply's data status is "Success"; a reply that decodes and refuses, or another status below
+   * 500, is a refusal carrying the sign-in fallback. A server error or a reply that cannot be read
+   * says nothing about the credentials: its outcome is unknown.
    */
-  async login(contactNo: string, regNo: string): Promise<NewLoginResponse> {
-    const value = await HttpService.post(`${settings.serviceApiBaseUrl}connect_login`, {
-      contact_no: contactNo,
-      reg_no: regNo,
-    });
-    if (value === undefined) throw new UnreadableLoginReply('no readable reply');
-    let reply: NewLoginResponse;
-    try {
-      reply = decodeObject(value, (o) => NewLoginResponse.fromJson(o));
-    } catch (e) {
-      throw new UnreadableLoginReply(String(e));
-    }
-    return reply.data?.status === 'Success' ? reply : signInFallback();
+  login(contactNo: string, regNo: string): Promise<CallResult<NewLoginResponse>> {
+    return HttpService.post(
+      `${settings.serviceApiBaseUrl}connect_login`,
+      { contact_no: contactNo, reg_no: regNo },
+      {
+        name: 'connect_login',
+        decode: (v) => NewLoginResponse.fromJson(asObject(v)),
+        accept: (reply) => reply.data?.status === 'Success',
+        fallback: signInFallback,
+      },
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { isNoConnection } from '@/core/http/call';
 import { ConnectionError, type HttpReply } from '@/core/http/transport';
 import { DecodeError } from '@/core/json/decoders';
 import { parseJson, type JsonObject } from '@/core/json/json_reader';
@@ -115,7 +116,7 @@ describe('ComplaintViewModel', () => {
     const flags: boolean[] = [];
     vm.addListener(() => flags.push(vm.isLoading));
     transport.replies.push(reply(JSON.stringify({ success: true, data: [complaint(), complaint({ id: 8 })] })));
-    expect(await vm.fetchComplaintList('41')).toBeUndefined();
+    expect((await vm.fetchComplaintList('41')).outcome).toBe('done');
     expect(vm.complaintList.map((c) => c.id)).toEqual([7, 8]);
     expect(flags).toEqual([true, false]);
     expect(transport.sent[0]).toEqual(
@@ -131,34 +132,65 @@ describe('ComplaintViewModel', () => {
   });
 
   it.each([
-    ['no connection', new ConnectionError('offline'), 'offline'],
-    ['a status 500', reply('oops', 500), 'failed'],
-    ['a body that is not JSON', reply('<html>'), 'failed'],
-    ['a mistyped complaint id', reply(JSON.stringify({ success: true, data: [complaint({ id: '7' })] })), 'failed'],
-  ])('a fetch failing with %s clears the flag and keeps the list', async (_, failure, kind) => {
+    ['no connection', new ConnectionError('offline'), true],
+    ['a status 500', reply('oops', 500), false],
+    ['a body that is not JSON', reply('<html>'), false],
+    ['a mistyped complaint id', reply(JSON.stringify({ success: true, data: [complaint({ id: '7' })] })), false],
+  ])('a fetch failing with %s clears the flag and keeps the list', async (_, failure, lost) => {
     const vm = new ComplaintViewModel();
     transport.replies.push(reply(JSON.stringify({ success: true, data: [complaint()] })), failure);
     await vm.fetchComplaintList('41');
-    expect(await vm.fetchComplaintList('41')).toBe(kind);
+    const result = await vm.fetchComplaintList('41');
+    expect(result.outcome).not.toBe('done');
+    expect(isNoConnection(result)).toBe(lost);
     expect(vm.isLoading).toBe(false);
     expect(vm.complaintList.map((c) => c.id)).toEqual([7]);
   });
 
+  // A lost reply is followed by a read of the list, which these cases cannot answer.
+  const unreadable = reply('<html>');
   it.each([
-    ['success true', reply('{"success":true,"message":"ok"}'), true],
-    ['success false', reply('{"success":false,"message":"no"}'), false],
-    ['an empty reply object', reply('{}'), false],
-    ['"success" as 1', reply('{"success":1}'), 'failed'],
-    ['a status 500', reply('', 500), 'failed'],
-    ['no connection', new ConnectionError('offline'), 'offline'],
+    ['success true', reply('{"success":true,"message":"ok"}'), 'done'],
+    ['success false', reply('{"success":false,"message":"no"}'), 'refused'],
+    ['an empty reply object', reply('{}'), 'refused'],
+    ['"success" as 1', reply('{"success":1}'), 'unknown'],
+    ['a status 500', reply('', 500), 'unknown'],
+    ['no connection', new ConnectionError('offline'), 'unknown'],
   ])('filing answered with %s', async (_, answer, result) => {
     const vm = new ComplaintViewModel();
     const flags: boolean[] = [];
     vm.addListener(() => flags.push(vm.isSubmitting));
-    transport.replies.push(answer);
-    expect(await vm.submitComplaint('41', 'Brakes squeak', '')).toBe(result);
+    transport.replies.push(answer, unreadable);
+    expect((await vm.submitComplaint('41', 'Brakes squeak', '')).outcome).toBe(result);
     expect(flags).toEqual([true, false]);
     expect(transport.sent[0]!.form).toEqual({ customer_id: '41', complain: 'Brakes squeak', dealer_id: '' });
     expect(vm.complaintList).toEqual([]);
+  });
+
+  it.each([
+    [
+      'lists it: filed',
+      [complaint({ id: 9, complain: 'Brakes squeak', dealer_id: 3, created: new Date().toISOString() })],
+      'done',
+    ],
+    [
+      'lists it for another workshop: not filed',
+      [complaint({ id: 9, complain: 'Brakes squeak', dealer_id: 4 })],
+      'refused',
+    ],
+    ['lists only what was there before: not filed', [complaint()], 'refused'],
+    [
+      'lists an older one of the same text: not filed',
+      [complaint({ id: 9, complain: 'Brakes squeak', created: '2020-01-01T00:00:00' })],
+      'refused',
+    ],
+  ])('a filing whose reply was lost is looked for in the list: the list %s', async (_, list, outcome) => {
+    const vm = new ComplaintViewModel();
+    transport.replies.push(reply(JSON.stringify({ success: true, data: [complaint()] })));
+    await vm.fetchComplaintList('41');
+    transport.replies.push(reply('{"success": tr'), reply(JSON.stringify({ success: true, data: list })));
+    expect((await vm.submitComplaint('41', 'Brakes squeak', '3')).outcome).toBe(outcome);
+    expect(transport.sent.at(-1)!.url).toMatch(/complain_fetch_self$/);
+    expect(vm.complaintList).toHaveLength(list.length);
   });
 });

@@ -1,6 +1,8 @@
+import { isNoConnection } from '@/core/http/call';
 import { ConnectionError } from '@/core/http/transport';
 import { textOf } from '@/core/json/text_of';
 
+import { DirectoryCallFailed } from './directory_calls';
 import type { DealerByDistrict, DelearByDistrictComplaint } from './models/dealer_by_district_complaint';
 import type { Districts, ProvinceAndDistricts } from './models/districts';
 
@@ -221,6 +223,7 @@ export const PAGE_NOT_LOADED = 'Could not load the page. Please try again later.
 
 /** The message of a failed directory load: a lost connection or the time-out, or anything else. */
 export function directoryLoadErrorMessage(error: unknown): string {
+  if (error instanceof DirectoryCallFailed) return isNoConnection(error.result) ? CONNECTION_LOST : PAGE_NOT_LOADED;
   return error instanceof ConnectionError || String(error).includes('TimeOutException')
     ? CONNECTION_LOST
     : PAGE_NOT_LOADED;

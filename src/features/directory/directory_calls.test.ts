@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { settings } from '@/core/config/settings';
+import { isNoConnection } from '@/core/http/call';
 import { ConnectionError, TimeoutError, type HttpReply, type HttpRequest } from '@/core/http/transport';
 
 import { getAllDistrictByProvinces, getDealerNewApi } from './directory_calls';
@@ -27,7 +28,7 @@ beforeEach(() => {
 describe('getAllDistrictByProvinces', () => {
   it('posts no fields with the directory time-out and returns the reply whatever its success', async () => {
     transport.reply = body('{"success":false,"message":"x","data":[{"id":1,"name":"Koshi","Districts":[]}]}');
-    const result = await getAllDistrictByProvinces();
+    const { value: result } = await getAllDistrictByProvinces();
     expect(transport.sent).toEqual([
       {
         method: 'POST',
@@ -41,21 +42,23 @@ describe('getAllDistrictByProvinces', () => {
   });
 
   it.each([
-    ['the time-out', new TimeoutError(15_000), /TimeOutException/],
-    ['no connection', new ConnectionError(), /Connection failed/],
-    ['a body that is not JSON', body('<html>'), /./],
-    ['a body that is not an object', body('[]'), /expected an object/],
-    ['a missing "data"', body('{"success":true}'), /"data"/],
-  ])('lets %s reach the caller', async (_, reply, message) => {
+    ['the time-out', new TimeoutError(15_000), true],
+    ['no connection', new ConnectionError(), true],
+    ['a body that is not JSON', body('<html>'), false],
+    ['a body that is not an object', body('[]'), false],
+    ['a missing "data"', body('{"success":true}'), false],
+  ])('lets %s reach the caller', async (_, reply, lost) => {
     transport.reply = reply;
-    await expect(getAllDistrictByProvinces()).rejects.toThrow(message);
+    const result = await getAllDistrictByProvinces();
+    expect(result.outcome).toBe('unknown');
+    expect(isNoConnection(result)).toBe(lost);
   });
 });
 
 describe('getDealerNewApi', () => {
   it('posts the district id and returns a successful answer', async () => {
     transport.reply = body('{"success":true,"count":1,"message":"ok","data":[{"id":5,"name":"Hill Motors"}]}');
-    const result = await getDealerNewApi('12');
+    const { value: result } = await getDealerNewApi('12');
     expect(transport.sent[0]).toMatchObject({
       url: `${settings.serviceApiBaseUrl}get_dealers_by_district`,
       form: { district_id: '12' },
@@ -68,17 +71,19 @@ describe('getDealerNewApi', () => {
     ['"data" as an object', body('{"success":true,"count":1,"data":{}}')],
   ])('answers %s with nothing but success false', async (_, reply) => {
     transport.reply = reply;
-    const result = await getDealerNewApi('12');
+    const { value: result } = await getDealerNewApi('12');
     expect(result.toJson()).toEqual({ success: false, message: null, count: null });
   });
 
   it.each([
-    ['a wrong type', body('{"success":true,"count":"1","data":[]}'), /expected integer/],
-    ['a body that is not JSON', body('<html>'), /./],
-    ['no connection', new ConnectionError(), /Connection failed/],
-    ['the time-out', new TimeoutError(30_000), /TimeOutException/],
-  ])('lets %s reach the caller, unlike a district without dealers', async (_, reply, message) => {
+    ['a wrong type', body('{"success":true,"count":"1","data":[]}'), false],
+    ['a body that is not JSON', body('<html>'), false],
+    ['no connection', new ConnectionError(), true],
+    ['the time-out', new TimeoutError(30_000), true],
+  ])('lets %s reach the caller, unlike a district without dealers', async (_, reply, lost) => {
     transport.reply = reply;
-    await expect(getDealerNewApi('12')).rejects.toThrow(message);
+    const result = await getDealerNewApi('12');
+    expect(result.outcome).toBe('unknown');
+    expect(isNoConnection(result)).toBe(lost);
   });
 });

@@ -13,7 +13,7 @@ import {
   type PickingAction,
   type PickingState,
 } from './dealer_picking';
-import { getAllDistrictByProvinces, getDealerNewApi } from './directory_calls';
+import { getAllDistrictByProvinces, getDealerNewApi, orReject } from './directory_calls';
 import type { DelearByDistrictComplaint } from './models/dealer_by_district_complaint';
 import type { ProvinceAndDistricts } from './models/districts';
 
@@ -23,7 +23,10 @@ export interface DirectoryCalls {
   getDealerNewApi(districtId: string): Promise<DelearByDistrictComplaint>;
 }
 
-const networkCalls: DirectoryCalls = { getAllDistrictByProvinces, getDealerNewApi };
+const networkCalls: DirectoryCalls = {
+  getAllDistrictByProvinces: () => orReject(getAllDistrictByProvinces()),
+  getDealerNewApi: (districtId) => orReject(getDealerNewApi(districtId)),
+};
 
 export interface DealerPickerOptions {
   /** The screen's own resets after a province choice (also "--Select--"). */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { isNoConnection } from '@/core/http/call';
 import { ConnectionError, type HttpReply } from '@/core/http/transport';
 import { DecodeError } from '@/core/json/decoders';
 import { parseJson, type JsonObject } from '@/core/json/json_reader';
@@ -88,7 +89,7 @@ describe('FuelViewModel', () => {
     const flags: boolean[] = [];
     vm.addListener(() => flags.push(vm.isLoading));
     transport.replies.push(reply(refills));
-    expect(await vm.fetchFuelList('2', 'tok')).toBeUndefined();
+    expect((await vm.fetchFuelList('2', 'tok')).outcome).toBe('done');
     expect(vm.fuelList.map((m) => m.id)).toEqual(['1', '2']);
     expect(flags).toEqual([true, false]);
     expect(transport.sent[0]).toEqual(
@@ -103,31 +104,34 @@ describe('FuelViewModel', () => {
   });
 
   it.each([
-    ['no connection', new ConnectionError('offline'), 'offline'],
-    ['a status 500', reply('', 500), 'failed'],
-    ['a broken body', reply('{"success":tru'), 'failed'],
-    ['"current_km" as a number', reply(oneRefill('"current_km":12000')), 'failed'],
-  ])('a fetch failing with %s clears the flag and keeps the list', async (_, failure, kind) => {
+    ['no connection', new ConnectionError('offline'), true],
+    ['a status 500', reply('', 500), false],
+    ['a broken body', reply('{"success":tru'), false],
+    ['"current_km" as a number', reply(oneRefill('"current_km":12000')), false],
+  ])('a fetch failing with %s clears the flag and keeps the list', async (_, failure, lost) => {
     const vm = new FuelViewModel();
     transport.replies.push(reply(refills), failure);
     await vm.fetchFuelList('2', 'tok');
-    expect(await vm.fetchFuelList('2', 'tok')).toBe(kind);
+    const result = await vm.fetchFuelList('2', 'tok');
+    expect(result.outcome).not.toBe('done');
+    expect(isNoConnection(result)).toBe(lost);
     expect(vm.isLoading).toBe(false);
     expect(vm.fuelList.map((m) => m.id)).toEqual(['1', '2']);
   });
 
   it.each([
-    ['success true', reply('{"success":true,"data":[]}'), true],
-    ['success false', reply('{"success":false,"message":"The petrol quantity must be a number"}'), false],
-    ['a wrong type', reply('{"success":true,"message":1}'), 'failed'],
-    ['a status 500', reply('', 500), 'failed'],
-    ['no connection', new ConnectionError('offline'), 'offline'],
+    ['success true', reply('{"success":true,"data":[]}'), 'done'],
+    ['success false', reply('{"success":false,"message":"The petrol quantity must be a number"}'), 'refused'],
+    ['a wrong type', reply('{"success":true,"message":1}'), 'unknown'],
+    ['a status 500', reply('', 500), 'unknown'],
+    ['no connection', new ConnectionError('offline'), 'unknown'],
   ])('a save answered with %s', async (_, answer, result) => {
     const vm = new FuelViewModel();
     const flags: boolean[] = [];
     vm.addListener(() => flags.push(vm.isSubmitting));
-    transport.replies.push(answer);
-    expect(await vm.postFuelRecord('2', 'tok', '5', '12000', 'Naxal', '850')).toBe(result);
+    // A lost reply is followed by a read of the refills, which these cases cannot answer.
+    transport.replies.push(answer, reply('<html>'));
+    expect((await vm.postFuelRecord('2', 'tok', '5', '12000', 'Naxal', '850')).outcome).toBe(result);
     expect(flags).toEqual([true, false]);
     expect(transport.sent[0]!.form).toEqual({
       token_id: 'tok',
@@ -137,5 +141,18 @@ describe('FuelViewModel', () => {
       name_location: 'Naxal',
       total_cost: '850',
     });
+  });
+
+  it.each([
+    ['lists it: saved', [{ id: 3, current_km: '12000', petrol_added: '5.0' }], 'done'],
+    ['lists another reading: not saved', [{ id: 3, current_km: '12001', petrol_added: '5' }], 'refused'],
+    ['lists only what was there before: not saved', [{ id: 1, current_km: '12000', petrol_added: '5' }], 'refused'],
+  ])('a save whose reply was lost is looked for in the refills: the list %s', async (_, list, outcome) => {
+    const vm = new FuelViewModel();
+    transport.replies.push(reply('{"success":true,"data":[{"id":1,"current_km":"100"}]}'));
+    await vm.fetchFuelList('2', 'tok');
+    transport.replies.push(reply('', 500), reply(JSON.stringify({ success: true, data: list })));
+    expect((await vm.postFuelRecord('2', 'tok', '5', '12000', 'Naxal', '850')).outcome).toBe(outcome);
+    expect(transport.sent.at(-1)!.url).toMatch(/get_mileage$/);
   });
 });

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FetchDataException, NO_INTERNET } from '@/core/http/exception';
+import { isNoConnection } from '@/core/http/call';
+import { ConnectionError } from '@/core/http/transport';
 import { DecodeError } from '@/core/json/decoders';
-import { parseJson, type JsonObject, type JsonValue } from '@/core/json/json_reader';
+import { parseJson, writeJson, type JsonObject, type JsonValue } from '@/core/json/json_reader';
 
 import { HomeRepository } from './home_repository';
 import { HomeViewModel } from './home_view_model';
@@ -13,14 +14,17 @@ import { postDateText, RecentPostDataOrPromotionModel } from './models/recent_po
 const answers = new Map<string, () => JsonValue | undefined>();
 const requested: string[] = [];
 
-vi.mock('@/core/http/http_service', () => ({
-  HttpService: {
-    get: vi.fn(async (url: string) => {
-      requested.push(url);
-      for (const [tail, answer] of answers) if (url.endsWith(tail)) return answer();
-      return undefined;
-    }),
-  },
+// The back end answers with a 200 and the value, or a 500 where there is no value; an answer that
+// throws is a lost connection.
+vi.mock('@/core/http/transport', async (original) => ({
+  ...(await original<typeof import('@/core/http/transport')>()),
+  send: vi.fn(async ({ url }: { url: string }) => {
+    requested.push(url);
+    let value: JsonValue | undefined;
+    for (const [tail, answer] of answers) if (url.endsWith(tail)) value = answer();
+    if (value === undefined) return { status: 500, contentType: 'application/json', body: '{}' };
+    return { status: 200, contentType: 'application/json', body: writeJson(value) };
+  }),
 }));
 
 const PROMOTIONS = '/site/wp-json/wp/v2/posts?categories=46&status=publish&limit=5&orderby=id';
@@ -112,15 +116,15 @@ describe('HomeRepository', () => {
     answers.set(RECENT, () => obj([post(5)]));
     answers.set(PRODUCTS, () => obj(productReply([product('2'), product('1')])));
     const repo = new HomeRepository();
-    expect((await repo.getPromotions()).map((p) => p.id)).toEqual([9, 3]);
-    expect((await repo.getRecentPosts()).map((p) => p.id)).toEqual([5]);
-    expect((await repo.getProducts()).map((p) => p.id)).toEqual(['2', '1']);
+    expect((await repo.getPromotions()).value.map((p) => p.id)).toEqual([9, 3]);
+    expect((await repo.getRecentPosts()).value.map((p) => p.id)).toEqual([5]);
+    expect((await repo.getProducts()).value.map((p) => p.id)).toEqual(['2', '1']);
     expect(requested.map((u) => u.replace(/^https?:\/\/[^/]+/, ''))).toEqual([PROMOTIONS, RECENT, PRODUCTS]);
   });
 
   it('reads an empty "New Arrival" as an empty list', async () => {
     answers.set(PRODUCTS, () => obj(productReply([])));
-    expect(await new HomeRepository().getProducts()).toEqual([]);
+    expect(await new HomeRepository().getProducts()).toEqual({ outcome: 'done', value: [] });
   });
 
   it.each([
@@ -130,7 +134,7 @@ describe('HomeRepository', () => {
     ['a list of texts', ['a']],
   ])('fails the posts on %s', async (_, reply) => {
     answers.set(PROMOTIONS, () => (reply === undefined ? undefined : obj(reply)));
-    await expect(new HomeRepository().getPromotions()).rejects.toThrow();
+    expect((await new HomeRepository().getPromotions()).outcome).toBe('unknown');
   });
 
   it.each([
@@ -144,7 +148,7 @@ describe('HomeRepository', () => {
     ['"success" as text', { posts: { 'New Arrival': [] }, status: { success: 'yes' } }],
   ])('fails the products on %s', async (_, reply) => {
     answers.set(PRODUCTS, () => (reply === undefined ? undefined : obj(reply)));
-    await expect(new HomeRepository().getProducts()).rejects.toThrow();
+    expect((await new HomeRepository().getProducts()).outcome).toBe('unknown');
   });
 });
 
@@ -176,7 +180,8 @@ describe('HomeViewModel', () => {
     vm.addListener(() => seen.push(vm.isLoading));
     expect(await vm.fetchHomeData()).toBe(false);
     expect(seen).toEqual([true, false]);
-    expect(vm.failure).toBe('failed');
+    expect(vm.failure?.outcome).toBe('unknown');
+    expect(isNoConnection(vm.failure!)).toBe(false);
     expect(vm.productList.map((p) => p.id)).toEqual(['8', '9']);
     expect(vm.recentPostList.map((p) => p.id)).toEqual([2]);
     expect(vm.promotionList.map((p) => p.id)).toEqual([1]);
@@ -185,13 +190,14 @@ describe('HomeViewModel', () => {
 
   it('tells a lost connection apart and clears the reason on the next fetch', async () => {
     answers.set(PRODUCTS, () => {
-      throw new FetchDataException(NO_INTERNET);
+      throw new ConnectionError();
     });
     const vm = new HomeViewModel();
     await vm.fetchHomeData();
-    expect([vm.isLoading, vm.failure]).toEqual([false, 'noConnection']);
+    expect(vm.isLoading).toBe(false);
+    expect(isNoConnection(vm.failure!)).toBe(true);
     load([], [], productReply([]));
-    const flags: (string | null)[] = [];
+    const flags: (object | null)[] = [];
     vm.addListener(() => flags.push(vm.failure));
     await vm.fetchHomeData();
     expect(flags).toEqual([null, null]);

@@ -1,18 +1,15 @@
-import { FetchDataException } from '@/core/http/exception';
+import type { CallFailed, CallResult } from '@/core/http/call';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 
 import { HomeRepository } from './home_repository';
 import type { ProductDataModel } from './models/product_data_model';
 import type { RecentPostDataOrPromotionModel } from './models/recent_post_data_model';
 
-/** Why the last fetch of the home content failed. */
-export type HomeFailure = 'noConnection' | 'failed';
-
 /** The Home tab's content: promotions, recent posts and products, fetched one after the other. */
 export class HomeViewModel extends ChangeNotifier {
   isLoading = false;
   /** Set when the last fetch failed, cleared when a fetch starts. */
-  failure: HomeFailure | null = null;
+  failure: CallFailed<unknown> | null = null;
   promotionList: RecentPostDataOrPromotionModel[] = [];
   recentPostList: RecentPostDataOrPromotionModel[] = [];
   productList: ProductDataModel[] = [];
@@ -48,25 +45,34 @@ export class HomeViewModel extends ChangeNotifier {
     this.isLoading = true;
     this.failure = null;
     this.notifyListeners();
-    try {
-      await this.fetchAllData();
-    } catch (e) {
-      console.debug(`home content: ${String(e)}`);
-      this.failure = e instanceof FetchDataException ? 'noConnection' : 'failed';
-      this.isLoading = false;
-      this.notifyListeners();
-      return false;
-    }
+    this.failure = await this.fetchAllData();
     this.isLoading = false;
     this.notifyListeners();
-    return true;
+    return this.failure === null;
   }
 
-  /** Products, then recent posts, then promotions; stops at the first failure. */
-  async fetchAllData(): Promise<void> {
-    this.productList = await this.repository.getProducts();
-    this.recentPostList = await this.repository.getRecentPosts();
-    this.promotionList = await this.repository.getPromotions();
+  /** Products, then recent posts, then promotions; stops at the first failure, which it returns. */
+  async fetchAllData(): Promise<CallFailed<unknown> | null> {
+    const take = async <T>(fetch: () => Promise<CallResult<T>>, keep: (list: T) => void) => {
+      const result = await fetch();
+      if (result.outcome !== 'done') return result;
+      keep(result.value);
+      return null;
+    };
+    return (
+      (await take(
+        () => this.repository.getProducts(),
+        (l) => (this.productList = l),
+      )) ??
+      (await take(
+        () => this.repository.getRecentPosts(),
+        (l) => (this.recentPostList = l),
+      )) ??
+      (await take(
+        () => this.repository.getPromotions(),
+        (l) => (this.promotionList = l),
+      ))
+    );
   }
 
   /** Tells the listeners to redraw, nothing else. */

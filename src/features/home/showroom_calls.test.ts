@@ -35,7 +35,7 @@ beforeEach(() => {
 describe('fetchBikeModels', () => {
   it('posts no fields and returns the names of a successful reply', async () => {
     transport.reply = body('{"success":true,"message":"Our models.","data":["Zerva Aero 125","Zerva Dash 110"]}');
-    const result = await fetchBikeModels();
+    const { value: result } = await fetchBikeModels();
     expect(transport.sent).toEqual([{ method: 'POST', url: `${settings.serviceApiBaseUrl}get_all_models`, form: {} }]);
     expect(result.data).toEqual(['Zerva Aero 125', 'Zerva Dash 110']);
   });
@@ -49,7 +49,7 @@ describe('fetchBikeModels', () => {
     ['"message" of the wrong type', body('{"success":true,"message":[],"data":["A"]}')],
   ])('gives an empty list on %s', async (_, reply) => {
     transport.reply = reply;
-    const result = await fetchBikeModels();
+    const { value: result } = await fetchBikeModels();
     expect([result.success, result.data]).toEqual([undefined, undefined]);
   });
 });
@@ -69,7 +69,7 @@ describe('postShowroomvisit', () => {
 
   it('posts the visit as text fields in order, date and time joined by a space', async () => {
     transport.reply = body('{"success":true,"message":"Saved"}');
-    const result = await postShowroomvisit(visit);
+    const { value: result } = await postShowroomvisit(visit);
     const sent = transport.sent[0]!;
     expect(sent.url).toBe(`${settings.serviceApiBaseUrl}showroom_visit_save`);
     expect(Object.entries(sent.form!)).toEqual([
@@ -93,7 +93,7 @@ describe('postShowroomvisit', () => {
 
   it('counts a reply with "api_status" as a success', async () => {
     transport.reply = body('{"api_status":0,"success":false}');
-    expect((await postShowroomvisit(visit)).success).toBe(true);
+    expect((await postShowroomvisit(visit)).value.success).toBe(true);
   });
 
   it.each<[string, HttpReply | Error]>([
@@ -102,7 +102,7 @@ describe('postShowroomvisit', () => {
     ['"success" as the text "true"', body('{"success":"true"}')],
   ])('fails without a message on %s', async (_, reply) => {
     transport.reply = reply;
-    const result = await postShowroomvisit(visit);
+    const { value: result } = await postShowroomvisit(visit);
     expect([result.success, result.message]).toEqual([false, undefined]);
   });
 });

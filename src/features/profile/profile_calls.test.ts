@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { settings } from '@/core/config/settings';
+import type { CallResult } from '@/core/http/call';
 import { ConnectionError, TimeoutError, type HttpReply, type HttpRequest } from '@/core/http/transport';
 
 import { CustomerInfoEdit } from './models/customer_info_edit';
@@ -32,7 +33,7 @@ const VEHICLES = '{"success":"true","message":"ok","code":200,"vehicle_count":1,
 describe('getCustVehicles', () => {
   it('posts the customer and vehicle ids to the portal and reads a reply of any status', async () => {
     transport.reply = body(VEHICLES, 500);
-    const reply = await getCustVehicles('1', '2');
+    const { value: reply } = await getCustVehicles('1', '2');
     expect(transport.sent[0]).toMatchObject({
       method: 'POST',
       url: `${settings.portalBaseUrl}/users/json_associated_vehicles_customer`,
@@ -44,7 +45,7 @@ describe('getCustVehicles', () => {
 
   it('takes a success sent as a JSON boolean by its text', async () => {
     transport.reply = body('{"success":true,"vehicles":[]}');
-    expect((await getCustVehicles('1', '2')).success).toBe('true');
+    expect((await getCustVehicles('1', '2')).value.success).toBe('true');
   });
 
   it.each([
@@ -58,13 +59,16 @@ describe('getCustVehicles', () => {
     ['a wrong JSON type', body('{"success":"true","vehicle_count":"1"}')],
   ])('gives success "false" and message "Fail" for %s', async (_, reply) => {
     transport.reply = reply;
-    const result = await getCustVehicles('1', '2');
+    const { value: result } = await getCustVehicles('1', '2');
     expect([result.success, result.message, result.vehicles]).toEqual(['false', 'Fail', undefined]);
   });
 });
 
 describe('the profile edit', () => {
-  const send = (vm: ProfileViewModel) => vm.updateProfile('1', '2', '2030-01-09', '2027-03-05', '03-06-1');
+  /** A read-back that cannot tell: the outcome stays as the call left it. */
+  const cannotTell = async (): Promise<CallResult<boolean>> => ({ outcome: 'unknown', value: false, noReply: true });
+  const send = (vm: ProfileViewModel, readBack = cannotTell) =>
+    vm.updateProfile('1', '2', '2030-01-09', '2027-03-05', '03-06-1', readBack);
 
   it('posts the five fields and returns a successful reply', async () => {
     transport.reply = body('{"success":"true","message":"Updated"}');
@@ -86,17 +90,17 @@ describe('the profile edit', () => {
       'expiry_date',
       'billbook_expiry',
     ]);
-    expect(outcome).toEqual({ reply: new CustomerInfoEdit({ success: 'true', message: 'Updated' }) });
+    expect(outcome).toEqual({ outcome: 'done', value: new CustomerInfoEdit({ success: 'true', message: 'Updated' }) });
   });
 
   it.each([
-    ['a refusal with its message', body('{"success":"false","message":"Bad licence"}'), undefined, 'Bad licence'],
-    ['a success that is not "true"', body('{"success":"yes"}'), undefined, undefined],
-    ['success as a JSON boolean', body('{"success":true,"message":"Updated"}'), 'reply', undefined],
-    ['status 500', body('{"success":"true"}', 500), 'reply', undefined],
-    ['a broken body', body('{"success": "tr'), 'reply', undefined],
-    ['no connection', new ConnectionError(), 'connection', undefined],
-    ['the time-out', new TimeoutError(30_000), 'connection', undefined],
+    ['a refusal with its message', body('{"success":"false","message":"Bad licence"}'), 'refused', 'Bad licence'],
+    ['a success that is not "true"', body('{"success":"yes"}'), 'refused', undefined],
+    ['success as a JSON boolean', body('{"success":true,"message":"Updated"}'), 'unknown', undefined],
+    ['status 500', body('{"success":"true"}', 500), 'unknown', undefined],
+    ['a broken body', body('{"success": "tr'), 'unknown', undefined],
+    ['a dropped connection', new ConnectionError(), 'unknown', undefined],
+    ['the time-out', new TimeoutError(30_000), 'unknown', undefined],
   ])('%s ends the busy state with a not-successful result', async (_, reply, failure, message) => {
     transport.reply = reply;
     const vm = new ProfileViewModel(new ProfileRepository());
@@ -105,8 +109,20 @@ describe('the profile edit', () => {
     const outcome = await send(vm);
     expect(seen).toEqual([true, false]);
     expect(vm.isLoading).toBe(false);
-    expect(outcome.failure).toBe(failure);
-    expect(outcome.reply.success).toBe('false');
-    expect(outcome.reply.message).toBe(message);
+    expect(outcome.outcome).toBe(failure);
+    expect(outcome.value.success).toBe('false');
+    expect(outcome.value.message).toBe(message);
+  });
+
+  it.each([
+    ['found', true, 'done'],
+    ['not found', false, 'refused'],
+  ] as const)('settles a lost reply by what the read-back %s', async (_, found, outcome) => {
+    transport.reply = new ConnectionError();
+    const result = await send(new ProfileViewModel(new ProfileRepository()), async () => ({
+      outcome: 'done',
+      value: found,
+    }));
+    expect(result.outcome).toBe(outcome);
   });
 });

@@ -1,17 +1,8 @@
-import { FetchDataException } from '@/core/http/exception';
+import { confirmByReadBack, type CallResult } from '@/core/http/call';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 
 import { CustomerInfoEdit } from './models/customer_info_edit';
 import { ProfileRepository } from './profile_repository';
-
-/** Why an edit came back without the portal's answer. */
-export type EditFailure = 'connection' | 'reply';
-
-export interface EditOutcome {
-  reply: CustomerInfoEdit;
-  /** Set when no answer of the portal could be read; the reply is then not successful. */
-  failure?: EditFailure;
-}
 
 /** The licence and blue-book edit: busy while an edit is being sent. */
 export class ProfileViewModel extends ChangeNotifier {
@@ -21,26 +12,29 @@ export class ProfileViewModel extends ChangeNotifier {
     super();
   }
 
-  /** Sends the edit. Never raises: a failed call ends the busy state and says why. */
+  /**
+   * Sends the edit. When its reply is lost, `readBack` tells whether the portal now holds what was
+   * sent: then it is done (sending the same edit again changes nothing), else a retry is safe.
+   */
   async updateProfile(
     customerId: string,
     vehicleId: string,
     licenseExpiry: string,
     bluebookExpiry: string,
     licenseNo: string,
-  ): Promise<EditOutcome> {
+    readBack: () => Promise<CallResult<boolean>>,
+  ): Promise<CallResult<CustomerInfoEdit>> {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      return {
-        reply: await this.repository.postCustomerEdit(bluebookExpiry, customerId, licenseExpiry, licenseNo, vehicleId),
-      };
-    } catch (e) {
-      console.debug(`profile edit: ${String(e)}`);
-      return {
-        reply: new CustomerInfoEdit({ success: 'false' }),
-        failure: e instanceof FetchDataException ? 'connection' : 'reply',
-      };
+      const result = await this.repository.postCustomerEdit(
+        bluebookExpiry,
+        customerId,
+        licenseExpiry,
+        licenseNo,
+        vehicleId,
+      );
+      return await confirmByReadBack(result, readBack, () => new CustomerInfoEdit({ success: 'true' }));
     } finally {
       this.isLoading = false;
       this.notifyListeners();

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FetchDataException } from '@/core/http/exception';
+import { isNoConnection, type CallOutcome } from '@/core/http/call';
 import type { HttpReply, HttpRequest } from '@/core/http/transport';
-import { DecodeError } from '@/core/json/decoders';
 
 import { isElectricVehicle } from './schedule_request';
-import { ScheduleUnavailableError, ServiceScheduleRepository } from './service_schedule_repository';
+import { ServiceScheduleRepository } from './service_schedule_repository';
 import { ServiceScheduleViewModel } from './service_schedule_view_model';
 
 type Outcome = HttpReply | Error | ((req: HttpRequest) => Promise<HttpReply>);
@@ -76,20 +75,22 @@ describe('ServiceScheduleViewModel.fetchScheduleData', () => {
     ]);
   });
 
-  it.each<[string, Outcome, new (...a: never[]) => Error]>([
-    ['status 500', reply({ success: true, data: { One: {} } }, 500), ScheduleUnavailableError],
-    ['status 404', reply('Not Found', 404), ScheduleUnavailableError],
-    ['a broken body', reply('{"success": true, "data": {"One"'), ScheduleUnavailableError],
-    ['wrong JSON types', reply({ success: 'true', data: { One: {} } }), DecodeError],
-    ['no "data"', reply({ success: false, message: 'x' }), ScheduleUnavailableError],
-    ['"data" null', reply({ success: true, data: null }), ScheduleUnavailableError],
-    ['a body that is not an object', reply('[1, 2]'), DecodeError],
-  ])('%s: ends the loading, keeps the previous guide and passes the error on', async (_, outcome, kind) => {
+  it.each<[string, Outcome, CallOutcome]>([
+    ['status 500', reply({ success: true, data: { One: {} } }, 500), 'unknown'],
+    ['status 404', reply('Not Found', 404), 'refused'],
+    ['a broken body', reply('{"success": true, "data": {"One"'), 'unknown'],
+    ['wrong JSON types', reply({ success: 'true', data: { One: {} } }), 'unknown'],
+    ['no "data"', reply({ success: false, message: 'x' }), 'unknown'],
+    ['"data" null', reply({ success: true, data: null }), 'unknown'],
+    ['a body that is not an object', reply('[1, 2]'), 'unknown'],
+  ])('%s: ends the loading, keeps the previous guide and says how it failed', async (_, outcome, kind) => {
     const vm = new ServiceScheduleViewModel();
     await vm.fetchScheduleData('en', false);
     const before = vm.scheduleData;
     transport.outcome = outcome;
-    await expect(vm.fetchScheduleData('np', true)).rejects.toBeInstanceOf(kind);
+    const result = await vm.fetchScheduleData('np', true);
+    expect(result.outcome).toBe(kind);
+    expect(isNoConnection(result)).toBe(false);
     expect(vm.isLoading).toBe(false);
     expect(vm.scheduleData).toBe(before);
   });
@@ -100,7 +101,7 @@ describe('ServiceScheduleViewModel.fetchScheduleData', () => {
   ])('%s passes on as the no-connection error', async (_, make) => {
     transport.outcome = await make();
     const vm = new ServiceScheduleViewModel();
-    await expect(vm.fetchScheduleData('en', false)).rejects.toEqual(new FetchDataException('No Internet Connection'));
+    expect(isNoConnection(await vm.fetchScheduleData('en', false))).toBe(true);
     expect(vm.isLoading).toBe(false);
   });
 
@@ -126,7 +127,7 @@ describe('ServiceScheduleViewModel.fetchScheduleData', () => {
     const first = vm.fetchScheduleData('en', false);
     const second = vm.fetchScheduleData('en', false);
     answers[0]!(reply('broken'));
-    await expect(first).rejects.toBeInstanceOf(ScheduleUnavailableError);
+    expect((await first).outcome).toBe('unknown');
     expect(vm.isLoading).toBe(true);
     answers[1]!(guideReply('Free'));
     await second;

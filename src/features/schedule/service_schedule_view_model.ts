@@ -1,3 +1,4 @@
+import type { CallResult } from '@/core/http/call';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 
 import { ScheduleData } from './models/service_schedule_data_model';
@@ -16,18 +17,20 @@ export class ServiceScheduleViewModel extends ChangeNotifier {
 
   /**
    * Fetches the guide in the given language for a petrol or an electric vehicle. The loading flag
-   * is cleared however the fetch ends; a failure keeps the previous guide and passes the error on
-   * to the caller, which tells the user.
+   * is cleared however the fetch ends; a failure keeps the previous guide and is returned to the
+   * caller, which tells the user.
    */
-  async fetchScheduleData(language: string, isElectric: boolean): Promise<void> {
+  async fetchScheduleData(language: string, isElectric: boolean): Promise<CallResult<ScheduleData>> {
     const call = ++this.latest;
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const data = await this.repository.getServiceScheduleMaintenance(isElectric, language);
-      if (call !== this.latest) return;
-      this.scheduleData = data;
-      this.notifyListeners();
+      const result = await this.repository.getServiceScheduleMaintenance(isElectric, language);
+      if (call === this.latest && result.outcome === 'done') {
+        this.scheduleData = result.value;
+        this.notifyListeners();
+      }
+      return result;
     } finally {
       if (call === this.latest) {
         this.isLoading = false;

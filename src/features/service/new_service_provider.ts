@@ -33,7 +33,8 @@ export class NewServiceProvider extends ChangeNotifier {
   private cancelSave: (() => void) | undefined;
 
   constructor(
-    private readonly fetchHistory: FetchHistory = getServicingCoupon,
+    private readonly fetchHistory: FetchHistory = async (vehicleId, token) =>
+      (await getServicingCoupon(vehicleId, token)).value,
     private readonly store = new ServicingHistoryStore(),
     private readonly now: () => number = Date.now,
     /**

@@ -29,7 +29,7 @@ beforeEach(() => {
 describe('getOffer', () => {
   it('asks for the signed-in vehicle and the offer by name, and keeps a "Success" answer', async () => {
     transport.reply = body('{"success":true,"msg":"Success","data":{"offer_name":"Dashain Offer","code":"DSN-1"}}');
-    const offer = await getOffer(login());
+    const { value: offer } = await getOffer(login());
     expect(transport.sent[0]).toMatchObject({
       method: 'POST',
       url: `${settings.portalBaseUrl}/offers/api_get_offer_code`,
@@ -46,7 +46,7 @@ describe('getOffer', () => {
 
   it('keeps a "Success" answer whose success is false, which shows no code', async () => {
     transport.reply = body('{"success":false,"msg":"Success","data":{"code":"X"}}');
-    expect(await getOffer(login())).toMatchObject({ success: false, msg: 'Success' });
+    expect((await getOffer(login())).value).toMatchObject({ success: false, msg: 'Success' });
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('getOffer', () => {
     ['no connection', new ConnectionError()],
   ])('gives the empty "Fail" answer for %s', async (_, reply) => {
     transport.reply = reply;
-    const offer = await getOffer(login());
+    const { value: offer } = await getOffer(login());
     expect(offer).toMatchObject({ success: false, msg: 'Fail' });
     expect(offer.data?.code).toBeUndefined();
   });
@@ -68,13 +68,13 @@ describe('registerForOffer', () => {
     transport.reply = body(
       '{"success":true,"result":{"Message":"You are registered.","Result":{"id":"4","status":1}}}',
     );
-    const response = await registerForOffer('DSN-1', '9841000003', 'GA 1 PA 3333');
+    const { value: response } = await registerForOffer('DSN-1', '9841000003', 'GA 1 PA 3333');
     expect(transport.sent[0]).toMatchObject({
       url: `${settings.portalBaseUrl}/offers/api_register_offer`,
       form: { vehicle_reg: 'GA 1 PA 3333', phone_number: '9841000003', offer_code: 'DSN-1' },
     });
-    expect(response.message).toBe('You are registered.');
-    expect(response.result?.status).toBe(1);
+    expect(response?.message).toBe('You are registered.');
+    expect(response?.result?.status).toBe(1);
   });
 
   it.each([
@@ -86,8 +86,8 @@ describe('registerForOffer', () => {
     ['no connection', new ConnectionError()],
   ])('gives an empty response for %s', async (_, reply) => {
     transport.reply = reply;
-    const response = await registerForOffer('DSN-1', '9841000003', 'GA 1 PA 3333');
-    expect(response.message).toBeUndefined();
-    expect(response.result).toBeUndefined();
+    const { value: response } = await registerForOffer('DSN-1', '9841000003', 'GA 1 PA 3333');
+    expect(response?.message).toBeUndefined();
+    expect(response?.result).toBeUndefined();
   });
 });

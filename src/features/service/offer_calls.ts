@@ -1,5 +1,5 @@
 import { settings } from '@/core/config/settings';
-import { orFallback, postFormForObject } from '@/core/http/direct_call';
+import { directCall, type CallResult } from '@/core/http/call';
 import { asObject } from '@/core/json/decoders';
 import type { NewLoginResponse } from '@/features/auth';
 
@@ -13,18 +13,21 @@ const textOf = (v: string | undefined): string => v ?? 'null';
  * The signed-in vehicle's code for the running offer. Anything but a reply whose "msg" is
  * "Success" gives an empty code with success false and "Fail".
  */
-export function getOffer(loginResponse: NewLoginResponse): Promise<OfferCode> {
+export function getOffer(loginResponse: NewLoginResponse): Promise<CallResult<OfferCode>> {
   const data = loginResponse.data;
-  const fallback = () => new OfferCode({ data: new Data(), success: false, msg: 'Fail' });
-  return orFallback(async () => {
-    const reply = OfferCode.fromJson(
-      await postFormForObject(portal('/offers/api_get_offer_code'), {
-        vehicle_reg: textOf(data?.customer?.vehicle?.registrationNo),
-        offer_name: textOf(data?.offer?.offerName),
-      }),
-    );
-    return reply.msg === 'Success' ? reply : fallback();
-  }, fallback);
+  return directCall(
+    portal('/offers/api_get_offer_code'),
+    {
+      vehicle_reg: textOf(data?.customer?.vehicle?.registrationNo),
+      offer_name: textOf(data?.offer?.offerName),
+    },
+    {
+      name: 'offer code',
+      decode: (v) => OfferCode.fromJson(asObject(v)),
+      accept: (reply) => reply.msg === 'Success',
+      fallback: () => new OfferCode({ data: new Data(), success: false, msg: 'Fail' }),
+    },
+  );
 }
 
 /** Registers the vehicle for the offer; an empty response on refusal or any failure. */
@@ -32,17 +35,21 @@ export function registerForOffer(
   offerCode: string,
   phoneNumber: string,
   vehicleReg: string,
-): Promise<RegisterOfferResponse> {
-  return orFallback(
-    async () => {
-      const reply = await postFormForObject(portal('/offers/api_register_offer'), {
-        vehicle_reg: vehicleReg,
-        phone_number: phoneNumber,
-        offer_code: offerCode,
-      });
-      if (reply['success'] !== true) return new RegisterOfferResponse();
-      return RegisterOfferResponse.fromJson(asObject(reply['result'], '"result"'));
+): Promise<CallResult<RegisterOfferResponse | undefined>> {
+  return directCall(
+    portal('/offers/api_register_offer'),
+    { vehicle_reg: vehicleReg, phone_number: phoneNumber, offer_code: offerCode },
+    {
+      name: 'offer registration',
+      // Undefined for a refusal: its "result" is not read.
+      decode: (v) => {
+        const reply = asObject(v);
+        return reply['success'] === true
+          ? RegisterOfferResponse.fromJson(asObject(reply['result'], '"result"'))
+          : undefined;
+      },
+      accept: (reply) => reply !== undefined,
+      fallback: () => new RegisterOfferResponse(),
     },
-    () => new RegisterOfferResponse(),
   );
 }

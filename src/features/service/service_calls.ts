@@ -1,5 +1,6 @@
 import { settings } from '@/core/config/settings';
-import { orFallback, postFormForObject } from '@/core/http/direct_call';
+import { directCall, type CallResult } from '@/core/http/call';
+import { asObject } from '@/core/json/decoders';
 import { textOf } from '@/core/json/text_of';
 import type { NewLoginResponse } from '@/features/auth';
 
@@ -13,28 +14,30 @@ const api = (endpoint: string) => `${settings.serviceApiBaseUrl}${endpoint}`;
  * The servicing history of one vehicle; an empty result on any failure. `NewServiceProvider.refresh`
  * lets callers that ask at the same time share one call.
  */
-export function getServicingCoupon(vehicleId: string, token: string): Promise<ServiceCouponInfo> {
-  return orFallback(
-    async () =>
-      ServiceCouponInfo.fromJson(
-        await postFormForObject(api('servicing_history_connect'), { vehicle_id: vehicleId, token_id: token }),
-      ),
-    () => new ServiceCouponInfo(),
+export function getServicingCoupon(vehicleId: string, token: string): Promise<CallResult<ServiceCouponInfo>> {
+  return directCall(
+    api('servicing_history_connect'),
+    { vehicle_id: vehicleId, token_id: token },
+    {
+      name: 'servicing_history_connect',
+      decode: (v) => ServiceCouponInfo.fromJson(asObject(v)),
+      fallback: () => new ServiceCouponInfo(),
+    },
   );
 }
 
-async function requestCoupon(fields: Record<string, string>): Promise<NewService> {
-  return orFallback(
-    async () => {
-      const reply = NewService.fromJson(await postFormForObject(api('service_coupon_request'), fields));
-      return reply.success === true ? reply : new NewService({ message: reply.message, success: false });
-    },
-    () => new NewService({ success: false }),
-  );
+function requestCoupon(fields: Record<string, string>): Promise<CallResult<NewService>> {
+  return directCall(api('service_coupon_request'), fields, {
+    name: 'service_coupon_request',
+    decode: (v) => NewService.fromJson(asObject(v)),
+    accept: (reply) => reply.success === true,
+    refusalMessage: (reply) => reply.message,
+    fallback: (refused) => new NewService({ message: refused?.message, success: false }),
+  });
 }
 
 /** Requests the next scheduled (free) coupon. */
-export function createFscCoupon(loginResponse: NewLoginResponse, registrationNo: string): Promise<NewService> {
+export function createFscCoupon(loginResponse: NewLoginResponse, registrationNo: string) {
   const data = loginResponse.data;
   return requestCoupon({
     token_id: textOf(data?.token),
@@ -45,11 +48,7 @@ export function createFscCoupon(loginResponse: NewLoginResponse, registrationNo:
 }
 
 /** Requests a non-scheduled coupon: "U" paid, "A" accidental, "M" minor. */
-export function createNewService(
-  loginResponse: NewLoginResponse,
-  registrationNo: string,
-  serviceType: string,
-): Promise<NewService> {
+export function createNewService(loginResponse: NewLoginResponse, registrationNo: string, serviceType: string) {
   const data = loginResponse.data;
   return requestCoupon({
     contact_no: textOf(data?.customer?.contactNo),
@@ -69,19 +68,21 @@ export function postBooking(
   vehicleId: string,
   date: string,
   time: string,
-): Promise<Booking> {
-  return orFallback(
-    async () => {
-      const reply = Booking.fromJson(
-        await postFormForObject(api('service_booking_save'), {
-          vehicle_id: vehicleId,
-          booking_date: `${date} ${time}`,
-          dealer_id: dealerId,
-          customer_id: textOf(loginResponse.data?.customer?.id),
-        }),
-      );
-      return reply.success ? reply : new Booking({ success: false, message: reply.message });
+): Promise<CallResult<Booking>> {
+  return directCall(
+    api('service_booking_save'),
+    {
+      vehicle_id: vehicleId,
+      booking_date: `${date} ${time}`,
+      dealer_id: dealerId,
+      customer_id: textOf(loginResponse.data?.customer?.id),
     },
-    () => new Booking({ success: false, message: 'Fail' }),
+    {
+      name: 'service_booking_save',
+      decode: (v) => Booking.fromJson(asObject(v)),
+      accept: (reply) => reply.success,
+      refusalMessage: (reply) => reply.message,
+      fallback: (refused) => new Booking({ success: false, message: refused ? refused.message : 'Fail' }),
+    },
   );
 }

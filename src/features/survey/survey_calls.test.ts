@@ -40,7 +40,7 @@ beforeEach(() => {
 describe('getSurveyQue', () => {
   it('asks for the workshop survey and keeps a successful reply whatever its status code', async () => {
     transport.reply = reply('{"success":true,"data":{"questions":[{"key":"a","title":"A?"}]}}', 500);
-    const que = await getSurveyQue();
+    const { value: que } = await getSurveyQue();
     expect(transport.sent[0]).toMatchObject({
       method: 'POST',
       url: `${settings.portalBaseUrl}/surveys/api_survey_questions`,
@@ -59,7 +59,7 @@ describe('getSurveyQue', () => {
     ['a broken body', reply('{"success": tr'), /./],
   ])('reports %s as success false with its message and no data', async (_, answer, message) => {
     transport.reply = answer;
-    const que = await getSurveyQue();
+    const { value: que } = await getSurveyQue();
     expect(que.success).toBe(false);
     expect(que.data).toBeUndefined();
     expect(que.message).toMatch(message);
@@ -74,7 +74,7 @@ describe('postSurveyAnswers', () => {
 
   it('sends the id as a JSON integer and the answers in list order, and remembers the id', async () => {
     transport.reply = reply('{"success":true,"message":"Thank you"}');
-    expect(await postSurveyAnswers(answers, 42)).toBe(true);
+    expect((await postSurveyAnswers(answers, 42)).outcome).toBe('done');
     const sent = transport.sent[0]!;
     expect(sent.url).toBe(`${settings.portalBaseUrl}/surveys/api_save_survey_responses`);
     expect(sent.form).toBeUndefined();
@@ -86,7 +86,7 @@ describe('postSurveyAnswers', () => {
 
   it('accepts any JSON media type', async () => {
     transport.reply = reply('{"success":true}', 201, 'application/vnd.portal+json');
-    expect(await postSurveyAnswers(answers, 5)).toBe(true);
+    expect((await postSurveyAnswers(answers, 5)).outcome).toBe('done');
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('postSurveyAnswers', () => {
     ['the time-out', new TimeoutError(20_000)],
   ])('gives false and stores nothing for %s', async (_, answer) => {
     transport.reply = answer;
-    expect(await postSurveyAnswers(answers, 42)).toBe(false);
+    expect((await postSurveyAnswers(answers, 42)).outcome).not.toBe('done');
     await new Promise((r) => setTimeout(r, 0));
     expect(await Preferences.getSurveyID()).toBeUndefined();
   });
@@ -113,7 +113,7 @@ describe('the recorded-survey list', () => {
     ['an empty list', '{"status":true,"data":{"SurveyDetail":[]}}'],
   ])('is empty for %s', async (_, body) => {
     transport.reply = reply(body);
-    expect(await new SurveyRepository().fetchSurveyList('1001')).toEqual([]);
+    expect(await new SurveyRepository().fetchSurveyList('1001')).toMatchObject({ outcome: 'done', value: [] });
     expect(transport.sent[0]).toMatchObject({
       url: `${settings.portalBaseUrl}/surveys/api_get_survey_by_vehicle_id`,
       form: { vehicle_id: '1001' },
@@ -128,7 +128,7 @@ describe('the recorded-survey list', () => {
     ['no connection', new ConnectionError()],
   ])('fails on %s', async (_, answer) => {
     transport.reply = answer;
-    await expect(new SurveyRepository().fetchSurveyList('1001')).rejects.toThrow();
+    expect((await new SurveyRepository().fetchSurveyList('1001')).outcome).toBe('unknown');
   });
 
   it('ends loading on a failure, keeps the list it had, and a retry fills it again', async () => {
@@ -136,17 +136,19 @@ describe('the recorded-survey list', () => {
     const seen: boolean[] = [];
     vm.addListener(() => seen.push(vm.isLoading));
     transport.reply = reply('{"status":true,"data":{"SurveyDetail":[{"question":"Q?","answers":"A"}]}}');
-    expect(await vm.fetchSurveyList('1')).toBe(true);
+    expect((await vm.fetchSurveyList('1')).outcome).toBe('done');
     expect(vm.surveyList.map((d) => d.answers)).toEqual(['A']);
 
     transport.reply = new ConnectionError();
-    expect(await vm.fetchSurveyList('1')).toBe(false);
-    expect(vm).toMatchObject({ isLoading: false, loadFailed: true });
+    expect((await vm.fetchSurveyList('1')).outcome).not.toBe('done');
+    expect(vm.isLoading).toBe(false);
+    expect(vm.lastFetch?.outcome).not.toBe('done');
     expect(vm.surveyList.map((d) => d.answers)).toEqual(['A']);
 
     transport.reply = reply('{"status":true,"data":{"SurveyDetail":[{"question":"Q?","answers":"B"}]}}');
-    expect(await vm.fetchSurveyList('1')).toBe(true);
-    expect(vm).toMatchObject({ isLoading: false, loadFailed: false });
+    expect((await vm.fetchSurveyList('1')).outcome).toBe('done');
+    expect(vm.isLoading).toBe(false);
+    expect(vm.lastFetch?.outcome).toBe('done');
     expect(vm.surveyList.map((d) => d.answers)).toEqual(['B']);
     expect(seen).toEqual([true, false, true, false, true, false]);
   });

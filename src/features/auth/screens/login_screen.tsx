@@ -1,15 +1,15 @@
 import { useState, type FormEvent } from 'react';
 
-import { FetchDataException } from '@/core/http/exception';
+import { NO_INTERNET } from '@/core/http/exception';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { Content } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 import { Spinner } from '@/ui/spinner';
+import { useSubmit } from '@/ui/submit_button';
 
 import { isSessionReply } from '../auth_provider';
-import { UnreadableLoginReply } from '../auth_repository';
 import { contactNumberToSend } from '../contact_number';
 import { useAuthProvider } from '../use_auth_provider';
 
@@ -28,28 +28,35 @@ export function LoginScreen() {
   const [contact, setContact] = useState('');
   const [errors, setErrors] = useState<Errors>({});
 
-  const _submit = async (e?: FormEvent) => {
-    e?.preventDefault();
-    // A sign-in under way takes no second tap (nor a second Enter).
-    if (auth.isLoading) return;
-    const contactNo = contactNumberToSend(contact);
-    const regNo = registration;
+  const _validate = () => {
     const found: Errors = {
-      registration: regNo === '' ? t('registrationValidation') : undefined,
-      contact: contactNo === '' ? t('contactValidation') : undefined,
+      registration: registration === '' ? t('registrationValidation') : undefined,
+      contact: contactNumberToSend(contact) === '' ? t('contactValidation') : undefined,
     };
     setErrors(found);
-    if (found.registration || found.contact) return;
-    try {
-      const reply = await auth.login(contactNo, regNo);
-      if (isSessionReply(reply)) await nav.replaceAllWithRoot();
+    return !found.registration && !found.contact;
+  };
+
+  // One sign-in at a time, whether from the button or the keyboard's Enter.
+  const signIn = useSubmit({
+    validate: _validate,
+    send: () => auth.login(contactNumberToSend(contact), registration),
+    onDone: (reply) => {
+      if (isSessionReply(reply)) void nav.replaceAllWithRoot();
       else snack.showErrorInfo(t('incorrect'));
-    } catch (err) {
-      // No connection says so; a reply that could not be read says nothing about the credentials.
-      if (err instanceof FetchDataException) snack.showErrorInfo(err.message);
-      else if (err instanceof UnreadableLoginReply) snack.showErrorInfo(t('failed data'));
-      else snack.showErrorInfo(t('incorrect'));
-    }
+    },
+    failedText: t('incorrect'),
+    // A refusal says the credentials are wrong; no connection says so; a reply that could not be
+    // read says nothing about the credentials.
+    onRefused: () => snack.showErrorInfo(t('incorrect')),
+    onNotSent: () => snack.showErrorInfo(NO_INTERNET),
+    onUnconfirmed: (result) => snack.showErrorInfo(result.noReply ? NO_INTERNET : t('failed data')),
+  });
+  const busy = signIn.busy || auth.isLoading;
+
+  const _submit = (e?: FormEvent) => {
+    e?.preventDefault();
+    void signIn.submit();
   };
 
   return (
@@ -93,11 +100,11 @@ export function LoginScreen() {
           type="submit"
           className="k-button stadium"
           style={{ fontSize: 15 }}
-          aria-busy={auth.isLoading}
-          aria-disabled={auth.isLoading}
+          aria-busy={busy}
+          aria-disabled={busy}
           data-testid="login-submit"
         >
-          {auth.isLoading ? <Spinner size={24} color="#fff" /> : t('login')}
+          {busy ? <Spinner size={24} color="#fff" /> : t('login')}
         </button>
         <div style={{ height: 24 }} />
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>

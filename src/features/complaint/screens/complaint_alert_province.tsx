@@ -3,10 +3,9 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { DealerPickerView, DirectoryLoadGate, useDealerPicker, type DealerByDistrict } from '@/features/directory';
-import { callFailureText } from '@/ui/call_failure';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
-import { KButton } from '@/ui/k_button';
 import { useSnackBar } from '@/ui/snack_bar';
+import { SubmitButton } from '@/ui/submit_button';
 
 import { useComplaintViewModel } from '../use_complaint_view_model';
 
@@ -62,19 +61,12 @@ export function ComplaintALertProvince({ onFiled }: { onFiled: () => void }) {
 
   const complaintError = validated && complaint === '' ? t('Complaint cannot be empty') : undefined;
 
-  const _submitComplaint = async () => {
-    if (vm.isSubmitting) return;
-    const text = complaint;
+  const _validate = () => {
     setValidated(true);
-    if (!picker.isValid() || text === '') return;
-    const result = await vm.submitComplaint(AppPreferenceManager.getString(PrefKey.userId), text, workshopId);
-    if (result === true) {
-      onFiled();
-      return;
-    }
-    if (!alive.current) return;
-    snack.failed(t('failed'), callFailureText(result, t, t('app.complaint.notSent')));
+    return picker.isValid() && complaint !== '';
   };
+  const _submitComplaint = () =>
+    vm.submitComplaint(AppPreferenceManager.getString(PrefKey.userId), complaint, workshopId);
 
   return (
     <DirectoryLoadGate picker={picker} testIdPrefix="complaint">
@@ -116,10 +108,16 @@ export function ComplaintALertProvince({ onFiled }: { onFiled: () => void }) {
           />
         )}
         <ComplaintTextField value={complaint} onChange={setComplaint} error={complaintError} />
-        <KButton
+        <SubmitButton
           label={t('submit')}
-          action={() => void _submitComplaint()}
-          loading={vm.isSubmitting}
+          validate={_validate}
+          send={_submitComplaint}
+          requestKey={() => `complain_create|${workshopId}|${complaint}`}
+          onDone={onFiled}
+          failedText={t('app.complaint.notSent')}
+          // The form may have closed while the filing ran: a failure is then not shown over another screen.
+          onRefused={(message) => alive.current && snack.failed(t('failed'), message || t('app.complaint.notSent'))}
+          busy={vm.isSubmitting}
           testId="complaint-submit"
         />
       </form>

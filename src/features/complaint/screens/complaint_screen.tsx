@@ -31,10 +31,10 @@ export function ComplaintScreen() {
   const mounted = useRef(true);
 
   const _getComplaintList = useCallback(async () => {
-    const failure = await complaints.fetchComplaintList(AppPreferenceManager.getString(PrefKey.userId));
+    const result = await complaints.fetchComplaintList(AppPreferenceManager.getString(PrefKey.userId));
     if (!mounted.current) return;
-    setLastFetchFailed(failure !== undefined);
-    if (failure) snack.failed(t('failed'), callFailureText(failure, t, t('failed data')));
+    setLastFetchFailed(result.outcome !== 'done');
+    if (result.outcome !== 'done') snack.failed(t('failed'), callFailureText(result, t, t('failed data')));
   }, [complaints, snack, t]);
 
   useEffect(() => {

@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
-import { callFailureText } from '@/ui/call_failure';
 import { CustomTextFormField, type Keyboard } from '@/ui/custom_textform_field';
-import { KButton } from '@/ui/k_button';
 import { useSnackBar } from '@/ui/snack_bar';
+import { SubmitButton } from '@/ui/submit_button';
 import { subheadnobold } from '@/ui/textstyles';
 
 import { useFuelViewModel } from '../use_fuel_view_model';
@@ -50,22 +49,15 @@ export function FuelAlert({ vehicleId, onSaved }: { vehicleId: string; onSaved: 
 
   const errors = validated ? fuelErrors(values) : {};
 
-  const _saveFuelRecord = async () => {
-    const token = AppPreferenceManager.getString(PrefKey.authToken);
-    const { petrol, kmReading, pumpName, totalCost } = values;
-    const result = await vm.postFuelRecord(vehicleId, token, petrol, kmReading, pumpName, totalCost);
-    if (result === true) {
-      onSaved();
-      return;
-    }
-    if (alive.current) snack.failed(t('failed'), callFailureText(result, t, t('app.fuel.notSaved')));
+  const _validate = () => {
+    setValidated(true);
+    return Object.keys(fuelErrors(values)).length === 0;
   };
 
-  const _save = () => {
-    if (vm.isSubmitting) return;
-    setValidated(true);
-    if (Object.keys(fuelErrors(values)).length > 0) return;
-    void _saveFuelRecord();
+  const _saveFuelRecord = () => {
+    const token = AppPreferenceManager.getString(PrefKey.authToken);
+    const { petrol, kmReading, pumpName, totalCost } = values;
+    return vm.postFuelRecord(vehicleId, token, petrol, kmReading, pumpName, totalCost);
   };
 
   return (
@@ -83,7 +75,18 @@ export function FuelAlert({ vehicleId, onSaved }: { vehicleId: string; onSaved: 
         />
       ))}
       <p className="fuel-example">{t('pump eg')}</p>
-      <KButton label={t('save')} action={_save} loading={vm.isSubmitting} testId="fuel-save" />
+      <SubmitButton
+        label={t('save')}
+        validate={_validate}
+        send={_saveFuelRecord}
+        requestKey={() => `save_mileage|${vehicleId}|${JSON.stringify(values)}`}
+        onDone={onSaved}
+        failedText={t('app.fuel.notSaved')}
+        // The form may have closed while the save ran: a failure is then not shown over another screen.
+        onRefused={(message) => alive.current && snack.failed(t('failed'), message || t('app.fuel.notSaved'))}
+        busy={vm.isSubmitting}
+        testId="fuel-save"
+      />
     </form>
   );
 }

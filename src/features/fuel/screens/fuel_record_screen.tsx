@@ -43,10 +43,10 @@ export function FuelRecordScreen() {
     const id = fuelVehicleId(auth.activeVehicle.vehicle?.id);
     setVehicleId(id);
     if (id === '') return;
-    const failure = await fuel.fetchFuelList(id, AppPreferenceManager.getString(PrefKey.authToken));
+    const result = await fuel.fetchFuelList(id, AppPreferenceManager.getString(PrefKey.authToken));
     if (!mounted.current) return;
-    setLastFetchFailed(failure !== undefined);
-    if (failure) snack.failed(t('failed'), callFailureText(failure, t, t('failed data')));
+    setLastFetchFailed(result.outcome !== 'done');
+    if (result.outcome !== 'done') snack.failed(t('failed'), callFailureText(result, t, t('failed data')));
   }, [auth, fuel, snack, t]);
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { faCalendarDays, faLocationDot } from '@fortawesome/free-solid-svg-icons
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { fetchAppFonts } from '@/core/app_fonts';
+import { isNoConnection } from '@/core/http/call';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { loadDealerScreen } from '@/features/help';
@@ -150,7 +151,7 @@ export function Home() {
       <Content>
         {refresher}
         <LoadFailed
-          message={failure === 'noConnection' ? t('app.home.noConnection') : t('failed data')}
+          message={isNoConnection(failure) ? t('app.home.noConnection') : t('failed data')}
           onRetry={() => void _fetchHomeScreenData()}
           testId="home-load-failed"
           retryTestId="home-retry"

@@ -23,10 +23,11 @@ vi.mock('@/core/navigation/navigator', async (importOriginal) => ({
   useNavigator: () => ({ pop: fake.pop }),
 }));
 vi.mock('../showroom_calls', () => ({
-  fetchBikeModels: async () => fake.modelsReply,
+  fetchBikeModels: async () => ({ outcome: 'done', value: fake.modelsReply }),
   postShowroomvisit: async (visit: ShowroomVisit) => {
     fake.visits.push(visit);
-    return fake.visitReply;
+    const reply = fake.visitReply as { success?: boolean };
+    return { outcome: reply.success ? 'done' : 'refused', value: reply, noReply: false };
   },
 }));
 vi.mock('@/features/directory/directory_calls', async () => {
@@ -48,8 +49,15 @@ vi.mock('@/features/directory/directory_calls', async () => {
     '31': { success: true, count: 1, data: [{ id: 2, name: 'Himal Auto Works', contact: '01-5234711' }] },
   };
   return {
-    getAllDistrictByProvinces: async () => P.fromJson(parse(JSON.stringify(directory)) as never),
-    getDealerNewApi: async (id: string) => D.fromJson(parse(JSON.stringify(dealers[id])) as never),
+    getAllDistrictByProvinces: async () => ({
+      outcome: 'done',
+      value: P.fromJson(parse(JSON.stringify(directory)) as never),
+    }),
+    getDealerNewApi: async (id: string) => ({
+      outcome: 'done',
+      value: D.fromJson(parse(JSON.stringify(dealers[id])) as never),
+    }),
+    orReject: async (call: Promise<{ value: unknown }>) => (await call).value,
   };
 });
 

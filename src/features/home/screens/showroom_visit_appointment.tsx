@@ -15,11 +15,11 @@ import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { PickerField } from '@/ui/date_time_field';
 import { Dialog } from '@/ui/dialogs';
 import { DropDown } from '@/ui/drop_down';
-import { KButton } from '@/ui/k_button';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
+import { SubmitButton } from '@/ui/submit_button';
 
-import { fetchBikeModels, postShowroomvisit } from '../showroom_calls';
+import { fetchBikeModels, postShowroomvisit, type ShowroomVisit } from '../showroom_calls';
 import { formatDate, formatHHmm, PAYMENT_TYPES, showroomErrors, visitTimeAccepted } from '../showroom_rules';
 
 import './showroom_visit_appointment.css';
@@ -51,9 +51,8 @@ export function ShowroomVisitAppointment() {
   const [date, setDate] = useState('');
   const [time, setTime] = useState('');
   const [validated, setValidated] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const busy = useRef(false);
+  // The refusal's message while its dialog is shown.
+  const [failed, setFailed] = useState<string>();
   const mounted = useRef(true);
 
   const picker = useDealerPicker({
@@ -63,7 +62,7 @@ export function ShowroomVisitAppointment() {
 
   const _loadModels = useCallback(() => {
     setModels({ kind: 'loading' });
-    void fetchBikeModels().then((reply) => {
+    void fetchBikeModels().then(({ value: reply }) => {
       if (!mounted.current) return;
       setModels(reply.data !== undefined ? { kind: 'loaded', names: reply.data } : { kind: 'failed' });
     });
@@ -97,47 +96,41 @@ export function ShowroomVisitAppointment() {
     : ({} as ReturnType<typeof showroomErrors>);
   const err = (key: string | undefined) => (key === undefined ? undefined : t(key));
 
-  const _submit = async () => {
-    if (busy.current) return;
+  const _validate = () => {
     setValidated(true);
     const found = showroomErrors({ name, contact, noOfPeople: people, showroomName, model });
     const pickerValid = picker.isValid();
-    if (!pickerValid || Object.keys(found).length > 0) return;
+    if (!pickerValid || Object.keys(found).length > 0) return false;
     if (date === '' || time === '') {
       snack.showErrorInfo(t('date and time'));
-      return;
+      return false;
     }
     if (payment === undefined) {
       snack.showErrorInfo(t('payment_validation'));
-      return;
+      return false;
     }
-    busy.current = true;
-    setSubmitting(true);
-    const result = await postShowroomvisit({
-      customerName: name,
-      mobileNumber: contact,
-      dealerId,
-      noOfPeople: people,
-      interestedModel: model ?? '',
-      testRide,
-      paymentType: payment,
-      visitDate: date,
-      visitTime: time,
-    });
-    busy.current = false;
-    if (result.success === true) {
-      const done = t('successfully registered');
-      // Close the form (unless the user has already left it), then confirm over the screen below.
-      const closed = mounted.current ? nav.pop().catch(() => undefined) : Promise.resolve();
-      void closed.then(() =>
-        showAppDialog(<SuccessAlert message={done} />, { autoCloseMs: 1000, testId: 'showroom-success' }),
-      );
-      return;
-    }
-    if (mounted.current) {
-      setSubmitting(false);
-      setFailed(true);
-    }
+    return true;
+  };
+
+  const visit = (): ShowroomVisit => ({
+    customerName: name,
+    mobileNumber: contact,
+    dealerId,
+    noOfPeople: people,
+    interestedModel: model ?? '',
+    testRide,
+    paymentType: payment ?? '',
+    visitDate: date,
+    visitTime: time,
+  });
+
+  const _booked = () => {
+    const done = t('successfully registered');
+    // Close the form (unless the user has already left it), then confirm over the screen below.
+    const closed = mounted.current ? nav.pop().catch(() => undefined) : Promise.resolve();
+    void closed.then(() =>
+      showAppDialog(<SuccessAlert message={done} />, { autoCloseMs: 1000, testId: 'showroom-success' }),
+    );
   };
 
   // A tap anywhere outside a field puts the keyboard away.
@@ -303,12 +296,26 @@ export function ShowroomVisitAppointment() {
           </fieldset>
           <p className="showroom-pay-msg">{t('pay msg')}</p>
 
-          <KButton label={t('submit')} action={_submit} loading={submitting} testId="showroom-submit" />
+          <SubmitButton
+            label={t('submit')}
+            validate={_validate}
+            send={() => postShowroomvisit(visit())}
+            requestKey={() => `showroom_visit_save|${JSON.stringify(visit())}`}
+            onDone={_booked}
+            failedText={t('app.showroom.notBooked')}
+            onRefused={(message) => mounted.current && setFailed(message || t('app.showroom.notBooked'))}
+            testId="showroom-submit"
+          />
         </form>
       </DirectoryLoadGate>
 
-      <Dialog isOpen={failed} onClose={() => setFailed(false)} label={t('failed')} testId="showroom-failed">
-        <CancelAlert message={t('app.showroom.notBooked')} />
+      <Dialog
+        isOpen={failed !== undefined}
+        onClose={() => setFailed(undefined)}
+        label={t('failed')}
+        testId="showroom-failed"
+      >
+        <CancelAlert message={failed ?? ''} />
       </Dialog>
     </Screen>
   );

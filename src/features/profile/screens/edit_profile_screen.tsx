@@ -7,10 +7,11 @@ import { CancelAlert, SuccessAlert } from '@/ui/alerts';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { PickerField } from '@/ui/date_time_field';
 import { Dialog } from '@/ui/dialogs';
-import { KButton } from '@/ui/k_button';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
+import { SubmitButton } from '@/ui/submit_button';
 
+import { editIsOnRecord } from '../edit_read_back';
 import {
   editFieldsOf,
   FIRST_PICKABLE,
@@ -59,42 +60,42 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
   const _selectDateBook = _pick('bluebookExpiry');
 
   const _reload = async (contactNo: string, registrationNo: string) => {
-    let stored = false;
-    try {
-      stored = isSessionReply(await auth.login(contactNo, registrationNo));
-    } catch (e) {
-      console.debug(`sign-in after the edit: ${String(e)}`);
-    }
+    const signIn = await auth.login(contactNo, registrationNo);
+    const stored = signIn.outcome === 'done' && isSessionReply(signIn.value);
     if (!stored) snack.failed(t('failed'), t('app.profile.reloginFailed'));
   };
 
-  const _submit = async () => {
-    if (viewModel.isLoading) return;
+  const _validate = () => {
     const found = validateEdit(fields);
     setErrors(found);
-    if (found.licenseNo || found.licenseExpiry || found.bluebookExpiry) return;
-    const outcome = await viewModel.updateProfile(
+    return !found.licenseNo && !found.licenseExpiry && !found.bluebookExpiry;
+  };
+
+  const _submit = () => {
+    const vehicle = auth.activeVehicle;
+    const sent = fields;
+    return viewModel.updateProfile(
       AppPreferenceManager.getString(PrefKey.userId),
-      auth.activeVehicle.vehicle?.id ?? 'null',
-      fields.licenseExpiry,
-      fields.bluebookExpiry,
-      fields.licenseNo,
+      vehicle.vehicle?.id ?? 'null',
+      sent.licenseExpiry,
+      sent.bluebookExpiry,
+      sent.licenseNo,
+      // A lost reply: what the portal now holds tells whether the edit was saved.
+      async () =>
+        editIsOnRecord(
+          await auth.repository.login(customer.contactNo ?? 'null', customer.vehicle?.registrationNo ?? 'null'),
+          vehicle,
+          sent,
+        ),
     );
-    if (outcome.reply.success === 'true') {
-      // Signed in again with the active vehicle, so that the session keeps the vehicle the owner
-      // chose and carries the blue-book date just edited.
-      const registration = auth.activeVehicle.vehicle?.registrationNo ?? customer.vehicle?.registrationNo ?? 'null';
-      void _reload(customer.contactNo ?? 'null', registration);
-      setResult({ ok: true });
-      return;
-    }
-    const message =
-      outcome.failure === 'connection'
-        ? t('app.profile.editNoConnection')
-        : outcome.failure === undefined && outcome.reply.message
-          ? outcome.reply.message
-          : t('app.profile.editFailed');
-    setResult({ ok: false, message });
+  };
+
+  const _edited = () => {
+    // Signed in again with the active vehicle, so that the session keeps the vehicle the owner
+    // chose and carries the blue-book date just edited.
+    const registration = auth.activeVehicle.vehicle?.registrationNo ?? customer.vehicle?.registrationNo ?? 'null';
+    void _reload(customer.contactNo ?? 'null', registration);
+    setResult({ ok: true });
   };
 
   return (
@@ -128,7 +129,17 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
           error={errors.bluebookExpiry && t(errors.bluebookExpiry)}
           testId="edit-bluebook-expiry"
         />
-        <KButton label={t('update')} action={_submit} loading={viewModel.isLoading} testId="edit-submit" />
+        <SubmitButton
+          label={t('update')}
+          validate={_validate}
+          send={_submit}
+          onDone={_edited}
+          failedText={t('app.profile.editFailed')}
+          onRefused={(message) => setResult({ ok: false, message: message || t('app.profile.editFailed') })}
+          onNotSent={() => setResult({ ok: false, message: t('app.profile.editNoConnection') })}
+          busy={viewModel.isLoading}
+          testId="edit-submit"
+        />
       </form>
 
       <Dialog

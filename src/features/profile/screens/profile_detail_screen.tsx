@@ -48,7 +48,7 @@ export function ProfileDetailScreen() {
     const stored = storedCustomer();
     if (!stored) return;
     setLoad('loading');
-    const reply = await getCustVehicles(
+    const { value: reply } = await getCustVehicles(
       stored.id === undefined ? 'null' : String(stored.id),
       AppPreferenceManager.getString(PrefKey.vehicleId),
     );

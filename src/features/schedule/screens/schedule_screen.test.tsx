@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { CallFailed } from '@/core/http/call';
 import { applyLanguage } from '@/core/i18n/i18n';
 import { LanguageProvider } from '@/core/i18n/language_provider';
 import { ViewModelRegistry } from '@/core/state/view_model_registry';
@@ -25,11 +26,9 @@ function useVehicle(chargerno: string | undefined) {
   session.activeVehicle = { vehicle: { chargerno } };
 }
 
-function open(guide: ScheduleData | Error) {
-  fetchGuide = vi.fn(async () => {
-    if (guide instanceof Error) throw guide;
-    return guide;
-  });
+/** The guide the back end answers with, or how the call failed. */
+function open(guide: ScheduleData | CallFailed<ScheduleData>) {
+  fetchGuide = vi.fn(async () => (guide instanceof ScheduleData ? { outcome: 'done', value: guide } : guide));
   vms.schedule.repository.getServiceScheduleMaintenance = fetchGuide;
   return render(
     <ViewModelRegistry value={vms}>
@@ -118,7 +117,7 @@ describe('ScheduleScreen', () => {
   });
 
   it('says what failed and offers to try again, without a spinner', async () => {
-    open(new Error('broken'));
+    open({ outcome: 'unknown', value: new ScheduleData(), noReply: false });
     await screen.findByTestId('schedule-load-failed', {}, slow);
     expect(screen.queryAllByRole('progressbar')).toEqual([]);
     expect(screen.getByTestId('snack-bar').textContent).toContain('Could not load the data. Please try again.');

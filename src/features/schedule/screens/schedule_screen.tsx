@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Keyboar
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 
-import { FetchDataException } from '@/core/http/exception';
+import { isNoConnection } from '@/core/http/call';
 import { useLanguageProvider } from '@/core/i18n/use_language_provider';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useAuthProviderInstance } from '@/features/auth';
@@ -44,15 +44,14 @@ export function ScheduleScreen() {
     const isElectric = isElectricVehicle(auth.activeVehicle);
     setLanguageCode(code);
     setState('loading');
-    try {
-      await viewModel.fetchScheduleData(code, isElectric);
-      if (mounted.current) setState('done');
-    } catch (e) {
-      console.debug(`service schedule: ${String(e)}`);
-      if (!mounted.current) return;
-      setState('failed');
-      snack.failed(t('failed'), t(e instanceof FetchDataException ? 'app.schedule.noConnection' : 'failed data'));
+    const result = await viewModel.fetchScheduleData(code, isElectric);
+    if (!mounted.current) return;
+    if (result.outcome === 'done') {
+      setState('done');
+      return;
     }
+    setState('failed');
+    snack.failed(t('failed'), t(isNoConnection(result) ? 'app.schedule.noConnection' : 'failed data'));
   }, [auth, language, viewModel, snack, t]);
 
   useEffect(() => {

@@ -17,9 +17,9 @@ import { showAppDialog } from '@/ui/app_dialogs';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { PickerField } from '@/ui/date_time_field';
 import { Dialog } from '@/ui/dialogs';
-import { KButton } from '@/ui/k_button';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
+import { SubmitButton } from '@/ui/submit_button';
 
 import { postBooking } from '../service_calls';
 import { useBookingProviderInstance } from '../use_service_view_models';
@@ -39,7 +39,6 @@ export function BookingScreen() {
   const [workshopName, setWorkshopName] = useState('');
   const [fields, setFields] = useState<DateTimeFields>({ date: '', time: '' });
   const { date, time } = fields;
-  const [busy, setBusy] = useState(false);
   const [validated, setValidated] = useState(false);
   const [refusal, setRefusal] = useState<string>();
   const mounted = useRef(true);
@@ -79,29 +78,25 @@ export function BookingScreen() {
     setFields(picked.fields);
   };
 
-  const _submit = async () => {
-    if (busy) return;
+  const _validate = () => {
     setValidated(true);
-    if (!picker.isValid() || workshopName === '') return;
-    setBusy(true);
+    if (!picker.isValid() || workshopName === '') return false;
     if (date === '' || time === '') {
       snack.showErrorInfo(t('date and time'));
-      setBusy(false);
-      return;
+      return false;
     }
-    const vehicleId = auth.activeVehicle.vehicle?.id ?? 'null';
-    const result = await postBooking(workshopId, auth.loginResponse, vehicleId, date, time);
-    if (result.success) {
-      const done = t('successfully registered');
-      // Close this screen (unless the customer has already left it), then confirm over the screen below.
-      const closed = mounted.current ? nav.pop().catch(() => undefined) : Promise.resolve();
-      void closed.then(() =>
-        showAppDialog(<SuccessAlert message={done} />, { autoCloseMs: 1000, testId: 'booking-success' }),
-      );
-    } else if (mounted.current) {
-      setRefusal(result.message || 'Fail');
-    }
-    if (mounted.current) setBusy(false);
+    return true;
+  };
+
+  const vehicleId = () => auth.activeVehicle.vehicle?.id ?? 'null';
+
+  const _booked = () => {
+    const done = t('successfully registered');
+    // Close this screen (unless the customer has already left it), then confirm over the screen below.
+    const closed = mounted.current ? nav.pop().catch(() => undefined) : Promise.resolve();
+    void closed.then(() =>
+      showAppDialog(<SuccessAlert message={done} />, { autoCloseMs: 1000, testId: 'booking-success' }),
+    );
   };
 
   const today = formatDate(new Date());
@@ -162,7 +157,16 @@ export function BookingScreen() {
               testId="booking-time"
             />
           </div>
-          <KButton label={t('submit')} action={_submit} loading={busy} testId="booking-submit" />
+          <SubmitButton
+            label={t('submit')}
+            validate={_validate}
+            send={() => postBooking(workshopId, auth.loginResponse, vehicleId(), date, time)}
+            requestKey={() => `service_booking_save|${vehicleId()}|${workshopId}|${date} ${time}`}
+            onDone={_booked}
+            failedText="Fail"
+            onRefused={(message) => mounted.current && setRefusal(message || 'Fail')}
+            testId="booking-submit"
+          />
         </form>
       </DirectoryLoadGate>
 

@@ -1,14 +1,16 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 
+import { confirmByReadBack, mapResult, type CallResult } from '@/core/http/call';
 import { useTranslation } from '@/core/i18n/use_translation';
+import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import type { NewLoginResponse } from '@/features/auth';
-import { CallButton } from '@/ui/call_button';
 import { BottomSheet } from '@/ui/dialogs';
 import { DEFAULT_SNACK_MS, useSnackBar } from '@/ui/snack_bar';
+import { newSubmitGroup, SubmitButton } from '@/ui/submit_button';
 
-import type { NewService } from '../models/new_service';
+import { NewService } from '../models/new_service';
 import type { ServiceCouponInfo } from '../models/service_coupon';
-import { createFscCoupon, createNewService } from '../service_calls';
+import { createFscCoupon, createNewService, getServicingCoupon } from '../service_calls';
 import { requestTileAction, scheduledNote, SERVICE_TYPE_LETTER, type NextServiceMemo } from '../service_rules';
 
 type Sheet = 'none' | 'serviceType' | 'allUsed' | 'scheduled' | 'nonScheduled';
@@ -24,12 +26,13 @@ interface CouponRequestsProps {
   setBusy: (busy: boolean) => void;
   loginResponse: NewLoginResponse;
   registrationNo: string;
+  vehicleId: string;
   refresh: () => void;
 }
 
 /** The coupon-request flow of the "request" tile: its sheets, the calls and their snack bars. */
 export const CouponRequests = forwardRef<CouponRequestsHandle, CouponRequestsProps>(function CouponRequests(
-  { info, memo, busy, setBusy, loginResponse, registrationNo, refresh },
+  { info, memo, busy, setBusy, loginResponse, registrationNo, vehicleId, refresh },
   ref,
 ) {
   const { t } = useTranslation();
@@ -62,30 +65,45 @@ export const CouponRequests = forwardRef<CouponRequestsHandle, CouponRequestsPro
     setQueued('none');
   };
 
-  // Set at the first tap, before the redraw that shows the buttons busy: a second tap sends nothing.
-  const requesting = useRef(false);
-  const run = async (call: () => Promise<NewService>) => {
-    if (requesting.current) return;
-    requesting.current = true;
-    setBusy(true);
-    setQueued('none');
-    setSheet('none');
-    try {
-      const result = await call();
-      if (result.success === true) {
-        snack.show({ title: 'Success', message: result.message ?? '', kind: 'success', durationMs: DEFAULT_SNACK_MS });
-      } else {
-        snack.show({ title: 'Error', message: result.message ?? t('failed'), kind: 'error', durationMs: 10_000 });
-      }
-    } finally {
-      requesting.current = false;
+  // The three choices of a sheet share one guard: a second tap on any of them sends nothing.
+  const group = useRef(newSubmitGroup()).current;
+
+  /**
+   * A request whose reply was lost is looked for in the servicing history: a request is only made
+   * while no coupon is in use, so a coupon in use now is the one granted.
+   */
+  const request = async (call: () => Promise<CallResult<NewService>>) =>
+    confirmByReadBack(
+      await call(),
+      async () =>
+        mapResult(
+          await getServicingCoupon(vehicleId, AppPreferenceManager.getString(PrefKey.authToken)),
+          (history) => history.hasCouponInUse,
+        ),
+      () => new NewService({ success: true, message: t('app.write.confirmed') }),
+    );
+
+  const requestProps = {
+    group,
+    busy,
+    onStart: () => {
+      setBusy(true);
+      setQueued('none');
+      setSheet('none');
+    },
+    onDone: (reply: NewService) =>
+      snack.show({ title: 'Success', message: reply.message ?? '', kind: 'success', durationMs: DEFAULT_SNACK_MS }),
+    failedText: t('failed'),
+    onRefused: (message: string | undefined) =>
+      snack.show({ title: 'Error', message: message ?? t('failed'), kind: 'error', durationMs: 10_000 }),
+    onSettled: () => {
       setBusy(false);
       // Whatever the reply said, the back end may have granted the coupon: show the history as it is.
       refresh();
-    }
+    },
   };
-  const scheduled = () => run(() => createFscCoupon(loginResponse, registrationNo));
-  const nonScheduled = (letter: string) => run(() => createNewService(loginResponse, registrationNo, letter));
+  const scheduled = () => request(() => createFscCoupon(loginResponse, registrationNo));
+  const nonScheduled = (letter: string) => () => request(() => createNewService(loginResponse, registrationNo, letter));
   const note = scheduledNote(info, memo, t);
 
   return (
@@ -128,28 +146,24 @@ export const CouponRequests = forwardRef<CouponRequestsHandle, CouponRequestsPro
           <button type="button" className="text-button" onClick={() => setSheet('none')}>
             {t('nologout')}
           </button>
-          <CallButton busy={busy} className="text-button" testId="confirm-scheduled" onTap={() => void scheduled()}>
+          <SubmitButton {...requestProps} className="text-button" testId="confirm-scheduled" send={scheduled}>
             {t('yes')}
-          </CallButton>
+          </SubmitButton>
         </div>
       </BottomSheet>
 
       <BottomSheet isOpen={sheet === 'nonScheduled'} onClose={closed} testId="sheet-non-scheduled">
         <h2 className="sheet-title">{t('select nonschedule')}</h2>
         <div className="svc-sheet-row">
-          <CallButton busy={busy} className="pill-button" onTap={() => void nonScheduled(SERVICE_TYPE_LETTER.paid)}>
+          <SubmitButton {...requestProps} className="pill-button" send={nonScheduled(SERVICE_TYPE_LETTER.paid)}>
             {t('paid')}
-          </CallButton>
-          <CallButton
-            busy={busy}
-            className="pill-button"
-            onTap={() => void nonScheduled(SERVICE_TYPE_LETTER.accidental)}
-          >
+          </SubmitButton>
+          <SubmitButton {...requestProps} className="pill-button" send={nonScheduled(SERVICE_TYPE_LETTER.accidental)}>
             {t('accidnetal')}
-          </CallButton>
-          <CallButton busy={busy} className="pill-button" onTap={() => void nonScheduled(SERVICE_TYPE_LETTER.minor)}>
+          </SubmitButton>
+          <SubmitButton {...requestProps} className="pill-button" send={nonScheduled(SERVICE_TYPE_LETTER.minor)}>
             {t('minor')}
-          </CallButton>
+          </SubmitButton>
         </div>
       </BottomSheet>
     </>

@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 async function openOffer(answer: OfferCode) {
-  calls.getOffer.mockResolvedValue(answer);
+  calls.getOffer.mockResolvedValue({ outcome: 'done', value: answer });
   render(<ServicePromptHost />);
   await act(async () => servicePrompts.openOffer(login));
   return screen.getByRole('dialog', { name: 'Dashain Offer' });
@@ -57,7 +57,7 @@ describe('the offer prompt', () => {
   });
 
   it('registers once however often it is tapped, then shows the message in its place', async () => {
-    let finish!: (r: RegisterOfferResponse) => void;
+    let finish!: (r: { outcome: 'done'; value: RegisterOfferResponse }) => void;
     const register = calls.registerForOffer.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await openOffer(new OfferCode({ success: true, msg: 'Success', data: new Data({ code: 'DSN-1' }) }));
     const button = screen.getByRole('button', { name: 'REGISTER TO OFFER' });
@@ -66,7 +66,9 @@ describe('the offer prompt', () => {
     expect(register).toHaveBeenCalledTimes(1);
     expect(register).toHaveBeenCalledWith('DSN-1', '9841000001', 'BA 2 PA 1234');
     expect(button.getAttribute('aria-busy')).toBe('true');
-    await act(async () => finish(new RegisterOfferResponse({ message: 'You are registered.' })));
+    await act(async () =>
+      finish({ outcome: 'done', value: new RegisterOfferResponse({ message: 'You are registered.' }) }),
+    );
     expect(screen.queryByRole('dialog', { name: 'Dashain Offer' })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Offer registration' }).textContent).toContain('You are registered.');
   });

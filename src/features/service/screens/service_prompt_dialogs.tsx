@@ -8,6 +8,7 @@ import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { Dialog } from '@/ui/dialogs';
 import { KButton } from '@/ui/k_button';
 import { LazyScreen } from '@/ui/lazy_screen';
+import { SubmitButton } from '@/ui/submit_button';
 
 import type { OfferCode } from '../models/offer';
 import { getOffer, registerForOffer } from '../offer_calls';
@@ -101,8 +102,6 @@ export function ServicePromptHost() {
 function OfferPrompt({ id, login, covered }: { id: number; login: NewLoginResponse; covered: boolean }) {
   const { t } = useTranslation();
   const [offerCode, setOfferCode] = useState<OfferCode>();
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
   const customer = login.data?.customer;
   const offerName = login.data?.offer?.offerName;
   const registrationNo = customer?.vehicle?.registrationNo;
@@ -112,7 +111,7 @@ function OfferPrompt({ id, login, covered }: { id: number; login: NewLoginRespon
 
   useEffect(() => {
     let live = true;
-    void getOffer(login).then((answer) => live && setOfferCode(answer));
+    void getOffer(login).then((answer) => live && setOfferCode(answer.value));
     return () => {
       live = false;
     };
@@ -120,13 +119,7 @@ function OfferPrompt({ id, login, covered }: { id: number; login: NewLoginRespon
 
   const code = offerCode?.success === true ? (offerCode.data?.code ?? '') : undefined;
 
-  const _register = async () => {
-    if (code === undefined || code === '' || busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    const response = await registerForOffer(code, textOf(contactNo), textOf(registrationNo));
-    servicePrompts.showResult(response.message);
-  };
+  const _register = () => registerForOffer(code ?? '', textOf(contactNo), textOf(registrationNo));
 
   return (
     <Dialog
@@ -145,7 +138,18 @@ function OfferPrompt({ id, login, covered }: { id: number; login: NewLoginRespon
         {code !== undefined && (
           <div className="offer-prompt-code" data-testid="offer-code-section">
             <CustomTextFormField value={code} label="Offer Code" readOnly testId="offer-code" />
-            <KButton label="REGISTER TO OFFER" action={() => void _register()} loading={busy} testId="offer-register" />
+            <SubmitButton
+              label="REGISTER TO OFFER"
+              validate={() => code !== ''}
+              send={_register}
+              requestKey={() => `offer|${registrationNo ?? ''}|${code}`}
+              onDone={(response) => servicePrompts.showResult(response?.message)}
+              failedText={t('app.offer.registerFailed')}
+              onRefused={(_, response) => servicePrompts.showResult(response?.message)}
+              onNotSent={() => servicePrompts.showResult(t('app.records.noConnection'))}
+              onUnconfirmed={() => servicePrompts.showResult(t('app.write.unconfirmed'))}
+              testId="offer-register"
+            />
           </div>
         )}
       </div>

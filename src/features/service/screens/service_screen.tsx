@@ -260,6 +260,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
         setBusy={setBusy}
         loginResponse={auth.loginResponse}
         registrationNo={auth.activeVehicle.vehicle?.registrationNo ?? ''}
+        vehicleId={auth.activeVehicle.vehicle?.id ?? 'null'}
         refresh={() => void refresh()}
       />
     </Content>

@@ -21,8 +21,8 @@ export function RecentSurveyScreen() {
   const snack = useSnackBar();
 
   const _fetch = useCallback(async () => {
-    const ok = await vm.fetchSurveyList(AppPreferenceManager.getString(PrefKey.vehicleId));
-    if (!ok) snack.failed(t('failed'), t('failed data'));
+    const result = await vm.fetchSurveyList(AppPreferenceManager.getString(PrefKey.vehicleId));
+    if (result.outcome !== 'done') snack.failed(t('failed'), t('failed data'));
   }, [vm, snack, t]);
 
   useEffect(() => {
@@ -51,7 +51,7 @@ export function RecentSurveyScreen() {
         ))}
       </div>
     );
-  } else if (vm.loadFailed) {
+  } else if (vm.lastFetch && vm.lastFetch.outcome !== 'done') {
     body = <LoadFailed message={t('failed data')} onRetry={() => void _fetch()} testId="survey-list-failed" />;
   } else body = <NoDataAvailable />;
 

@@ -2,17 +2,19 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
+import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { useAuthProviderInstance } from '@/features/auth';
 import { useBackButton } from '@/ui/back_button';
-import { KButton } from '@/ui/k_button';
 import { LoadFailed } from '@/ui/load_failed';
 import { Screen } from '@/ui/screen';
 import { DEFAULT_SNACK_MS, useSnackBar } from '@/ui/snack_bar';
+import { SubmitButton } from '@/ui/submit_button';
 
 import type { Questions, SurveyAnswers, SurveyQue } from '../models/survey_que_model';
 import { allAnswered, isChoice, isChosen, keyOf, optionTexts, recordAnswer } from '../survey_answers';
-import { getSurveyQue, postSurveyAnswers } from '../survey_calls';
+import { getSurveyQue } from '../survey_calls';
 import { surveyIdOf } from '../survey_id';
+import { useSurveyViewModel } from '../use_survey_view_model';
 
 import './survey.css';
 
@@ -35,18 +37,17 @@ export function SurveyQueScreen() {
   const nav = useNavigator();
   const auth = useAuthProviderInstance();
   const snack = useSnackBar();
+  const surveys = useSurveyViewModel();
   // Undefined while the questions are on their way.
   const [que, setQue] = useState<SurveyQue>();
   const [answers, setAnswers] = useState<SurveyAnswers[]>([]);
   // The text of each free-text box, by the question's place in the list.
   const [texts, setTexts] = useState<Record<number, string>>({});
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
   const mounted = useRef(true);
 
   const _load = useCallback(async () => {
     setQue(undefined);
-    const reply = await getSurveyQue();
+    const { value: reply } = await getSurveyQue();
     if (mounted.current) setQue(reply);
   }, []);
 
@@ -70,26 +71,22 @@ export function SurveyQueScreen() {
   const _record = (q: Questions, answer: string) =>
     setAnswers((list) => recordAnswer(list, { key: keyOf(q), answer, title: q.title ?? '' }));
 
-  const _submit = async () => {
-    if (sendingNow.current) return;
+  const _validate = () => {
     if (!allAnswered(answers, questions)) {
       snack.failed(FAILED, NOT_FILLED);
-      return;
+      return false;
     }
-    const surveyId = surveyIdOf(auth.loginResponse);
-    if (surveyId === undefined) {
+    if (surveyIdOf(auth.loginResponse) === undefined) {
       snack.failed(FAILED, NOT_RECORDED);
-      return;
+      return false;
     }
-    sendingNow.current = true;
-    setSending(true);
-    const ok = await postSurveyAnswers(answers, surveyId);
-    sendingNow.current = false;
-    if (mounted.current) setSending(false);
-    if (!ok) {
-      snack.failed(FAILED, NOT_RECORDED);
-      return;
-    }
+    return true;
+  };
+
+  const _submit = () =>
+    surveys.submitAnswers(answers, surveyIdOf(auth.loginResponse)!, AppPreferenceManager.getString(PrefKey.vehicleId));
+
+  const _recorded = async () => {
     await nav.pop();
     snack.show({ kind: 'success', title: 'Success', message: RECORDED, durationMs: DEFAULT_SNACK_MS });
   };
@@ -137,7 +134,16 @@ export function SurveyQueScreen() {
       footer={
         shown && (
           <div className="survey-submit">
-            <KButton label={t('submit')} action={() => void _submit()} loading={sending} testId="survey-submit" />
+            <SubmitButton
+              label={t('submit')}
+              validate={_validate}
+              send={_submit}
+              onDone={() => void _recorded()}
+              failedText={NOT_RECORDED}
+              onRefused={() => snack.failed(FAILED, NOT_RECORDED)}
+              onNotSent={() => snack.failed(FAILED, NOT_RECORDED)}
+              testId="survey-submit"
+            />
           </div>
         )
       }
