@@ -1,10 +1,25 @@
 // Fault injection for the app's browser tests (test mode only). A fault is registered for one
 // operation, named by its path after the back end's base prefix ("connect_login",
 // "offers/api_get_offer_code", "wp-json/wp/v2/posts"), and stays until the faults are cleared.
+//
+// "drop" and "delay" act before the operation runs: "drop" closes the connection, so nothing is
+// saved; "delay" waits `ms` first. The others act on its reply, after it has run and saved what it
+// saves: "status", "malformed" and "wrong_type" spoil the reply, "drop_after" closes the connection
+// instead of answering, "empty" answers 200 with an empty body, and "late" holds the reply back
+// for `ms`.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-export const FAULT_KINDS = ['delay', 'status', 'malformed', 'wrong_type', 'drop'] as const;
+export const FAULT_KINDS = [
+  'delay',
+  'status',
+  'malformed',
+  'wrong_type',
+  'drop',
+  'drop_after',
+  'empty',
+  'late',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -119,6 +134,16 @@ export class FaultStore {
             return payload;
           }
         }
+        case 'drop_after':
+          // The answer is ready and never leaves: the client sees the connection close.
+          request.raw.socket.destroy();
+          return payload;
+        case 'empty':
+          reply.code(200);
+          return '';
+        case 'late':
+          await this.sleep(fault.ms);
+          return payload;
         default:
           return payload;
       }

@@ -1,8 +1,18 @@
 // Records the customer files through the app: complaints, fuel refills, service bookings and
 // showroom visits.
+//
+// A phone that lost a reply sends the same request again, and a double tap may send it twice at
+// once: a complaint, refill or showroom visit identical to one saved in the last two minutes is
+// answered as that record and stores nothing new (bookings are compared without a time limit).
+// Each lookup and its insert run in one write transaction, so two requests never both insert.
 
 import type { SandboxDb } from '../db';
 import { formatDateTime, formatIsoLocal } from '../lib/time';
+
+/** How long a repeated complaint, refill or showroom visit counts as the one already saved. */
+const REPEAT_WINDOW_MS = 2 * 60_000;
+
+const windowStart = (now: Date): Date => new Date(now.getTime() - REPEAT_WINDOW_MS);
 
 export function complaintReference(id: number): string {
   return `CMP-${String(id).padStart(5, '0')}`;
@@ -17,6 +27,14 @@ export function createComplaint(
 ): string {
   return db.transaction(() => {
     const stamp = formatIsoLocal(now);
+    const repeated = db.get<{ reference: string }>(
+      'SELECT reference FROM complaints WHERE customer_id = ? AND dealer_id IS ? AND complain = ? AND created >= ? ORDER BY id DESC LIMIT 1',
+      customerId,
+      dealerId,
+      text,
+      formatIsoLocal(windowStart(now)),
+    );
+    if (repeated) return repeated.reference;
     const id = Number(
       db.run(
         'INSERT INTO complaints (customer_id, vehicle_id, dealer_id, complain, status, created, updated) VALUES (?, NULL, ?, ?, 0, ?, ?)',
@@ -98,18 +116,31 @@ export function saveRefill(
   refill: { petrol: string; km: string; pump: string; cost: number },
   now: Date,
 ): Record<string, unknown> {
-  const id = Number(
-    db.run(
-      'INSERT INTO mileages (vehicle_id, petrol_added, current_km, pump_name_location, total_cost, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  return db.transaction(() => {
+    const repeated = db.get<MileageRow>(
+      `SELECT * FROM mileages WHERE vehicle_id = ? AND petrol_added = ? AND current_km = ? AND pump_name_location = ?
+         AND total_cost = ? AND created_at >= ? ORDER BY id DESC LIMIT 1`,
       vehicleId,
       refill.petrol,
       refill.km,
       refill.pump,
       refill.cost,
-      formatDateTime(now),
-    ).lastInsertRowid,
-  );
-  return mileageJson(db.get<MileageRow>('SELECT * FROM mileages WHERE id = ?', id)!);
+      formatDateTime(windowStart(now)),
+    );
+    if (repeated) return mileageJson(repeated);
+    const id = Number(
+      db.run(
+        'INSERT INTO mileages (vehicle_id, petrol_added, current_km, pump_name_location, total_cost, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        vehicleId,
+        refill.petrol,
+        refill.km,
+        refill.pump,
+        refill.cost,
+        formatDateTime(now),
+      ).lastInsertRowid,
+    );
+    return mileageJson(db.get<MileageRow>('SELECT * FROM mileages WHERE id = ?', id)!);
+  });
 }
 
 /** The vehicle's refills in the order they were recorded, oldest first (the app shows the newest first). */
@@ -128,23 +159,25 @@ export function saveBooking(
   now: Date,
 ): number {
   // Sending the same booking again (a retry after a lost reply) books nothing new.
-  const existing = db.get<{ id: number }>(
-    'SELECT id FROM bookings WHERE vehicle_id = ? AND dealer_id = ? AND booking_date = ?',
-    vehicleId,
-    dealerId,
-    bookingDate,
-  );
-  if (existing) return existing.id;
-  return Number(
-    db.run(
-      'INSERT INTO bookings (customer_id, vehicle_id, dealer_id, booking_date, created) VALUES (?, ?, ?, ?, ?)',
-      customerId,
+  return db.transaction(() => {
+    const existing = db.get<{ id: number }>(
+      'SELECT id FROM bookings WHERE vehicle_id = ? AND dealer_id = ? AND booking_date = ?',
       vehicleId,
       dealerId,
       bookingDate,
-      formatDateTime(now),
-    ).lastInsertRowid,
-  );
+    );
+    if (existing) return existing.id;
+    return Number(
+      db.run(
+        'INSERT INTO bookings (customer_id, vehicle_id, dealer_id, booking_date, created) VALUES (?, ?, ?, ?, ?)',
+        customerId,
+        vehicleId,
+        dealerId,
+        bookingDate,
+        formatDateTime(now),
+      ).lastInsertRowid,
+    );
+  });
 }
 
 export interface ShowroomVisit {
@@ -159,19 +192,32 @@ export interface ShowroomVisit {
 }
 
 export function saveShowroomVisit(db: SandboxDb, visit: ShowroomVisit, now: Date): number {
-  return Number(
-    db.run(
-      `INSERT INTO showroom_visits (customer_name, mobile_number, dealer_id, no_of_people, interested_model, test_ride, payment_type, visit_date, created)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      visit.customerName,
-      visit.mobileNumber,
-      visit.dealerId,
-      visit.people,
-      visit.model,
-      visit.testRide ? 1 : 0,
-      visit.paymentType,
-      visit.visitDate,
-      formatDateTime(now),
-    ).lastInsertRowid,
-  );
+  const values = [
+    visit.customerName,
+    visit.mobileNumber,
+    visit.dealerId,
+    visit.people,
+    visit.model,
+    visit.testRide ? 1 : 0,
+    visit.paymentType,
+    visit.visitDate,
+  ] as const;
+  return db.transaction(() => {
+    const repeated = db.get<{ id: number }>(
+      `SELECT id FROM showroom_visits WHERE customer_name = ? AND mobile_number = ? AND dealer_id = ? AND no_of_people = ?
+         AND interested_model = ? AND test_ride = ? AND payment_type = ? AND visit_date = ? AND created >= ?
+       ORDER BY id DESC LIMIT 1`,
+      ...values,
+      formatDateTime(windowStart(now)),
+    );
+    if (repeated) return repeated.id;
+    return Number(
+      db.run(
+        `INSERT INTO showroom_visits (customer_name, mobile_number, dealer_id, no_of_people, interested_model, test_ride, payment_type, visit_date, created)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ...values,
+        formatDateTime(now),
+      ).lastInsertRowid,
+    );
+  });
 }

@@ -105,6 +105,82 @@ describe('fault injection', () => {
     });
   });
 
+  describe('after the operation has saved', () => {
+    // A complaint per case, each with its own text, counted in the database.
+    const file = (text: string) =>
+      fetch(`${sandbox.serviceApiBaseUrl}complain_create`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ customer_id: '1', complain: text, dealer_id: '' }).toString(),
+      });
+    const filed = (text: string): number =>
+      sandbox.withDb((db) => db.get<{ n: number }>('SELECT COUNT(*) AS n FROM complaints WHERE complain = ?', text)!.n);
+    /** What the client sees: the connection closed, or the status, the body and how long it took. */
+    const seen = async (text: string) => {
+      const started = Date.now();
+      try {
+        const response = await file(text);
+        const body = await response.text();
+        return { status: response.status, body, ms: Date.now() - started };
+      } catch {
+        return 'connection closed';
+      }
+    };
+    const success = expect.stringMatching(/^\{"success":true,"message":"Your complaint has been registered/);
+
+    it.each([
+      ['drop_after', {}, 'the connection closed', 'connection closed'],
+      ['empty', {}, 'a 200 with an empty body', { status: 200, body: '', ms: expect.any(Number) }],
+      [
+        'late',
+        { ms: 300 },
+        'the normal reply after 300 ms',
+        { status: 200, body: success, ms: expect.toSatisfy((ms: number) => ms >= 280) },
+      ],
+      ['status', { status: 500 }, 'the normal body with a 500', { status: 500, body: success, ms: expect.any(Number) }],
+      [
+        'malformed',
+        {},
+        'a body cut short',
+        { status: 200, body: expect.not.stringMatching(/\}$/), ms: expect.any(Number) },
+      ],
+      [
+        'wrong_type',
+        {},
+        '"success" as a text',
+        { status: 200, body: expect.stringContaining('"success":"true"'), ms: expect.any(Number) },
+      ],
+    ])('%s %j: the client sees %s, and the complaint is saved once', async (kind, options, _sees, expected) => {
+      const text = `Filed under the fault ${kind}.`;
+      await sandbox.admin('faults', { operation: 'complain_create', kind, ...options });
+      expect(await seen(text)).toEqual(expected);
+      expect(filed(text)).toBe(1);
+    });
+
+    it.each([
+      ['late', 1, 'saved while the reply waits'],
+      ['delay', 0, 'not saved before the wait is over'],
+    ])('%s: the complaint is %i (%s)', async (kind, whileWaiting) => {
+      const text = `Waiting under the fault ${kind}.`;
+      await sandbox.admin('faults', { operation: 'complain_create', kind, ms: 800 });
+      const reply = file(text);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(filed(text)).toBe(whileWaiting);
+      expect((await reply).status).toBe(200);
+      expect(filed(text)).toBe(1);
+    });
+
+    it('keeps the server answering after a dropped reply', async () => {
+      await sandbox.admin('faults', { operation: 'complain_create', kind: 'drop_after' });
+      await expect(file('Dropped once.')).rejects.toThrow();
+      expect((await models()).status).toBe(200);
+      await sandbox.admin('faults', undefined, 'DELETE');
+      // The retry is the complaint already saved: answered, not stored again.
+      expect(await (await file('Dropped once.')).json()).toEqual(expect.objectContaining({ success: true }));
+      expect(filed('Dropped once.')).toBe(1);
+    });
+  });
+
   it('applies to the content site and stays until cleared', async () => {
     await sandbox.admin('faults', { operation: 'wp-json/wp/v2/posts', kind: 'status', status: 500 });
     expect((await sandbox.get('/site/wp-json/wp/v2/posts?categories=46')).status).toBe(500);
@@ -124,9 +200,9 @@ describe('fault injection', () => {
     expect(reply.status).toBe(400);
   });
 
-  it('closes the server promptly even while a delayed answer is pending', async () => {
+  it.each(['delay', 'late'])('closes the server promptly even while a %s answer is pending', async (kind) => {
     const other = await startTestSandbox();
-    await other.admin('faults', { operation: 'get_all_models', kind: 'delay', ms: 30_000 });
+    await other.admin('faults', { operation: 'get_all_models', kind, ms: 30_000 });
     const pending = fetch(`${other.serviceApiBaseUrl}get_all_models`, { method: 'POST' }).catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 100));
     const started = Date.now();

@@ -1,6 +1,8 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { launchPhoneDialer, openExternalUrl, safeExternalUrl, telUrlFromPhone } from './open_external';
+import { anyLink, brokenLink } from './test/link_texts';
 
 describe('safeExternalUrl', () => {
   it.each([
@@ -34,8 +36,35 @@ describe('safeExternalUrl', () => {
     '',
     'not a url',
     'ftp://example.com/file',
+    'tel:%E0%A4%A',
+    'tel:%2B977%E0%A4',
+    'tel:984100000%1',
+    'https://example.com/%E0%A4%A',
+    'https://example.com/offer?discount=50%',
+    'http://example.com/a?q=%zz',
+    '#%E0%A4%A',
   ])('refuses %s', (address) => {
     expect(safeExternalUrl(address)).toBeNull();
+  });
+
+  it.each([
+    ['tel:%2B977%209841000001', 'tel:+9779841000001'],
+    [
+      'https://example.com/%E0%A4%A8%E0%A5%87%E0%A4%AA%E0%A4%BE%E0%A4%B2',
+      'https://example.com/%E0%A4%A8%E0%A5%87%E0%A4%AA%E0%A4%BE%E0%A4%B2',
+    ],
+    ['https://example.com/a?q=50%25', 'https://example.com/a?q=50%25'],
+  ])('reads the well-formed escapes of %s', (address, expected) => {
+    expect(safeExternalUrl(address)).toBe(expected);
+  });
+
+  it('answers every link text without throwing: an address to open or null', () => {
+    fc.assert(
+      fc.property(anyLink, (address) => {
+        const href = safeExternalUrl(address);
+        expect(href === null || /^(?:https?:\/\/|tel:)/.test(href)).toBe(true);
+      }),
+    );
   });
 });
 
@@ -61,6 +90,19 @@ describe('openExternalUrl', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     expect(openExternalUrl('https://example.com/post')).toBe(true);
     expect(open).toHaveBeenCalledWith('https://example.com/post', '_blank', 'noopener,noreferrer');
+  });
+
+  it('opens nothing, quietly, for a link with a broken percent-escape', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const before = window.location.href;
+    fc.assert(
+      fc.property(brokenLink, (address) => {
+        expect(safeExternalUrl(address)).toBeNull();
+        expect(openExternalUrl(address)).toBe(false);
+      }),
+    );
+    expect(open).not.toHaveBeenCalled();
+    expect(window.location.href).toBe(before);
   });
 
   it('opens nothing for a refused address or a contact text that is no number', () => {

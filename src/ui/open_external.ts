@@ -11,8 +11,21 @@ export function telUrlFromPhone(text: string): string | null {
   return `tel:${compact}`;
 }
 
+/**
+ * The text with its percent-escapes decoded, or null when they are malformed (a "%" without two
+ * hex digits, or escapes that are not UTF-8): such an address is refused, never half-read.
+ */
+export function decodePercentEscapes(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
 /** The address to open, or null when it is not one the app may open. */
 export function safeExternalUrl(address: string): string | null {
+  if (decodePercentEscapes(address) === null) return null;
   let url: URL;
   try {
     url = new URL(address.trim());
@@ -23,7 +36,10 @@ export function safeExternalUrl(address: string): string | null {
     if (!url.hostname || url.username || url.password) return null;
     return url.href;
   }
-  if (url.protocol === 'tel:') return telUrlFromPhone(decodeURIComponent(url.pathname));
+  if (url.protocol === 'tel:') {
+    const number = decodePercentEscapes(url.pathname);
+    return number === null ? null : telUrlFromPhone(number);
+  }
   return null;
 }
 

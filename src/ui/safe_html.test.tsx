@@ -1,8 +1,10 @@
 import { fireEvent, render } from '@testing-library/react';
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import * as external from './open_external';
 import { SafeHtml, sanitizeHtml } from './safe_html';
+import { anyLink, brokenLink } from './test/link_texts';
 import { XSS_PAYLOADS } from './test/xss_payloads';
 
 afterEach(() => vi.restoreAllMocks());
@@ -78,5 +80,54 @@ describe('SafeHtml links', () => {
     fireEvent.click(getByText('jump'));
     expect(open).not.toHaveBeenCalled();
     expect(scroll).toHaveBeenCalledTimes(1);
+  });
+
+  const attribute = (text: string) =>
+    text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+  /** Taps the link of `href` in a post that also holds an element of every id; returns what it did. */
+  function tap(href: string) {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const scroll = vi.fn();
+    Element.prototype.scrollIntoView = scroll;
+    const failures: unknown[] = [];
+    const onError = (event: ErrorEvent) => failures.push(event.error);
+    window.addEventListener('error', onError);
+    const view = render(<SafeHtml html={`<a href="${attribute(href)}">go</a><h4 id="x">x</h4>`} />);
+    try {
+      const notPrevented = fireEvent.click(view.getByText('go'));
+      return { notPrevented, opened: open.mock.calls.length, scrolled: scroll.mock.calls.length, failures };
+    } finally {
+      window.removeEventListener('error', onError);
+      view.unmount();
+      open.mockRestore();
+    }
+  }
+
+  it.each(['#%E0%A4%A', '#%', '#x%zz', 'tel:%E0%A4%A', 'tel:984%1', 'https://example.com/%E0%A4'])(
+    'refuses %s quietly: nothing opens or scrolls, the link itself goes nowhere',
+    (href) => {
+      expect(tap(href)).toEqual({ notPrevented: false, opened: 0, scrolled: 0, failures: [] });
+    },
+  );
+
+  it('takes a tap on any link with a broken percent-escape quietly', () => {
+    fc.assert(
+      fc.property(brokenLink, (href) => {
+        expect(tap(href)).toEqual({ notPrevented: false, opened: 0, scrolled: 0, failures: [] });
+      }),
+    );
+  });
+
+  it('takes a tap on any link text without an uncaught error', () => {
+    const dial = vi.spyOn(external, 'openExternalUrl');
+    fc.assert(
+      fc.property(anyLink, (href) => {
+        dial.mockClear().mockReturnValue(false);
+        const { notPrevented, failures } = tap(href);
+        expect(notPrevented).toBe(false);
+        expect(failures).toEqual([]);
+      }),
+    );
   });
 });

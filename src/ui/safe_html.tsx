@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 
-import { openExternalUrl } from './open_external';
+import { decodePercentEscapes, openExternalUrl } from './open_external';
 
 /**
  * HTML from the content site and the portal (post bodies, product descriptions) is outside input.
@@ -56,7 +56,8 @@ export function sanitizeHtml(html: string): string {
 
 /**
  * A tap on a link of sanitized HTML: in-page addresses scroll within the container, every other
- * address goes to the one opener of outside addresses (which refuses what it may not open).
+ * address goes to the one opener of outside addresses (which refuses what it may not open). The
+ * link's own navigation is always prevented.
  */
 function onLinkTap(event: MouseEvent<HTMLDivElement>) {
   const target = event.target as Element | null;
@@ -66,7 +67,9 @@ function onLinkTap(event: MouseEvent<HTMLDivElement>) {
   const href = anchor.getAttribute('href');
   if (!href) return;
   if (href.startsWith('#')) {
-    const id = decodeURIComponent(href.slice(1));
+    // A malformed in-page address (a broken percent-escape) goes nowhere.
+    const id = decodePercentEscapes(href.slice(1));
+    if (id === null) return;
     const found = [...event.currentTarget.querySelectorAll('[id], a[name]')].find(
       (el) => el.id === id || el.getAttribute('name') === id,
     );
