@@ -9,7 +9,7 @@ import { DEFAULT_SNACK_MS, useSnackBar } from './snack_bar';
 import { Spinner } from './spinner';
 
 /** Taps that follow a successful call this soon are the rest of a double or triple tap. */
-export const SETTLE_HOLD_MS = 800;
+export const SETTLE_HOLD_MS = 400;
 
 /** Buttons that start one of several writes of the same thing (a sheet's choices): one at a time. */
 export interface SubmitGroup {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage, OpenOptions } from './support/app';
-import { DEMO, signInFromPanel } from './support/flows';
+import { DEMO, signInFromPanel, toastText } from './support/flows';
 import {
   daysAhead,
   dayText,
@@ -147,13 +147,15 @@ describe('booking taps and unreadable replies', () => {
     await pickWithKeys(timeNative(page), '15:30');
     await testApp.current.admin('faults', { operation: 'service_booking_save', kind: 'malformed' });
     await page.locator('[data-testid=booking-submit]').click();
-    const refused = page.locator('[data-testid=booking-refused]');
-    await expect.poll(() => refused.innerText()).toContain('Fail');
-    await page.keyboard.press('Escape');
-    await expect.poll(() => refused.count()).toBe(0);
+    // The app cannot know whether the booking was saved: it says so, and does not call it a failure.
+    await expect.poll(() => toastText(page).innerText()).toContain('We could not confirm that your request was saved.');
+    expect(await page.locator('[data-testid=booking-refused]').count()).toBe(0);
 
     await testApp.current.admin('faults', undefined, 'DELETE');
     await page.locator('[data-testid=booking-submit]').click();
+    // The same booking again asks first.
+    await page.getByTestId('send-again').waitFor();
+    await page.getByTestId('ask-yes').click();
     await page.locator('[data-testid=booking-success]').waitFor();
     expect(bookingsSent(opened)).toHaveLength(2);
     const saved = testApp.current.records('SELECT id FROM bookings WHERE booking_date = ?', `${tomorrow()} 15:30:00`);

@@ -128,11 +128,17 @@ describe('filing a complaint', () => {
     expect(filings(opened)[0]!.form.get('dealer_id')).toBe('');
   });
 
+  const savedComplaints = (text: string) =>
+    testApp.current.records<{ n: number }>('SELECT COUNT(*) AS n FROM complaints WHERE complain = ?', text)[0]!.n;
+
   it.each([
-    ['the back end is unreachable', 'drop', 'Could not reach the server.'],
-    ['the back end fails', 'status', 'Your complaint could not be sent.'],
-    ['the reply has wrong types', 'wrong_type', 'Your complaint could not be sent.'],
-  ])('when %s, says so, keeps the form as typed and files on the next press', async (_, kind, message) => {
+    // Never filed: the read-back does not find it, and a retry is safe.
+    ['the connection drops before the back end saves', 'drop', false],
+    // Filed, but the reply was spoilt: the read-back finds it, and the app says it was filed.
+    ['the back end fails after filing', 'status', true],
+    ['the reply has wrong types', 'wrong_type', true],
+    ['the reply is empty', 'empty', true],
+  ])('when %s, says what became of the complaint and keeps exactly one', async (_, kind, filed) => {
     const opened = await complaintPage();
     const { page } = opened;
     await openForm(page);
@@ -140,18 +146,22 @@ describe('filing a complaint', () => {
     await typeComplaint(page, 'Oil leak after the service.');
     await testApp.current.admin('faults', { operation: 'complain_create', kind, status: 500 });
     await page.locator('[data-testid=complaint-submit]').click();
-    await expect.poll(() => snack(page).innerText()).toContain(message);
-    expect(await snack(page).getAttribute('class')).toContain('zc-snack-error');
-    expect(await drawnOnTop(snack(page))).toBe(true); // above the form's dialog
-    await expect.poll(() => page.locator('[data-testid=complaint-submit]').getAttribute('aria-busy')).toBe('false');
-    expect(await page.locator('[data-testid=complaint-text] textarea').inputValue()).toBe(
-      'Oil leak after the service.',
-    );
-
-    await testApp.current.admin('faults', undefined, 'DELETE');
-    await page.locator('[data-testid=complaint-submit]').click();
-    await page.locator('[data-testid=complaint-success]').waitFor();
-    expect(filings(opened)).toHaveLength(2);
+    if (filed) {
+      await page.locator('[data-testid=complaint-success]').waitFor();
+    } else {
+      await expect.poll(() => snack(page).innerText()).toContain('Your complaint could not be sent.');
+      expect(await snack(page).getAttribute('class')).toContain('zc-snack-error');
+      expect(await drawnOnTop(snack(page))).toBe(true); // above the form's dialog
+      await expect.poll(() => page.locator('[data-testid=complaint-submit]').getAttribute('aria-busy')).toBe('false');
+      expect(await page.locator('[data-testid=complaint-text] textarea').inputValue()).toBe(
+        'Oil leak after the service.',
+      );
+      await testApp.current.admin('faults', undefined, 'DELETE');
+      await page.locator('[data-testid=complaint-submit]').click();
+      await page.locator('[data-testid=complaint-success]').waitFor();
+    }
+    expect(filings(opened)).toHaveLength(filed ? 1 : 2);
+    expect(savedComplaints('Oil leak after the service.')).toBe(1);
   });
 
   it('ignores presses while the filing runs', async () => {

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { Locator } from 'playwright-core';
 import { afterAll, describe, it, type ExpectStatic } from 'vitest';
 
 import { startTestApp, type TestApp } from './support/app';
@@ -36,6 +37,21 @@ const CONNECTION_LOST = 'Internet Connection lost. Please try again later.';
 const PAGE_NOT_LOADED = 'Could not load the page. Please try again later.';
 /** No reply at all (dropped, or past the time-out), as against a reply that could not be read. */
 const noReply = (c: FaultCase) => c.kind === 'drop' || c.kind === 'delay';
+/** The faults that spoil a reply after the back end has saved the write (the others come before). */
+const SAVED_BEFORE_THE_FAULT: FaultKind[] = ['status', 'malformed', 'wrong_type'];
+
+/** A write the app could not confirm: it says so, and does not call it a failure. */
+async function expectUnconfirmed(c: FaultCase) {
+  await c.expect.poll(() => snack(c.page).innerText()).toContain('We could not confirm that your request was saved.');
+  c.expect(await snack(c.page).getAttribute('class')).toContain('zc-snack-notice');
+}
+
+/** Sends the same request again: the app first asks whether to, and the person says yes. */
+async function sendAgain(c: FaultCase, control: Locator) {
+  await control.click();
+  await c.page.getByTestId('send-again').waitFor();
+  await c.page.getByTestId('ask-yes').click();
+}
 
 const MAIN_ROWS: FaultRow[] = [
   {
@@ -74,12 +90,10 @@ const MAIN_ROWS: FaultRow[] = [
     timeoutMs: 30_000,
     reach: (c) => signIn(c, DEMO.aarav),
     start: requestPaidCoupon,
-    answeredDespite: ['status'],
+    // Granted before the reply broke: the servicing history, read back, holds the coupon.
+    answeredDespite: SAVED_BEFORE_THE_FAULT,
     async failed(c) {
       await expectErrorSnack(c, 'Failed');
-      // The back end may have granted the coupon before its reply broke: the dashboard shows it then.
-      if (c.kind === 'malformed' || c.kind === 'wrong_type')
-        await c.page.locator('[data-testid=active-coupon]').waitFor();
     },
     async retry(c) {
       if ((await c.page.locator('[data-testid=active-coupon]').count()) === 0) await requestPaidCoupon(c);
@@ -101,14 +115,12 @@ const MAIN_ROWS: FaultRow[] = [
     },
     start: (c) => c.page.locator('[data-testid=booking-submit]').click(),
     answeredDespite: ['status'],
-    async failed(c) {
-      await c.expect.poll(() => c.page.locator('[data-testid=booking-refused]').innerText()).toContain('Fail');
-      await c.page.keyboard.press('Escape');
-      await c.expect.poll(() => c.page.locator('[data-testid=booking-refused]').count()).toBe(0);
-    },
+    failed: expectUnconfirmed,
     kept: expectInputs,
-    retry: (c) => c.page.locator('[data-testid=booking-submit]').click(),
+    retry: (c) => sendAgain(c, c.page.locator('[data-testid=booking-submit]')),
     succeeded: (c) => c.page.locator('[data-testid=booking-success]').waitFor(),
+    saved: (c) => c.app.records<{ n: number }>('SELECT COUNT(*) AS n FROM bookings')[0]!.n,
+    cleanUp: resetBackEnd,
   },
   {
     operation: 'get_all_districts_by_provinces_connect',
@@ -212,10 +224,18 @@ const FEATURE_ROWS: FaultRow[] = [
       await typeInto(c, 'complaint-text', 'The horn stopped working after the service.');
     },
     start: (c) => c.page.locator('[data-testid=complaint-submit]').click(),
-    failed: anyError,
+    // Filed before the reply broke: the complaint list, read back, holds it.
+    answeredDespite: SAVED_BEFORE_THE_FAULT,
+    failed: (c) => expectErrorSnack(c, 'Your complaint could not be sent. Please try again.'),
     kept: expectInputs,
     retry: (c) => c.page.locator('[data-testid=complaint-submit]').click(),
     succeeded: (c) => c.page.locator('[data-testid=complaint-success]').waitFor(),
+    saved: (c) =>
+      c.app.records<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM complaints WHERE complain = ?',
+        'The horn stopped working after the service.',
+      )[0]!.n,
+    cleanUp: resetBackEnd,
   },
   {
     operation: 'get_mileage',
@@ -242,10 +262,14 @@ const FEATURE_ROWS: FaultRow[] = [
       await typeInto(c, 'fuel-pumpName', 'Naxal');
     },
     start: (c) => c.page.locator('[data-testid=fuel-save]').click(),
-    failed: anyError,
+    // Saved before the reply broke: the refills, read back, hold it.
+    answeredDespite: SAVED_BEFORE_THE_FAULT,
+    failed: (c) => expectErrorSnack(c, 'The refill could not be saved. Please try again.'),
     kept: expectInputs,
     retry: (c) => c.page.locator('[data-testid=fuel-save]').click(),
     succeeded: (c) => c.page.locator('[data-testid=fuel-success]').waitFor(),
+    saved: (c) => c.app.records<{ n: number }>("SELECT COUNT(*) AS n FROM mileages WHERE current_km = '12000'")[0]!.n,
+    cleanUp: resetBackEnd,
   },
   {
     operation: 'service_schedule_info',
@@ -312,6 +336,8 @@ const FEATURE_ROWS: FaultRow[] = [
       await typeInto(c, 'edit-license', '05-06-00888888');
     },
     start: (c) => c.page.locator('[data-testid=edit-submit]').click(),
+    // Saved before the reply broke: the sign-in reply, read back, holds the new licence number.
+    answeredDespite: SAVED_BEFORE_THE_FAULT,
     async failed(c) {
       await c.page.locator('[data-testid=edit-failed]').waitFor();
       // A tap outside closes the message.
@@ -362,6 +388,8 @@ const FEATURE_ROWS: FaultRow[] = [
       await answerSurvey(c.page);
     },
     start: (c) => c.page.locator('[data-testid=survey-submit]').click(),
+    // Stored before the reply broke: the vehicle's recorded surveys, read back, hold the answers.
+    answeredDespite: SAVED_BEFORE_THE_FAULT,
     failed: (c) => expectErrorSnack(c, 'The survey has not been recorderd. Please try again.'),
     kept: expectSurveyAnswers,
     retry: (c) => c.page.locator('[data-testid=survey-submit]').click(),
@@ -411,7 +439,7 @@ const FEATURE_ROWS: FaultRow[] = [
     async failed(c) {
       await c.expect
         .poll(() => offerResult(c).innerText())
-        .toContain('The registration could not be completed. Please try again.');
+        .toContain('We could not confirm that your request was saved.');
     },
     async retry(c) {
       await offerResult(c).getByRole('button', { name: 'OK' }).click();
@@ -419,7 +447,7 @@ const FEATURE_ROWS: FaultRow[] = [
       await c.page.locator('[data-testid=tab-home]').click();
       await c.page.locator('[data-testid=tab-service]').click();
       await offerPrompt(c.page).locator('[data-testid=offer-code-section]').waitFor();
-      await offerPrompt(c.page).getByRole('button', { name: 'REGISTER TO OFFER' }).click();
+      await sendAgain(c, offerPrompt(c.page).getByRole('button', { name: 'REGISTER TO OFFER' }));
     },
     succeeded: (c) =>
       c.expect.poll(() => offerResult(c).innerText()).toContain('You are registered for the Dashain Dhamaka Offer'),
@@ -484,17 +512,15 @@ const FEATURE_ROWS: FaultRow[] = [
     },
     start: (c) => c.page.locator('[data-testid=showroom-submit]').click(),
     answeredDespite: ['status'],
-    async failed(c) {
-      await c.expect
-        .poll(() => c.page.locator('[data-testid=showroom-failed]').innerText())
-        .toContain('Your visit could not be booked. Please try again.');
-      // A tap outside closes the message.
-      await c.page.mouse.click(20, 120);
-      await c.expect.poll(() => c.page.locator('[data-testid=showroom-failed]').count()).toBe(0);
-    },
+    failed: expectUnconfirmed,
     kept: expectInputs,
-    retry: (c) => c.page.locator('[data-testid=showroom-submit]').click(),
+    retry: (c) => sendAgain(c, c.page.locator('[data-testid=showroom-submit]')),
     succeeded: (c) => c.page.locator('[data-testid=showroom-success]').waitFor(),
+    saved: (c) =>
+      c.app.records<{ n: number }>(
+        "SELECT COUNT(*) AS n FROM showroom_visits WHERE customer_name = 'Aarav Shrestha'",
+      )[0]!.n,
+    cleanUp: resetBackEnd,
   },
 ];
 
@@ -595,6 +621,8 @@ async function runCase(app: TestApp, row: FaultRow, kind: FaultKind, expect: Exp
       await row.retry(c);
       await row.succeeded(c);
     }
+    // However the fault went, the back end holds the write once.
+    if (row.saved) await expect.poll(() => row.saved!(c)).toBe(1);
     expect(uncaught, uncaught.join('\n')).toEqual([]);
   } finally {
     await app.admin('faults', undefined, 'DELETE');

@@ -179,26 +179,37 @@ describe('recording a refill', () => {
     expect(await page.locator('[data-testid=fuel-success]').count()).toBe(0);
   });
 
+  const savedRefills = (km: string) =>
+    testApp.current.records<{ n: number }>('SELECT COUNT(*) AS n FROM mileages WHERE current_km = ?', km)[0]!.n;
+
   it.each([
-    ['the back end is unreachable', 'drop', 'Could not reach the server.'],
-    ['the back end fails', 'status', 'The refill could not be saved.'],
-    ['the reply is broken', 'malformed', 'The refill could not be saved.'],
-  ])('when %s, says so, keeps the form and saves on the next press', async (_, kind, message) => {
+    // The refill was never saved: the read-back does not find it, and a retry is safe.
+    ['the connection drops before the back end saves', 'drop', false],
+    // Saved, but the reply was spoilt: the read-back finds it, and the app says it was saved.
+    ['the back end fails after saving', 'status', true],
+    ['the reply is broken after saving', 'malformed', true],
+    ['the connection drops after saving', 'drop_after', true],
+  ])('when %s, says what became of the refill and keeps exactly one', async (_, kind, saved) => {
     const opened = await fuelPage();
     const { page } = opened;
     await openForm(page);
-    await fillRefill(page, { petrol: '5', cost: '850', km: '12000', pump: 'Naxal' });
+    await fillRefill(page, { petrol: '5', cost: '850', km: '12345', pump: 'Naxal' });
     await testApp.current.admin('faults', { operation: 'save_mileage', kind, status: 500 });
     await page.locator('[data-testid=fuel-save]').click();
-    await expect.poll(() => snack(page).innerText()).toContain(message);
-    expect(await snack(page).getAttribute('class')).toContain('zc-snack-error');
-    expect(await drawnOnTop(snack(page))).toBe(true); // above the form's dialog
-    await expect.poll(() => page.locator('[data-testid=fuel-save]').getAttribute('aria-busy')).toBe('false');
-    expect(await page.locator('[data-testid=fuel-pumpName] input').inputValue()).toBe('Naxal');
-
-    await testApp.current.admin('faults', undefined, 'DELETE');
-    await page.locator('[data-testid=fuel-save]').click();
-    await page.locator('[data-testid=fuel-success]').waitFor();
+    if (saved) {
+      await page.locator('[data-testid=fuel-success]').waitFor();
+    } else {
+      await expect.poll(() => snack(page).innerText()).toContain('The refill could not be saved.');
+      expect(await snack(page).getAttribute('class')).toContain('zc-snack-error');
+      expect(await drawnOnTop(snack(page))).toBe(true); // above the form's dialog
+      await expect.poll(() => page.locator('[data-testid=fuel-save]').getAttribute('aria-busy')).toBe('false');
+      expect(await page.locator('[data-testid=fuel-pumpName] input').inputValue()).toBe('Naxal');
+      await testApp.current.admin('faults', undefined, 'DELETE');
+      await page.locator('[data-testid=fuel-save]').click();
+      await page.locator('[data-testid=fuel-success]').waitFor();
+    }
+    expect(saves(opened)).toHaveLength(saved ? 1 : 2);
+    expect(savedRefills('12345')).toBe(1);
   });
 
   it('confirms a save that completes after the form was closed, and shows the refill', async () => {

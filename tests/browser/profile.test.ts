@@ -267,13 +267,16 @@ describe('edit profile', () => {
   });
 
   it.each([
-    ['drop', 'No Internet Connection. Your change was not sent; please try again.'],
-    ['status', 'Your change could not be saved. Please try again.'],
-    ['malformed', 'Your change could not be saved. Please try again.'],
-    ['wrong_type', 'Your change could not be saved. Please try again.'],
+    // Never saved: what the portal holds differs, so the app says so and a retry is safe.
+    ['drop', false],
+    // Saved, but the reply was spoilt: what the portal holds is the edit, so it is saved.
+    ['status', true],
+    ['malformed', true],
+    ['wrong_type', true],
+    ['drop_after', true],
   ] as const)(
-    'a failed edit (%s) ends the busy state, says so, keeps the fields, and a retry works',
-    async (kind, message) => {
+    'an edit whose reply is lost (%s) ends the busy state and says what became of it',
+    async (kind, saved) => {
       const opened = await signedInOnProfile();
       const { page } = opened;
       await openEdit(opened);
@@ -285,8 +288,12 @@ describe('edit profile', () => {
         status: 500,
       });
       await page.locator('[data-testid=edit-submit]').click();
+      if (saved) {
+        await page.locator('[data-testid=edit-success]').waitFor();
+        return;
+      }
       const failed = page.locator('[data-testid=edit-failed]');
-      await expect.poll(() => failed.innerText()).toContain(message);
+      await expect.poll(() => failed.innerText()).toContain('Your change could not be saved. Please try again.');
       expect(await page.locator('[data-testid=edit-submit]').getAttribute('aria-busy')).toBe('false');
       await page.mouse.click(10, 10);
       await expect.poll(() => failed.count()).toBe(0);
@@ -364,7 +371,13 @@ describe.each([
     await page.locator('[data-testid=edit-success]').waitFor();
     await expectNoSeriousViolations(page, `edit success, ${language}`);
     await page.keyboard.press('Escape');
-    await testApp.current.admin('faults', { operation: 'users/json_add_bike_customer_details', kind: 'drop' });
+    await expect.poll(() => page.locator('[data-testid=edit-success]').count()).toBe(0);
+    // A refusal: what the portal holds is the edit just saved, so a lost reply would count as saved.
+    await testApp.current.admin('faults', {
+      operation: 'users/json_add_bike_customer_details',
+      kind: 'status',
+      status: 400,
+    });
     await page.locator('[data-testid=edit-submit]').click();
     await page.locator('[data-testid=edit-failed]').waitFor();
     await expectNoSeriousViolations(page, `edit failure, ${language}`);

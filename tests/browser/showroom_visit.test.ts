@@ -166,29 +166,25 @@ describe('the showroom visit', () => {
     expect(visitsSent(opened)).toHaveLength(0);
   });
 
-  it.each<[string, { kind: string } | undefined]>([
-    ['a broken body', { kind: 'malformed' }],
-    ['wrong JSON types', { kind: 'wrong_type' }],
-    ['a dropped connection', { kind: 'drop' }],
-    ['a refusal by the back end', undefined],
-  ])('says the visit could not be booked on %s, keeps the form and books on retry', async (_, fault) => {
+  const savedVisits = () =>
+    testApp.current.records<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM showroom_visits WHERE customer_name = 'Aarav Shrestha'",
+    )[0]!.n;
+
+  it("shows the back end's reason for a refusal, keeps the form and books on retry", async () => {
     const opened = await openApp();
     const { page } = opened;
     await openForm(page);
     await fillVisit(page);
     await page.locator('[data-testid=showroom-payment]').selectOption({ label: 'Cash' });
-    if (fault === undefined) {
-      // The back end refuses the visit: 25 people are more than a showroom takes.
-      await page.locator('[data-testid=showroom-people] input').click();
-      await page.keyboard.press('End');
-      await page.keyboard.press('Backspace');
-      await page.keyboard.type('25');
-    } else {
-      await testApp.current.admin('faults', { operation: 'showroom_visit_save', ...fault });
-    }
+    // The back end refuses the visit: 25 people are more than a showroom takes.
+    await page.locator('[data-testid=showroom-people] input').click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('25');
     await page.locator('[data-testid=showroom-submit]').click();
     const failed = page.locator('[data-testid=showroom-failed]');
-    await expect.poll(() => failed.innerText()).toContain('Your visit could not be booked. Please try again.');
+    await expect.poll(() => failed.innerText()).toMatch(/people/i);
     await shot(page, 'showroom-en-failed');
     await expectNoSeriousViolations(page, 'showroom-visit failure dialog, English');
     // A tap outside the dialog closes it; the form keeps everything.
@@ -199,14 +195,40 @@ describe('the showroom visit', () => {
     expect(await fieldText(page, 'showroom-showroom')).toBe('Fewa Motors');
     expect(await fieldText(page, 'showroom-time')).toBe('10:15');
 
-    await testApp.current.admin('faults', undefined, 'DELETE');
-    if (fault === undefined) {
-      await page.locator('[data-testid=showroom-people] input').click();
-      await page.keyboard.press('End');
-      await page.keyboard.press('Backspace');
-    }
+    await page.locator('[data-testid=showroom-people] input').click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
     await page.locator('[data-testid=showroom-submit]').click();
     await page.locator('[data-testid=showroom-success]').waitFor();
+    expect(savedVisits()).toBe(1);
+  });
+
+  it.each([
+    ['a broken body', 'malformed'],
+    ['wrong JSON types', 'wrong_type'],
+    ['a connection dropped before the back end saves', 'drop'],
+    ['a connection dropped after it saved', 'drop_after'],
+  ])('on %s says the visit could not be confirmed, asks before sending it again, and keeps one', async (_, kind) => {
+    const opened = await openApp();
+    const { page } = opened;
+    await openForm(page);
+    await fillVisit(page);
+    await page.locator('[data-testid=showroom-payment]').selectOption({ label: 'Cash' });
+    await testApp.current.admin('faults', { operation: 'showroom_visit_save', kind });
+    await page.locator('[data-testid=showroom-submit]').click();
+    await expect
+      .poll(() => page.locator('[data-testid=snack-bar]').innerText())
+      .toContain('We could not confirm that your request was saved.');
+    expect(await page.locator('[data-testid=showroom-failed]').count()).toBe(0);
+    expect(await page.locator('[data-testid=showroom-submit]').getAttribute('aria-busy')).toBe('false');
+    expect(await fieldText(page, 'showroom-name')).toBe('Aarav Shrestha');
+
+    await testApp.current.admin('faults', undefined, 'DELETE');
+    await page.locator('[data-testid=showroom-submit]').click();
+    await page.getByTestId('send-again').waitFor();
+    await page.getByTestId('ask-yes').click();
+    await page.locator('[data-testid=showroom-success]').waitFor();
+    expect(savedVisits()).toBe(1);
   });
 
   it('ignores taps on submit while the booking is under way', async () => {

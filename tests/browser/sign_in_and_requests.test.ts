@@ -108,14 +108,16 @@ describe('coupon requests', () => {
     expect(await toastText(page).getAttribute('class')).toContain('zc-snack-success');
   });
 
-  it('an unreadable reply to a granted request still shows the granted coupon at once', async () => {
+  it('an unreadable reply to a granted request is read back: saved, and the coupon shows at once', async () => {
     const { page } = await dashboardOf(DEMO.aarav);
     expect(await page.locator('[data-testid=active-coupon]').count()).toBe(0);
     await testApp.current.admin('faults', { operation: 'service_coupon_request', kind: 'malformed' });
     await page.locator('[data-testid=tile-request]').click();
     await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
     await page.locator('[data-testid=confirm-scheduled]').click();
-    await expect.poll(() => toastText(page).getAttribute('class')).toContain('zc-snack-error');
+    // The lost reply is looked for in the servicing history, which holds the granted coupon.
+    await expect.poll(() => toastText(page).innerText()).toContain('Your request was saved.');
+    expect(await toastText(page).getAttribute('class')).toContain('zc-snack-success');
     await page.locator('[data-testid=active-coupon]').waitFor();
   });
 });

@@ -167,31 +167,40 @@ describe('the survey prompt and the questionnaire', () => {
     expect(await onQuestionnaire(page)).toBe(0);
   });
 
-  // The portal has stored these before the fault spoils its reply.
+  // The portal has stored these before the fault spoils its reply: the app finds the answers
+  // among the vehicle's recorded surveys, and counts them as recorded.
   it.each([
     ['status', { status: 500 }],
     ['malformed', {}],
     ['wrong_type', {}],
-    ['delay past the time-out', { ms: 32_000 }],
-  ])(
-    'a reply spoilt by a fault (%s) counts as not recorded',
-    async (kind, extra) => {
-      const { page, calls } = await questionnaire();
-      await answerSurvey(page);
-      const fault = kind.startsWith('delay') ? 'delay' : kind;
-      await testApp.current.admin('faults', { operation: 'surveys/api_save_survey_responses', kind: fault, ...extra });
-      await page.locator('[data-testid=survey-submit]').click();
-      if (fault === 'delay') {
-        expect(await page.locator('[data-testid=survey-submit]').getAttribute('aria-busy')).toBe('true');
-        // Taps while the answers are on their way send nothing more.
-        const box = (await page.locator('[data-testid=survey-submit]').boundingBox())!;
-        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      }
-      await expectKeptAfterFailure(page);
-      expect(calls.filter((c) => c === 'portal/surveys/api_save_survey_responses')).toHaveLength(1);
-    },
-    60_000,
-  );
+    ['drop_after', {}],
+  ])('a reply spoilt by a fault (%s) after the portal stored the answers counts as recorded', async (kind, extra) => {
+    const { page, calls } = await questionnaire();
+    await answerSurvey(page);
+    await testApp.current.admin('faults', { operation: 'surveys/api_save_survey_responses', kind, ...extra });
+    await page.locator('[data-testid=survey-submit]').click();
+    await expect.poll(() => snack(page).innerText()).toContain('The survey has been recorderd. Thank you.');
+    expect(await onQuestionnaire(page)).toBe(0);
+    expect(calls.filter((c) => c === 'portal/surveys/api_save_survey_responses')).toHaveLength(1);
+    expect(calls).toContain('portal/surveys/api_get_survey_by_vehicle_id');
+  });
+
+  it('answers past the time-out, stored only later, count as not recorded', async () => {
+    const { page, calls } = await questionnaire();
+    await answerSurvey(page);
+    await testApp.current.admin('faults', {
+      operation: 'surveys/api_save_survey_responses',
+      kind: 'delay',
+      ms: 32_000,
+    });
+    await page.locator('[data-testid=survey-submit]').click();
+    expect(await page.locator('[data-testid=survey-submit]').getAttribute('aria-busy')).toBe('true');
+    // Taps while the answers are on their way send nothing more.
+    const box = (await page.locator('[data-testid=survey-submit]').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expectKeptAfterFailure(page);
+    expect(calls.filter((c) => c === 'portal/surveys/api_save_survey_responses')).toHaveLength(1);
+  }, 60_000);
 });
 
 /** The red snack bar of a failed submission, the button free again and the answers still there. */
@@ -247,7 +256,7 @@ describe('the offer prompt', () => {
     await expect.poll(() => result.count()).toBe(0);
   });
 
-  it('without a code from the portal shows the offer alone, and a failed registration still answers', async () => {
+  it('without a code from the portal shows the offer alone, and a lost registration reply still answers', async () => {
     const survey = await signInData(DEMO.ram);
     await testApp.current.admin('faults', { operation: 'offers/api_get_offer_code', kind: 'wrong_type' });
     const { page } = await signIn(DEMO.ram, { SURVEY: String(survey.Survey.id) });
@@ -265,7 +274,8 @@ describe('the offer prompt', () => {
     await offerPrompt(page).locator('[data-testid=offer-code-section]').waitFor();
     await offerPrompt(page).getByRole('button', { name: 'REGISTER TO OFFER' }).click();
     const result = page.getByRole('dialog', { name: 'Offer registration' });
-    await expect.poll(() => result.innerText()).toContain('The registration could not be completed. Please try again.');
+    // A lost reply cannot be read back: the app says it could not confirm the registration.
+    await expect.poll(() => result.innerText()).toContain('We could not confirm that your request was saved.');
   });
 });
 

@@ -1,6 +1,6 @@
 import { settings } from '@/core/config/settings';
 import { directCall, type CallResult } from '@/core/http/call';
-import { asObject } from '@/core/json/decoders';
+import { asObject, DecodeError } from '@/core/json/decoders';
 import type { NewLoginResponse } from '@/features/auth';
 
 import { Data, OfferCode } from './models/offer';
@@ -44,9 +44,11 @@ export function registerForOffer(
       // Undefined for a refusal: its "result" is not read.
       decode: (v) => {
         const reply = asObject(v);
-        return reply['success'] === true
-          ? RegisterOfferResponse.fromJson(asObject(reply['result'], '"result"'))
-          : undefined;
+        const success = reply['success'];
+        // "success" of another type than a boolean is a reply that does not decode, not a refusal.
+        if (success !== undefined && success !== null && typeof success !== 'boolean')
+          throw new DecodeError('"success": expected boolean');
+        return success === true ? RegisterOfferResponse.fromJson(asObject(reply['result'], '"result"')) : undefined;
       },
       accept: (reply) => reply !== undefined,
       fallback: () => new RegisterOfferResponse(),

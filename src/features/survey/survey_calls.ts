@@ -53,7 +53,11 @@ export async function postSurveyAnswers(answers: readonly SurveyAnswers[], surve
     statuses: 'anyStatus',
     decode: (v, reply) => {
       if (!isJsonMediaType(reply.contentType)) throw new DecodeError(`content type "${reply.contentType}"`);
-      return reply.status >= 200 && reply.status <= 299 && asObject(v)['success'] === true;
+      const success = asObject(v)['success'];
+      // "success" of another type than a boolean is a reply that does not decode, not a refusal.
+      if (success !== undefined && success !== null && typeof success !== 'boolean')
+        throw new DecodeError('"success": expected boolean');
+      return reply.status >= 200 && reply.status <= 299 && success === true;
     },
     accept: (saved) => saved,
     fallback: () => false,

@@ -58,6 +58,8 @@ export interface FaultRow {
   retry(c: FaultCase): Promise<void>;
   /** What shows once the call has answered. */
   succeeded(c: FaultCase): Promise<void>;
+  /** How many records of the write the back end holds (one, after the person's retry). */
+  saved?(c: FaultCase): number;
   /** Puts the back end's data back for the next case of the row. */
   cleanUp?(c: FaultCase): Promise<void>;
 }

@@ -116,7 +116,7 @@ export function ComplaintALertProvince({ onFiled }: { onFiled: () => void }) {
           onDone={onFiled}
           failedText={t('app.complaint.notSent')}
           // The form may have closed while the filing ran: a failure is then not shown over another screen.
-          onRefused={(message) => alive.current && snack.failed(t('failed'), message || t('app.complaint.notSent'))}
+          onRefused={() => alive.current && snack.failed(t('failed'), t('app.complaint.notSent'))}
           busy={vm.isSubmitting}
           testId="complaint-submit"
         />

@@ -83,7 +83,7 @@ export function FuelAlert({ vehicleId, onSaved }: { vehicleId: string; onSaved: 
         onDone={onSaved}
         failedText={t('app.fuel.notSaved')}
         // The form may have closed while the save ran: a failure is then not shown over another screen.
-        onRefused={(message) => alive.current && snack.failed(t('failed'), message || t('app.fuel.notSaved'))}
+        onRefused={() => alive.current && snack.failed(t('failed'), t('app.fuel.notSaved'))}
         busy={vm.isSubmitting}
         testId="fuel-save"
       />
