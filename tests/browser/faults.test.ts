@@ -347,6 +347,8 @@ const FEATURE_ROWS: FaultRow[] = [
     kept: expectInputs,
     retry: (c) => c.page.locator('[data-testid=edit-submit]').click(),
     succeeded: (c) => c.page.locator('[data-testid=edit-success]').waitFor(),
+    // The edit saved in one case is on record in the next: each starts from the seeded profile.
+    cleanUp: resetBackEnd,
   },
   {
     operation: 'surveys/api_get_survey_by_vehicle_id',
