@@ -15,6 +15,7 @@ import {
   Survey as VehicleSurvey,
 } from './models/customer_vehicle_data_model';
 import { NewLoginResponse, signInFallback } from './models/login_response';
+import { isSignedIn } from './session';
 
 /** Reads a stored model; text that no longer decodes counts as nothing stored. */
 function readStored<T>(key: string, fromJson: (o: import('@/core/json/json_reader').JsonObject) => T): T | undefined {
@@ -97,7 +98,7 @@ function vehicleFromLogin(reply: NewLoginResponse): VehicleData {
  * signed-in test fails, instead of screens working on a reply they cannot read. Run at start.
  */
 export function dropUnreadableSession(): void {
-  if (AppPreferenceManager.getString(PrefKey.authToken) === '') return;
+  if (!isSignedIn()) return;
   const reply = readStored(PrefKey.loginResponse, (o) => NewLoginResponse.fromJson(o));
   const vehicle = readStored(PrefKey.activeVehicle, (o) => VehicleData.fromJson(o));
   if (!reply || !vehicle) AppPreferenceManager.putString(PrefKey.authToken, '');
