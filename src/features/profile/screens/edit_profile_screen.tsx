@@ -17,6 +17,7 @@ import {
   LAST_PICKABLE,
   pickedDateText,
   validateEdit,
+  withBluebookExpiry,
   type EditErrors,
   type EditFields,
 } from '../profile_rules';
@@ -61,7 +62,7 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
   const _reload = async (contactNo: string, registrationNo: string) => {
     let stored = false;
     try {
-      stored = isSessionReply(await auth.login(contactNo, registrationNo));
+      stored = isSessionReply(await auth.signInAgain(contactNo, registrationNo));
     } catch (e) {
       console.debug(`sign-in after the edit: ${String(e)}`);
     }
@@ -73,18 +74,21 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
     const found = validateEdit(fields);
     setErrors(found);
     if (found.licenseNo || found.licenseExpiry || found.bluebookExpiry) return;
+    const vehicleId = auth.activeVehicle.vehicle?.id ?? 'null';
     const outcome = await viewModel.updateProfile(
       AppPreferenceManager.getString(PrefKey.userId),
-      auth.activeVehicle.vehicle?.id ?? 'null',
+      vehicleId,
       fields.licenseExpiry,
       fields.bluebookExpiry,
       fields.licenseNo,
     );
     if (outcome.reply.success === 'true') {
-      // Signed in again with the active vehicle, so that the session keeps the vehicle the owner
-      // chose and carries the blue-book date just edited.
-      const registration = auth.activeVehicle.vehicle?.registrationNo ?? customer.vehicle?.registrationNo ?? 'null';
-      void _reload(customer.contactNo ?? 'null', registration);
+      // The edited vehicle, while it is still the active one, shows its new blue-book date.
+      const active = auth.activeVehicle;
+      if (active.vehicle?.id === vehicleId) auth.setActiveVehicle(withBluebookExpiry(active, fields.bluebookExpiry));
+      // Signed in again with the customer's own vehicle record, so that the stored sign-in data
+      // carry the edit; the active vehicle stays the owner's choice.
+      void _reload(customer.contactNo ?? 'null', customer.vehicle?.registrationNo ?? 'null');
       setResult({ ok: true });
       return;
     }

@@ -78,6 +78,18 @@ export function ProfileDetailScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A session stored while the tab is shown (the new sign-in after a profile edit, which may land
+  // after the owner has come back from the edit) is shown as soon as it is there.
+  const sessionsStored = auth.sessionsStored;
+  const shownSession = useRef(sessionsStored);
+  useEffect(() => {
+    if (shownSession.current === sessionsStored) return;
+    shownSession.current = sessionsStored;
+    if (!isSignedIn()) return;
+    _getUserDetail();
+    void _getAssociatedVehicles();
+  }, [sessionsStored, _getUserDetail, _getAssociatedVehicles]);
+
   if (!signedIn) {
     return (
       <Content>
