@@ -6,6 +6,7 @@ import { expectNoSeriousViolations } from './support/axe';
 import {
   answerSurvey,
   DEMO,
+  drawnOnTop,
   offerPrompt,
   signInData as signInDataFrom,
   signInFromPanel,
@@ -266,6 +267,43 @@ describe('the offer prompt', () => {
     await offerPrompt(page).getByRole('button', { name: 'REGISTER TO OFFER' }).click();
     const result = page.getByRole('dialog', { name: 'Offer registration' });
     await expect.poll(() => result.innerText()).toContain('The registration could not be completed. Please try again.');
+  });
+});
+
+describe('prompts under a pushed screen', () => {
+  it('keep away from the questionnaire and come back, above the tab, on return', async () => {
+    const { page } = await signIn(DEMO.ram);
+    await surveyPrompt(page).getByRole('button', { name: 'OKAY' }).click();
+    await page.locator('[data-testid=survey-form]').waitFor();
+    await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
+    await expect.poll(() => drawnOnTop(page.locator('[data-testid=survey-question]').first())).toBe(true);
+    await answerSurvey(page);
+    await page.locator('[data-testid=survey-submit]').click();
+    await offerPrompt(page).waitFor();
+    expect(await onQuestionnaire(page)).toBe(0);
+  });
+
+  it('a registration answer that lands while another screen is shown waits for the return', async () => {
+    const survey = await signInData(DEMO.ram);
+    const opened = await signIn(DEMO.ram, { SURVEY: String(survey.Survey.id) });
+    const { page } = opened;
+    await offerPrompt(page).locator('[data-testid=offer-code-section]').waitFor();
+    await testApp.current.admin('faults', { operation: 'offers/api_register_offer', kind: 'delay', ms: 1500 });
+    const answered = page.waitForResponse((r) => r.url().endsWith('/offers/api_register_offer'));
+    await offerPrompt(page).getByRole('button', { name: 'REGISTER TO OFFER' }).click();
+    // Waiting is long: the owner taps beside the prompt and goes on to file a complaint.
+    await page.touchscreen.tap(12, 120);
+    await expect.poll(() => offerPrompt(page).count()).toBe(0);
+    await page.getByRole('button', { name: 'Complaint', exact: true }).click();
+    await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('Complaint');
+    await answered;
+    const result = page.getByRole('dialog', { name: 'Offer registration' });
+    // The complaint screen stays usable: its add button is not under a dialog.
+    await expect.poll(() => drawnOnTop(page.locator('[data-testid=complaint-add]'))).toBe(true);
+    expect(await result.count()).toBe(0);
+    await backArrow(page).click();
+    await expect.poll(() => result.innerText()).toContain('You are registered for the Dashain Dhamaka Offer');
+    expect(await result.evaluate((d) => d.contains(document.activeElement))).toBe(true);
   });
 });
 
