@@ -270,6 +270,40 @@ describe('the offer prompt', () => {
   });
 });
 
+describe('after registering for the offer', () => {
+  it('the prompt stops for the vehicle until a sign-out, and a signed-out tab shows none', async () => {
+    const survey = await signInData(DEMO.ram);
+    const opened = await signIn(DEMO.ram, { SURVEY: String(survey.Survey.id) });
+    const { page, calls } = opened;
+    await offerPrompt(page).getByRole('button', { name: 'REGISTER TO OFFER' }).click();
+    const result = page.getByRole('dialog', { name: 'Offer registration' });
+    await expect.poll(() => result.innerText()).toContain('You are registered for the Dashain Dhamaka Offer');
+    await result.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => result.count()).toBe(0);
+
+    // The next visit: no prompt stands in the way of the owner's first tap.
+    await page.locator('[data-testid=tab-home]').click();
+    await page.locator('[data-testid=tab-service]').click();
+    await page.locator('[data-testid=service-dashboard]').waitFor();
+    await page.getByRole('button', { name: 'Recent Survey' }).click();
+    await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('Recent Survey');
+    expect(calls.filter((c) => c === 'portal/offers/api_get_offer_code')).toHaveLength(1);
+    await backArrow(page).click();
+
+    // Signed out, the registration is forgotten with the rest, and the tab shows the sign-in panel
+    // alone: no prompt of the last owner's stands in the way of signing in.
+    await page.locator('[data-testid=tab-profile]').click();
+    await page.locator('[data-testid=profile-logout]').click();
+    await page.locator('[data-testid=logout-yes]').click();
+    await page.locator('[data-testid=login-panel]').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('registeredOffers'))).toBeNull();
+    await page.locator('[data-testid=tab-service]').click();
+    await page.locator('[data-testid=login-panel] button').click();
+    await page.locator('[data-testid=login-submit]').waitFor();
+    expect(await page.locator('dialog[open]').count()).toBe(0);
+  });
+});
+
 describe('prompts under a pushed screen', () => {
   it('keep away from the questionnaire and come back, above the tab, on return', async () => {
     const { page } = await signIn(DEMO.ram);

@@ -11,6 +11,7 @@ import { LazyScreen } from '@/ui/lazy_screen';
 
 import type { OfferCode } from '../models/offer';
 import { getOffer, registerForOffer } from '../offer_calls';
+import { offerRegistrationOf, registrationAccepted, rememberRegistration } from '../registered_offers';
 
 import './service_prompts.css';
 
@@ -118,6 +119,7 @@ function OfferPrompt({ id, login }: { id: number; login: NewLoginResponse }) {
     busyNow.current = true;
     setBusy(true);
     const response = await registerForOffer(code, textOf(contactNo), textOf(registrationNo));
+    if (registrationAccepted(response)) rememberRegistration(offerRegistrationOf(login));
     servicePrompts.showResult(response.message);
   };
 
