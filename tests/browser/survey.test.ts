@@ -84,7 +84,7 @@ describe('the survey prompt and the questionnaire', () => {
     await first.locator('label.survey-option').nth(0).click();
     expect(await first.locator('input[type=radio]:checked').count()).toBe(1);
 
-    // One question short of all: refused.
+    // One answer is not enough: refused.
     const total = await page.locator('[data-testid=survey-question]').count();
     await page.locator('[data-testid=survey-submit]').click();
     await expect.poll(() => snack(page).innerText()).toContain('Survey needs to be filled.');
@@ -122,6 +122,24 @@ describe('the survey prompt and the questionnaire', () => {
     await expect.poll(() => page.locator('.survey-card').count()).toBe(total);
     await expectNoSeriousViolations(page, 'recent surveys after answering');
     expect(await page.locator('.survey-card').last().innerText()).toContain(`उत्तर: Answer number ${total}`);
+  });
+
+  it('takes six answers of the eight questions: the free-text boxes may stay empty', async () => {
+    const { page } = await questionnaire();
+    const questions = page.locator('[data-testid=survey-question]');
+    expect(await questions.count()).toBe(8);
+    const choices = questions.filter({ has: page.locator('label.survey-option') });
+    expect(await choices.count()).toBe(6);
+    for (let i = 0; i < 5; i++) await choices.nth(i).locator('label.survey-option').first().click();
+    await page.locator('[data-testid=survey-submit]').click();
+    await expect.poll(() => snack(page).innerText()).toContain('Survey needs to be filled.');
+    await choices.nth(5).locator('label.survey-option').first().click();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/surveys/api_save_survey_responses'));
+    await page.locator('[data-testid=survey-submit]').click();
+    const body = JSON.parse((await sent).postData()!) as { questions: unknown[] };
+    expect(body.questions).toHaveLength(6);
+    await expect.poll(() => snack(page).innerText()).toContain('The survey has been recorderd. Thank you.');
+    expect(await onQuestionnaire(page)).toBe(0);
   });
 
   it.each(['malformed', 'drop', 'wrong_type'])(

@@ -10,7 +10,7 @@ import { Screen } from '@/ui/screen';
 import { DEFAULT_SNACK_MS, useSnackBar } from '@/ui/snack_bar';
 
 import type { Questions, SurveyAnswers, SurveyQue } from '../models/survey_que_model';
-import { allAnswered, isChoice, isChosen, keyOf, optionTexts, recordAnswer } from '../survey_answers';
+import { enoughAnswered, isChoice, isChosen, keyOf, optionTexts, recordAnswer } from '../survey_answers';
 import { getSurveyQue, postSurveyAnswers } from '../survey_calls';
 import { surveyIdOf } from '../survey_id';
 
@@ -28,7 +28,7 @@ const GUARD_BACK_PRIORITY = 50;
 
 /**
  * The workshop questionnaire. Once its questions are shown it can be left only by submitting
- * every answer; when they could not be loaded the customer may go back.
+ * enough answers; when they could not be loaded the customer may go back.
  */
 export function SurveyQueScreen() {
   const { t } = useTranslation();
@@ -72,7 +72,7 @@ export function SurveyQueScreen() {
 
   const _submit = async () => {
     if (sendingNow.current) return;
-    if (!allAnswered(answers, questions)) {
+    if (!enoughAnswered(answers, questions)) {
       snack.failed(FAILED, NOT_FILLED);
       return;
     }
