@@ -126,6 +126,20 @@ describe('profile and vehicles', () => {
     expect(servicing.at(-1)!.form.get('vehicle_id')).toBe('2');
   });
 
+  it('keeps the fixed texts of the cards and of the active-vehicle dialog in Nepali', async () => {
+    const { page } = await signedInOnProfile(DEMO.aarav, 'np');
+    await expect.poll(() => cards(page).count()).toBe(2);
+    const labels = await card(page, ELECTRIC).locator('.pf-label-name').allInnerTexts();
+    expect(labels.slice(2)).toEqual(['Battery no', 'Bluebook Exp.']);
+    await card(page, ELECTRIC).locator('[data-testid=vehicle-set-active]').click();
+    const dialog = page.locator('[data-testid=active-vehicle-dialog]');
+    await expect.poll(() => dialog.innerText()).toContain(`Set ${ELECTRIC} as active vehicle?`);
+    expect(await dialog.locator('h2').innerText()).toBe('Active Vehicle');
+    expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['No', 'Yes']);
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => isGreen(card(page, ELECTRIC))).toBe(true);
+  });
+
   it('shows one full-width card and no "View all" for an owner of one vehicle', async () => {
     const { page } = await signedInOnProfile(DEMO.sita);
     await expect.poll(() => cards(page).count()).toBe(1);
