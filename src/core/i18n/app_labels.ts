@@ -11,6 +11,7 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   // Shared controls
   ['app.back', 'Back', 'पछाडि'],
   ['app.close', 'Close', 'बन्द गर्नुहोस्'],
+  ['app.dial', 'Call {{number}}', '{{number}} मा फोन गर्नुहोस्'],
 
   // Accessibility: names of icons, pictures, dialogs and the shell's landmarks
   ['app.cancel', 'Cancel', 'रद्द गर्नुहोस्'],
