@@ -7,7 +7,7 @@ import { loadSurveyQueScreen } from '@/features/survey';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { Dialog } from '@/ui/dialogs';
 import { KButton } from '@/ui/k_button';
-import { LazyScreen } from '@/ui/lazy_screen';
+import { LazyScreen, screenFrom } from '@/ui/lazy_screen';
 
 import type { OfferCode } from '../models/offer';
 import { getOffer, registerForOffer } from '../offer_calls';
@@ -187,7 +187,9 @@ function SurveyPrompt({ id, nav }: { id: number; nav: Navigator }) {
     void nav.push(
       <LazyScreen
         title={QUESTIONNAIRE_TITLE}
-        load={() => loadSurveyQueScreen().then(({ SurveyQueScreen }) => <SurveyQueScreen />)}
+        load={screenFrom(loadSurveyQueScreen, ({ SurveyQueScreen }) => (
+          <SurveyQueScreen />
+        ))}
       />,
     );
   };
