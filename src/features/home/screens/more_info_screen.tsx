@@ -36,10 +36,10 @@ function Lines({ keys, style, t, clamp }: { keys: string[]; style: CSSProperties
   );
 }
 
-/** The distributor's contact block, one paragraph per line, its phone numbers dialable. */
+/** The distributor's contact block, one paragraph per line, its phone numbers dialable; written in English. */
 function ContactBlock({ style }: { style: CSSProperties }) {
   return (
-    <div className="contact-text" data-testid="contact-text">
+    <div className="contact-text" lang="en" data-testid="contact-text">
       {settings.distributorContactText.split(/\n\s*\n/).map((line) => (
         <DialableText key={line} className="info-line" style={style} text={line} />
       ))}
