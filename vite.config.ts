@@ -155,6 +155,9 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,
+          // A screen's file fetched again under a fresh address after a failed load ("?retry=…")
+          // is still the precached file.
+          ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
           maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         },
       }),

@@ -2,7 +2,7 @@ import { faCircleInfo, faHouse, faUser } from '@fortawesome/free-solid-svg-icons
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { newScreenComing } from '@/core/app_fonts';
-import { takeBootTap } from '@/core/boot_tap';
+import { noteShownTab, takeBootTap, takeReloadTab } from '@/core/boot_tap';
 import { applyLanguage, i18n, tr, type TFunction } from '@/core/i18n/i18n';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
@@ -11,17 +11,28 @@ import { isSignedIn } from '@/features/auth/session';
 // another file, or for that file's stylesheet, which the chunk loader waits for as well.
 import { Home } from '@/features/home/screens/home';
 import { Icon } from '@/ui/icon';
-import { lazyTab } from '@/ui/lazy_screen';
+import { lazyTab, screenFrom } from '@/ui/lazy_screen';
 
 import { useViewModels, type ViewModels } from './view_models';
 
-const ServiceScreen = lazyTab(() =>
-  import('@/features/service/screens/service_screen').then(({ ServiceScreen }) => <ServiceScreen />),
+const ServiceScreen = lazyTab(
+  screenFrom(
+    () => import('@/features/service/screens/service_screen'),
+    ({ ServiceScreen }) => <ServiceScreen />,
+  ),
 );
-const ProfileDetailScreen = lazyTab(() =>
-  import('@/features/profile/screens/profile_detail_screen').then(({ ProfileDetailScreen }) => <ProfileDetailScreen />),
+const ProfileDetailScreen = lazyTab(
+  screenFrom(
+    () => import('@/features/profile/screens/profile_detail_screen'),
+    ({ ProfileDetailScreen }) => <ProfileDetailScreen />,
+  ),
 );
-const Help = lazyTab(() => import('@/features/help/screens/help').then(({ Help }) => <Help />));
+const Help = lazyTab(
+  screenFrom(
+    () => import('@/features/help/screens/help'),
+    ({ Help }) => <Help />,
+  ),
+);
 
 const APP_TITLE = 'Zerva Connect';
 
@@ -75,8 +86,12 @@ let selectedTabIndex = 0;
  * first screen in one task, which takes the start-up screen away, so no tap on it can come later.
  */
 function adoptBootTap(): void {
+  // A reload made to recover (a screen's code that could not be loaded) comes back to its tab.
+  const reloadedOn = takeReloadTab();
+  if (reloadedOn !== undefined && reloadedOn < TABS.length) selectedTabIndex = reloadedOn;
   const tapped = takeBootTap();
   if (tapped !== undefined && tapped < TABS.length) selectedTabIndex = tapped;
+  noteShownTab(selectedTabIndex);
 }
 
 /**
@@ -197,6 +212,7 @@ export function HolderScreen() {
 
   const _selectPage = (i: number) => {
     selectedTabIndex = i;
+    noteShownTab(i);
     setTitle(titleOf(i));
     if (i !== index) {
       newScreenComing();

@@ -10,3 +10,35 @@ export function takeBootTap(): number | undefined {
   delete root.dataset.bootTab;
   return /^\d$/.test(kept) ? Number(kept) : undefined;
 }
+
+/** Where a reload made to recover keeps the tab to come back to, for the next start of this session only. */
+const RELOAD_TAB_KEY = 'zc.reloadTab';
+
+let shownTab = 0;
+
+/** The shell says which tab it shows, so that a reload made to recover can come back to it. */
+export function noteShownTab(index: number): void {
+  shownTab = index;
+}
+
+/** Reloads the app; it then opens on the tab shown now, as the start-up screen's tap would. */
+export function reloadToShownTab(): void {
+  try {
+    sessionStorage.setItem(RELOAD_TAB_KEY, String(shownTab));
+  } catch {
+    // Without the session's storage the app opens on its first tab.
+  }
+  window.location.reload();
+}
+
+/** The tab a recovery reload asked for, taken once. */
+export function takeReloadTab(): number | undefined {
+  try {
+    const kept = sessionStorage.getItem(RELOAD_TAB_KEY);
+    if (kept === null) return undefined;
+    sessionStorage.removeItem(RELOAD_TAB_KEY);
+    return /^\d$/.test(kept) ? Number(kept) : undefined;
+  } catch {
+    return undefined;
+  }
+}

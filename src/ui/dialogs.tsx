@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
+import { useIsTopScreen } from '@/core/navigation/navigator';
+
 import { OVERLAY_BACK_PRIORITY } from './back_button';
 
 interface OverlayProps {
@@ -38,6 +40,10 @@ interface BackButtonEvent extends Event {
  * puts it in the top layer and makes the rest of the page inert, so Tab stays inside and
  * assistive technology sees only the dialog. Focus goes back to the control that opened it.
  * Animated in and out with CSS; light on purpose: it is on every screen's path on cheap phones.
+ *
+ * An overlay belongs to the screen that draws it: while another screen is pushed over that one it
+ * leaves the top layer without closing (no `onClose`, the focus stays where it is, the back button
+ * is the pushed screen's), and it comes back when that screen has gone.
  */
 function Overlay({
   isOpen,
@@ -58,6 +64,9 @@ function Overlay({
   const autoId = useId();
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
+  const covered = !useIsTopScreen();
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
 
   const finish = useCallback(() => {
     // Out of the top layer first: while the dialog is modal the opener is inert and takes no focus.
@@ -71,7 +80,8 @@ function Overlay({
     if (index >= 0) openStack.splice(index, 1);
     const back = opener.current;
     opener.current = null;
-    if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
+    // Closed while hidden under another screen: the focus is that screen's.
+    if (back instanceof HTMLElement && back.isConnected && !coveredNow.current) back.focus({ preventScroll: true });
     onCloseRef.current();
   }, []);
 
@@ -94,7 +104,15 @@ function Overlay({
   useLayoutEffect(() => {
     const el = dialog.current;
     if (!mounted || !el) return;
-    if (opener.current === null) opener.current = document.activeElement;
+    if (covered) {
+      // Out of the top layer while a screen lies over this one; nothing of it is closed.
+      if (el.open) {
+        if (typeof el.close === 'function') el.close();
+        else el.removeAttribute('open');
+      }
+      return;
+    }
+    if (!(opener.current instanceof Element && opener.current.isConnected)) opener.current = document.activeElement;
     if (!el.open) {
       try {
         el.showModal();
@@ -118,7 +136,7 @@ function Overlay({
       const index = openStack.indexOf(token_);
       if (index >= 0) openStack.splice(index, 1);
     };
-  }, [mounted, label, autoId]);
+  }, [mounted, label, autoId, covered]);
 
   const dismiss = useCallback(() => {
     if (!dismissible || closing.current) return;
@@ -131,14 +149,14 @@ function Overlay({
 
   // Android's back button: the top overlay closes, one per press, before any screen pops.
   useEffect(() => {
-    if (!mounted) return;
+    if (!mounted || covered) return;
     const listener = (ev: Event) =>
       (ev as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY + openStack.indexOf(token.current), () => {
         if (isTop()) dismiss();
       });
     document.addEventListener('ionBackButton', listener);
     return () => document.removeEventListener('ionBackButton', listener);
-  }, [mounted, dismiss]);
+  }, [mounted, covered, dismiss]);
 
   if (!mounted) return null;
   return createPortal(

@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { lazyTab } from './lazy_screen';
+import * as bootTap from '@/core/boot_tap';
+
+import { failedModuleAddress, lazyTab, retryNeedsReload, screenFrom, useAddressImportForTests } from './lazy_screen';
 
 describe('a tab whose code is fetched ahead', () => {
   it('draws in its first commit once preloaded, with no progress indicator', async () => {
@@ -32,5 +35,86 @@ describe('a tab whose code is fetched ahead', () => {
     fail = false;
     await act(() => userEvent.click(screen.getByTestId('screen-load-failed-retry')));
     expect(await screen.findByText('tab body')).toBeTruthy();
+  });
+});
+
+describe('the address of a screen file that failed to load', () => {
+  const here = (path: string) => new URL(path, window.location.href).href;
+  it.each([
+    [
+      'Chromium',
+      `Failed to fetch dynamically imported module: ${here('/assets/help-a1.js')}`,
+      here('/assets/help-a1.js'),
+    ],
+    ['Firefox', `error loading dynamically imported module: ${here('/assets/help-a1.js')}`, here('/assets/help-a1.js')],
+    ['Safari, which names none', 'Importing a module script failed.', undefined],
+    ['a stylesheet', `Unable to preload CSS for ${here('/assets/help-a1.css')}`, undefined],
+    [
+      'a file of another origin',
+      'Failed to fetch dynamically imported module: https://elsewhere.example/x.js',
+      undefined,
+    ],
+  ])('%s', (_, message, address) => {
+    expect(failedModuleAddress(new TypeError(message))).toBe(address);
+  });
+
+  it.each([
+    ['a first failure', 'Failed to fetch dynamically imported module: x', false, true, false],
+    ['a first failure of a stylesheet', 'Unable to preload CSS for /assets/a.css', false, true, true],
+    ['the failure of a "Try again"', 'Failed to fetch dynamically imported module: x', true, true, true],
+    ['the failure of a "Try again", offline', 'Failed to fetch dynamically imported module: x', true, false, false],
+    ['a first failure of a stylesheet, offline', 'Unable to preload CSS for /assets/a.css', false, false, false],
+  ] as const)('"Try again" after %s', (_, message, wasRetry, online, reloads) => {
+    expect(retryNeedsReload(new TypeError(message), wasRetry, online)).toBe(reloads);
+  });
+});
+
+describe('a screen file that an older engine keeps as failed', () => {
+  afterEach(() => useAddressImportForTests(undefined));
+
+  it('is fetched under a fresh address on "Try again", and taken from there afterwards', async () => {
+    const file = new URL('/assets/booking_screen-x1.js', window.location.href).href;
+    const ownImport = vi.fn(() =>
+      Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${file}`)),
+    );
+    // The bundler's file: the screen's module is one of its exports.
+    const screenModule = Object.freeze(
+      Object.defineProperty({ __proto__: null, BookingScreen: () => <p>booking form</p> }, Symbol.toStringTag, {
+        value: 'Module',
+      }),
+    );
+    const fetched: string[] = [];
+    useAddressImportForTests((address) => {
+      fetched.push(address);
+      return Promise.resolve({ a: 1, d: screenModule });
+    });
+    const load = screenFrom(ownImport, ({ BookingScreen }: { BookingScreen: () => ReactElement }) => <BookingScreen />);
+
+    await expect(load()).rejects.toThrow('Failed to fetch');
+    expect(fetched).toEqual([]);
+    render(await load(true));
+    expect(screen.getByText('booking form')).toBeTruthy();
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0]).toMatch(/^http:\/\/.+\/assets\/booking_screen-x1\.js\?retry=\w+$/);
+
+    await load();
+    expect(fetched).toEqual([fetched[0], fetched[0]]);
+    expect(ownImport).toHaveBeenCalledTimes(3);
+  });
+
+  it('reloads the app on its tab when "Try again" failed as well', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const reload = vi.spyOn(bootTap, 'reloadToShownTab').mockImplementation(() => undefined);
+    const file = new URL('/assets/help-x2.js', window.location.href).href;
+    const failing = () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${file}`));
+    useAddressImportForTests(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module: x')));
+    const Tab = lazyTab(screenFrom(failing, () => <p>help</p>));
+    render(<Tab />);
+    const retry = await screen.findByTestId('screen-load-failed-retry');
+    await act(() => userEvent.click(retry));
+    expect(reload).not.toHaveBeenCalled();
+    const again = await screen.findByTestId('screen-load-failed-retry');
+    await act(() => userEvent.click(again));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

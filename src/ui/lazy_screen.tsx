@@ -1,25 +1,127 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
+import { reloadToShownTab } from '@/core/boot_tap';
 import { useTranslation } from '@/core/i18n/use_translation';
 
 import { circularProgressIndicator } from './circular_progress_indicator';
 import { LoadFailed } from './load_failed';
 import { Screen } from './screen';
 
-/** Loads a screen's code and returns the screen, ready to draw. */
-export type ScreenLoader = () => Promise<ReactElement>;
+/**
+ * Loads a screen's code and returns the screen, ready to draw. `again` is set for the "Try again"
+ * after a failure: the code is then fetched under a fresh address where its own cannot be fetched
+ * any more (see `screenFrom`).
+ */
+export type ScreenLoader = (again?: boolean) => Promise<ReactElement>;
+
+/**
+ * The address of the module whose dynamic import failed, as the engine names it in the error
+ * ("Failed to fetch dynamically imported module: URL" in Chromium, "error loading dynamically
+ * imported module: URL" in Firefox); undefined when the error names none (Safari's "Importing a
+ * module script failed.", a stylesheet that failed, a screen that failed to draw).
+ */
+export function failedModuleAddress(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  const found = /dynamically imported module:\s*(\S+)\s*$/i.exec(message)?.[1];
+  if (!found) return undefined;
+  try {
+    const url = new URL(found, window.location.href);
+    return url.origin === window.location.origin ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** For each module address that failed, the fresh address its file was then loaded from. */
+const loadedInstead = new Map<string, string>();
+let freshCount = 0;
+
+/** The same file under an address the engine has not seen: its own with a query added. */
+function freshAddress(address: string): string {
+  freshCount += 1;
+  return `${address}${address.includes('?') ? '&' : '?'}retry=${Date.now().toString(36)}${freshCount}`;
+}
+
+/** How a module is fetched from an address of its own; tests hand in theirs. */
+type AddressImport = (address: string) => Promise<unknown>;
+let importFrom: AddressImport = (address) => import(/* @vite-ignore */ address);
+
+export function useAddressImportForTests(fake: AddressImport | undefined): void {
+  importFrom = fake ?? ((address) => import(/* @vite-ignore */ address));
+}
+
+const isModuleNamespace = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && (value as Record<symbol, unknown>)[Symbol.toStringTag] === 'Module';
+
+/**
+ * The screen drawn from a file fetched under a fresh address. The bundler may have put the
+ * screen's module into a file with others, and its own import then reads the module off one of
+ * the file's exports (a module namespace); the import of the file alone gives the file's exports.
+ * The screen is the first of the file and its namespaces from which `draw` draws a component.
+ */
+function drawFromFile<M>(file: unknown, draw: (module: M) => ReactElement): ReactElement {
+  const candidates = [file, ...Object.values(file as object).filter(isModuleNamespace)];
+  for (const candidate of candidates) {
+    try {
+      const element = draw(candidate as M);
+      if (element.type !== undefined && element.type !== null) return element;
+    } catch {
+      // Not this one.
+    }
+  }
+  throw new Error('the screen is not among the exports of its file');
+}
+
+/**
+ * The loader of a screen whose code is the module `importModule` fetches (a dynamic import of
+ * one file), drawn with `draw`.
+ *
+ * An older engine (the WebView of many phones) keeps a failed import as failed: importing the
+ * same address again sends no request and fails at once, so a retry of the import alone could
+ * never work there. After a failure the "Try again" therefore fetches the file under a fresh
+ * address; once that has worked, every later load of the screen takes it from there.
+ */
+export function screenFrom<M>(importModule: () => Promise<M>, draw: (module: M) => ReactElement): ScreenLoader {
+  return async (again = false) => {
+    let module: M;
+    try {
+      module = await importModule();
+    } catch (error) {
+      const address = failedModuleAddress(error);
+      const instead = address === undefined ? undefined : loadedInstead.get(address);
+      if (instead !== undefined) return drawFromFile(await importFrom(instead), draw);
+      if (!again || address === undefined) throw error;
+      const fresh = freshAddress(address);
+      const element = drawFromFile(await importFrom(fresh), draw);
+      loadedInstead.set(address, fresh);
+      return element;
+    }
+    return draw(module);
+  };
+}
+
+/**
+ * Whether "Try again" must reload the app: when it was itself the failure of a "Try again" (on an
+ * older engine a file that the screen's file needs stays failed, and only a reload fetches it
+ * again), or when a stylesheet failed (the loader does not ask for it twice). Offline it never
+ * does: a reload might not start the app then.
+ */
+export function retryNeedsReload(error: unknown, wasRetry: boolean, online = navigator.onLine): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return online && (wasRetry || /^Unable to preload CSS/.test(message));
+}
 
 interface BoundaryProps {
-  failed: ReactNode;
+  failed: (error: unknown) => ReactNode;
   children: ReactNode;
 }
 
 /** Shows `failed` in place of children whose code did not load (or that failed to draw). */
-class LoadBoundary extends Component<BoundaryProps, { error: boolean }> {
-  override state = { error: false };
+class LoadBoundary extends Component<BoundaryProps, { failure?: { error: unknown } }> {
+  override state: { failure?: { error: unknown } } = {};
 
-  static getDerivedStateFromError(): { error: boolean } {
-    return { error: true };
+  static getDerivedStateFromError(error: unknown): { failure: { error: unknown } } {
+    return { failure: { error } };
   }
 
   override componentDidCatch(error: unknown): void {
@@ -27,15 +129,24 @@ class LoadBoundary extends Component<BoundaryProps, { error: boolean }> {
   }
 
   override render() {
-    return this.state.error ? this.props.failed : this.props.children;
+    return this.state.failure ? this.props.failed(this.state.failure.error) : this.props.children;
   }
 }
 
-function lazyOf(load: ScreenLoader): ComponentType {
+function lazyOf(load: ScreenLoader, again: boolean): ComponentType {
   return lazy(async () => {
-    const element = await load();
+    const element = await load(again);
     return { default: () => element };
   });
+}
+
+/**
+ * "Try again" after a failure: loads the code again (under a fresh address where needed), or
+ * reloads the app on the tab it shows when that cannot work.
+ */
+function retryAfter(error: unknown, wasRetry: boolean, loadAgain: () => void): void {
+  if (retryNeedsReload(error, wasRetry)) reloadToShownTab();
+  else loadAgain();
 }
 
 function FailedLoad({ onRetry, testId }: { onRetry: () => void; testId: string }) {
@@ -59,18 +170,23 @@ export type LazyTab = ComponentType & {
  * "Try again" fetches it anew.
  */
 export function lazyTab(load: ScreenLoader): LazyTab {
-  let Loaded = lazyOf(load);
+  let Loaded = lazyOf(load, false);
   let attempt = 0;
   let ready: ReactElement | undefined;
   function LazyTab() {
     const [, redraw] = useState(0);
-    const retry = () => {
-      Loaded = lazyOf(load);
+    const loadAgain = () => {
+      Loaded = lazyOf(load, true);
       attempt++;
       redraw((n) => n + 1);
     };
     return (
-      <LoadBoundary key={attempt} failed={<FailedLoad onRetry={retry} testId="screen-load-failed" />}>
+      <LoadBoundary
+        key={attempt}
+        failed={(error) => (
+          <FailedLoad onRetry={() => retryAfter(error, attempt > 0, loadAgain)} testId="screen-load-failed" />
+        )}
+      >
         {ready ?? (
           <Suspense fallback={circularProgressIndicator()}>
             <Loaded />
@@ -93,19 +209,19 @@ export function lazyTab(load: ScreenLoader): LazyTab {
  */
 export function LazyScreen({ title, load }: { title: string; load: ScreenLoader }) {
   const [attempt, setAttempt] = useState(0);
-  const [Loaded, setLoaded] = useState(() => lazyOf(load));
-  const retry = () => {
-    setLoaded(() => lazyOf(load));
+  const [Loaded, setLoaded] = useState(() => lazyOf(load, false));
+  const loadAgain = () => {
+    setLoaded(() => lazyOf(load, true));
     setAttempt((n) => n + 1);
   };
   return (
     <LoadBoundary
       key={attempt}
-      failed={
+      failed={(error) => (
         <Screen title={title}>
-          <FailedLoad onRetry={retry} testId="screen-load-failed" />
+          <FailedLoad onRetry={() => retryAfter(error, attempt > 0, loadAgain)} testId="screen-load-failed" />
         </Screen>
-      }
+      )}
     >
       <Suspense fallback={<Screen title={title}>{circularProgressIndicator()}</Screen>}>
         <Loaded />

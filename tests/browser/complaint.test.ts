@@ -102,6 +102,39 @@ describe('filing a complaint', () => {
     expect(await page.getByText('Complaint cannot be empty.').count()).toBe(0);
   });
 
+  it('reopens the workshop list on a tap on the chosen name, and keeps that workshop until another is tapped', async () => {
+    const opened = await complaintPage();
+    const { page } = opened;
+    await openForm(page);
+    const name = page.locator('[data-testid=complaint-workshop-name] input');
+    const chosen = await pickWorkshop(page);
+    const list = page.locator('[data-testid=complaint-workshop]');
+    await page.locator('[data-testid=complaint-workshop-name]').click();
+    await list.first().waitFor();
+    expect(await name.inputValue()).toBe(chosen);
+    // Closed again without a new pick: the complaint goes to the workshop still shown.
+    await typeComplaint(page, 'The brakes squeak since the service.');
+    await page.locator('[data-testid=complaint-submit]').click();
+    await page.locator('[data-testid=complaint-success]').waitFor();
+    const first = filings(opened)[0]!.form.get('dealer_id');
+    expect(first).toMatch(/^\d+$/);
+
+    // Another filing: the list reopened, another workshop tapped, that one is sent.
+    await page.mouse.click(10, 10);
+    await openForm(page);
+    await pickWorkshop(page);
+    await page.locator('[data-testid=complaint-workshop-name]').click();
+    const other = list.nth(1);
+    const otherName = (await other.locator('.complaint-workshop-name').innerText()).split(' , ')[0]!;
+    await other.click();
+    await expect.poll(() => name.inputValue()).toBe(otherName);
+    await typeComplaint(page, 'The horn is weak.');
+    await page.locator('[data-testid=complaint-submit]').click();
+    await expect.poll(() => filings(opened).length).toBe(2);
+    expect(filings(opened)[1]!.form.get('dealer_id')).toMatch(/^\d+$/);
+    expect(filings(opened)[1]!.form.get('dealer_id')).not.toBe(first);
+  });
+
   it('empties the tapped workshop name on a later district choice and hides the list on --Select--', async () => {
     const opened = await complaintPage();
     const { page } = opened;

@@ -275,6 +275,36 @@ describe('home tab', () => {
     await expectNoSeriousViolations(page, 'exchange page');
   });
 
+  it.each([
+    ['finance', 'en', 'Contact for more information'],
+    ['exchange', 'np', 'थप जानकारीका लागि सम्पर्क गर्नुहोस्'],
+  ] as const)(
+    'draws the contact card of the %s page line by line, in %s, and dials its numbers',
+    async (kind, language, heading) => {
+      const { page } = await openHome(language);
+      await page.locator(`[data-testid=more-info-${kind}]`).click();
+      const card = page.locator(`[data-testid=${kind}-page] [data-testid=card-contact]`);
+      await card.locator('.xcard-head', { hasText: heading }).click();
+      const block = card.locator('[data-testid=contact-text]');
+      await expect
+        .poll(() => block.locator('p').allInnerTexts())
+        .toEqual([
+          'Teku Road, Kathmandu 44600',
+          'P.O. Box 8975, Kathmandu, Nepal',
+          'Toll Free: 1660-01-59700 (Nepal Telecom), 1810-01-59700 (Ncell)',
+          'Email: customercare@zerva.com.np',
+          'Tel : 01-5970000, 01-5970002',
+        ]);
+      const numbers = block.locator('[data-testid=dial]');
+      expect(await numbers.allInnerTexts()).toEqual(['1660-01-59700', '1810-01-59700', '01-5970000', '01-5970002']);
+      await expectNoSeriousViolations(page, `${kind} page, contact card, ${language}`);
+      // The phone's dialer opens with the number (headless Chromium asks for the "tel" address).
+      const dialled = page.waitForRequest((r) => r.url().startsWith('tel:'));
+      await numbers.first().click();
+      expect((await dialled).url()).toBe('tel:16600159700');
+    },
+  );
+
   it('lets the other pictures come after three seconds when the first promotion picture is slow', async () => {
     await testApp.current.admin('faults', {
       operation: 'wp-content/uploads/promo-dashain.png',

@@ -48,6 +48,23 @@ async function serviceTabShows(page: Page, text: string) {
   await expect.poll(() => page.locator('[data-testid=active-coupon-area]').innerText()).toContain(text);
 }
 
+/** From the Service tab: the schedule opens with the electric guide, not the petrol one. */
+async function electricScheduleShown(opened: OpenedPage) {
+  const { page } = opened;
+  await page.getByRole('button', { name: 'Service Schedule/Maintenance', exact: true }).click();
+  await expect
+    .poll(async () => (await page.locator('[data-testid=schedule-page-one]').innerText()).replace(/\s+/g, ' '))
+    .toContain('Engine oil discount : Not applicable');
+  const asked = opened.bodies.filter((b) => b.path.startsWith('api/service_schedule_info'));
+  expect(asked.at(-1)!.path).toBe('api/service_schedule_info_ev');
+  await page.locator('[data-testid=schedule-tab-maintenance]').click();
+  const carburetor = page.locator('[data-testid=maintenance-carburetor]');
+  await carburetor.locator('button').click();
+  await expect
+    .poll(() => carburetor.getByText('Not applicable: electric vehicles have no carburettor').isVisible())
+    .toBe(true);
+}
+
 describe('profile and vehicles', () => {
   it('shows the owner and two cards side by side, switches the active vehicle and keeps it after a restart', async () => {
     const opened = await signedInOnProfile();
@@ -107,6 +124,20 @@ describe('profile and vehicles', () => {
     await serviceTabShows(page, ELECTRIC);
     const servicing = opened.bodies.filter((b) => b.path === 'api/servicing_history_connect');
     expect(servicing.at(-1)!.form.get('vehicle_id')).toBe('2');
+  });
+
+  it('keeps the fixed texts of the cards and of the active-vehicle dialog in Nepali', async () => {
+    const { page } = await signedInOnProfile(DEMO.aarav, 'np');
+    await expect.poll(() => cards(page).count()).toBe(2);
+    const labels = await card(page, ELECTRIC).locator('.pf-label-name').allInnerTexts();
+    expect(labels.slice(2)).toEqual(['Battery no', 'Bluebook Exp.']);
+    await card(page, ELECTRIC).locator('[data-testid=vehicle-set-active]').click();
+    const dialog = page.locator('[data-testid=active-vehicle-dialog]');
+    await expect.poll(() => dialog.innerText()).toContain(`Set ${ELECTRIC} as active vehicle?`);
+    expect(await dialog.locator('h2').innerText()).toBe('Active Vehicle');
+    expect(await dialog.getByRole('button').allInnerTexts()).toEqual(['No', 'Yes']);
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => isGreen(card(page, ELECTRIC))).toBe(true);
   });
 
   it('shows one full-width card and no "View all" for an owner of one vehicle', async () => {
@@ -231,7 +262,7 @@ describe('edit profile', () => {
     await expect.poll(() => card(page, SCOOTER).innerText()).toContain('2027-03-05');
   });
 
-  it('edits the blue book of the active vehicle and keeps that vehicle active after the new sign-in', async () => {
+  it('edits the blue book of the electric vehicle, which stays active and electric after the new sign-in', async () => {
     const opened = await signedInOnProfile();
     const { page } = opened;
     await expect.poll(() => cards(page).count()).toBe(2);
@@ -243,15 +274,54 @@ describe('edit profile', () => {
     await page.locator('[data-testid=edit-success]').waitFor();
     const sent = opened.bodies.find((b) => b.path === 'portal/users/json_add_bike_customer_details')!.form;
     expect(sent.get('vehicle_id')).toBe('2');
+    // Signed in again with the customer's own vehicle record, the one the session was opened with.
     const login = opened.bodies.filter((b) => b.path === 'api/connect_login');
     await expect.poll(() => login.length).toBe(2);
-    expect(login[1]!.form.get('reg_no')).toBe(ELECTRIC);
+    expect(login[1]!.form.get('reg_no')).toBe(SCOOTER);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('loginResponse') ?? '')).toContain(SCOOTER);
     await page.mouse.click(10, 10);
     await page.locator('.app-bar-back').last().click();
     await expect.poll(() => cards(page).first().getAttribute('data-registration')).toBe(ELECTRIC);
     expect(await isGreen(card(page, ELECTRIC))).toBe(true);
     await expect.poll(() => card(page, ELECTRIC).innerText()).toContain('2029-02-28');
+    // Still drawn as electric, and the service tab works on it.
+    expect(await card(page, ELECTRIC).getByRole('img', { name: 'Electric vehicle' }).count()).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('vehicleId'))).toBe('2');
+    await serviceTabShows(page, ELECTRIC);
+    await electricScheduleShown(opened);
+  });
+
+  it('keeps a vehicle chosen while the new sign-in runs, and the profile shows the edit when it lands', async () => {
+    const opened = await signedInOnProfile();
+    const { page } = opened;
+    await openEdit(opened);
+    await typeLicense(page, '05-06-00999999');
+    await testApp.current.admin('faults', { operation: 'connect_login', kind: 'delay', ms: 2500 });
+    await page.locator('[data-testid=edit-submit]').click();
+    await page.locator('[data-testid=edit-success]').waitFor();
+    await page.mouse.click(10, 10);
+    await expect.poll(() => page.locator('[data-testid=edit-success]').count()).toBe(0);
+    await page.locator('.app-bar-back').last().click();
+    // Back before the sign-in has landed: the old number, then the new one without leaving the tab.
+    await expect.poll(() => cards(page).count()).toBe(2);
+    expect(await page.locator('[data-testid=profile-license]').innerText()).not.toBe('05-06-00999999');
+    await chooseActive(page, page, ELECTRIC);
+    await expect.poll(() => isGreen(card(page, ELECTRIC))).toBe(true);
+    await expect
+      .poll(() => page.locator('[data-testid=profile-license]').innerText(), { timeout: 8000 })
+      .toBe('05-06-00999999');
+    expect(
+      opened.bodies
+        .filter((b) => b.path === 'api/connect_login')
+        .at(-1)!
+        .form.get('reg_no'),
+    ).toBe(SCOOTER);
+    // The switch made meanwhile stands.
+    expect(await isGreen(card(page, ELECTRIC))).toBe(true);
+    expect(await isGreen(card(page, SCOOTER))).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('vehicleId'))).toBe('2');
+    await serviceTabShows(page, ELECTRIC);
+    await electricScheduleShown(opened);
   });
 
   it('asks for every field still at "n/a" and sends nothing', async () => {

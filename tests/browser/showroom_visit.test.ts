@@ -248,6 +248,28 @@ describe('the showroom visit', () => {
     expect(visitsSent(opened)).toHaveLength(1);
   });
 
+  it('shows its two literal messages as they stand in Nepali', async () => {
+    const opened = await testApp.current.open({
+      storage: { language: 'np' },
+      initScripts: [watchPickers],
+      clock: true,
+    });
+    const { page } = opened;
+    // The form is opened at noon, so that a morning time of the same day lies before it.
+    const noon = new Date(2031, 2, 10, 12, 0);
+    await page.clock.setSystemTime(noon);
+    await openForm(page);
+    await page.locator('[data-testid=showroom-submit]').click();
+    await expect.poll(() => page.getByText('Please select a workshop', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('कृपया नाम लेख्नुहोस्', { exact: true }).count()).toBe(1);
+    await pick(page, 'date', dayText(noon));
+    await pick(page, 'time', '09:00');
+    await expect
+      .poll(() => page.locator('[data-testid=snack-bar]').innerText())
+      .toContain('Please select time in future');
+    expect(await fieldText(page, 'showroom-time')).toBe('');
+  });
+
   it('offers to load the models again when their list fails', async () => {
     const opened = await openApp('np');
     const { page } = opened;

@@ -123,28 +123,58 @@ describe('coupon requests', () => {
 });
 
 describe('screens whose code fails to load', () => {
+  // An older engine (Chromium 150 WebViews) keeps a module whose import failed as failed: importing
+  // the same address again sends no request and fails at once. The journeys make the file's own
+  // address fail for good, as such an engine does; only a fresh address can bring it.
+  const freshAddressOf = (file: string) => new RegExp(`/assets/${file}-[^/?]*\\.js\\?`);
+
   it('a tab says the data failed to load and "Try again" loads it', async () => {
     const opened = await testApp.current.open({ storage: { language: 'en' } });
     const { page, context } = opened;
-    const chunk = /\/assets\/service_screen-[^/]*\.js$/;
-    await context.route(chunk, (route) => route.abort('connectionreset'));
+    await context.route(/\/assets\/service_screen-[^/?]*\.js$/, (route) => route.abort('connectionreset'));
     await page.locator('[data-testid=tab-service]').click();
     const failed = page.locator('[data-testid=screen-load-failed]');
     await expect.poll(() => failed.innerText()).toContain(FAILED_DATA);
-    await context.unroute(chunk);
+    const fetched = page.waitForResponse((r) => freshAddressOf('service_screen').test(r.url()) && r.ok());
     await page.locator('[data-testid=screen-load-failed-retry]').click();
+    await fetched;
     await page.locator('[data-testid=login-panel]').waitFor();
   });
 
   it('a pushed screen says so under its title and "Try again" loads it', async () => {
     const { page, context } = await dashboardOf(DEMO.aarav);
-    const chunk = /\/assets\/booking_screen-[^/]*\.js$/;
-    await context.route(chunk, (route) => route.abort('connectionreset'));
+    await context.route(/\/assets\/booking_screen-[^/?]*\.js$/, (route) => route.abort('connectionreset'));
     await page.locator('[data-testid=goto-booking]').click();
     const failed = page.locator('[data-testid=screen-load-failed]');
     await expect.poll(() => failed.innerText()).toContain(FAILED_DATA);
-    await context.unroute(chunk);
+    const fetched = page.waitForResponse((r) => freshAddressOf('booking_screen').test(r.url()) && r.ok());
     await page.locator('[data-testid=screen-load-failed-retry]').click();
+    await fetched;
     await page.locator('[data-testid=booking-province]').waitFor();
+    // Pushed again later, the screen comes from the address that worked, at once.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.locator('[data-testid=goto-booking]').click();
+    await page.locator('[data-testid=booking-province]').waitFor();
+    expect(await page.locator('[data-testid=screen-load-failed]').count()).toBe(0);
+  });
+
+  it('when a fresh address cannot help either, "Try again" reloads the app on the same tab', async () => {
+    const opened = await testApp.current.open({ storage: { language: 'en' } });
+    const { page, context } = opened;
+    const chunk = /\/assets\/help-[^/]*\.js(\?.*)?$/;
+    await context.route(chunk, (route) => route.abort('connectionreset'));
+    await page.locator('[data-testid=tab-help]').click();
+    const failed = page.locator('[data-testid=screen-load-failed]');
+    await expect.poll(() => failed.innerText()).toContain(FAILED_DATA);
+    const freshTried = page.waitForRequest((r) => freshAddressOf('help').test(r.url()));
+    await page.locator('[data-testid=screen-load-failed-retry]').click();
+    await freshTried;
+    await expect.poll(() => failed.innerText()).toContain(FAILED_DATA);
+    await context.unroute(chunk);
+    const reloaded = page.waitForEvent('load');
+    await page.locator('[data-testid=screen-load-failed-retry]').click();
+    await reloaded;
+    await page.locator('[data-testid=help-language-header]').waitFor();
+    expect(await page.locator('[data-testid=tab-help]').getAttribute('aria-current')).toBe('page');
   });
 });

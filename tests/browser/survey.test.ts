@@ -6,6 +6,7 @@ import { expectNoSeriousViolations } from './support/axe';
 import {
   answerSurvey,
   DEMO,
+  drawnOnTop,
   offerPrompt,
   signInData as signInDataFrom,
   signInFromPanel,
@@ -83,7 +84,7 @@ describe('the survey prompt and the questionnaire', () => {
     await first.locator('label.survey-option').nth(0).click();
     expect(await first.locator('input[type=radio]:checked').count()).toBe(1);
 
-    // One question short of all: refused.
+    // One answer is not enough: refused.
     const total = await page.locator('[data-testid=survey-question]').count();
     await page.locator('[data-testid=survey-submit]').click();
     await expect.poll(() => snack(page).innerText()).toContain('Survey needs to be filled.');
@@ -121,6 +122,24 @@ describe('the survey prompt and the questionnaire', () => {
     await expect.poll(() => page.locator('.survey-card').count()).toBe(total);
     await expectNoSeriousViolations(page, 'recent surveys after answering');
     expect(await page.locator('.survey-card').last().innerText()).toContain(`उत्तर: Answer number ${total}`);
+  });
+
+  it('takes six answers of the eight questions: the free-text boxes may stay empty', async () => {
+    const { page } = await questionnaire();
+    const questions = page.locator('[data-testid=survey-question]');
+    expect(await questions.count()).toBe(8);
+    const choices = questions.filter({ has: page.locator('label.survey-option') });
+    expect(await choices.count()).toBe(6);
+    for (let i = 0; i < 5; i++) await choices.nth(i).locator('label.survey-option').first().click();
+    await page.locator('[data-testid=survey-submit]').click();
+    await expect.poll(() => snack(page).innerText()).toContain('Survey needs to be filled.');
+    await choices.nth(5).locator('label.survey-option').first().click();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/surveys/api_save_survey_responses'));
+    await page.locator('[data-testid=survey-submit]').click();
+    const body = JSON.parse((await sent).postData()!) as { questions: unknown[] };
+    expect(body.questions).toHaveLength(6);
+    await expect.poll(() => snack(page).innerText()).toContain('The survey has been recorderd. Thank you.');
+    expect(await onQuestionnaire(page)).toBe(0);
   });
 
   it.each(['malformed', 'drop', 'wrong_type'])(
@@ -276,6 +295,77 @@ describe('the offer prompt', () => {
     const result = page.getByRole('dialog', { name: 'Offer registration' });
     // A lost reply cannot be read back: the app says it could not confirm the registration.
     await expect.poll(() => result.innerText()).toContain('We could not confirm that your request was saved.');
+  });
+});
+
+describe('after registering for the offer', () => {
+  it('the prompt stops for the vehicle until a sign-out, and a signed-out tab shows none', async () => {
+    const survey = await signInData(DEMO.ram);
+    const opened = await signIn(DEMO.ram, { SURVEY: String(survey.Survey.id) });
+    const { page, calls } = opened;
+    await offerPrompt(page).getByRole('button', { name: 'REGISTER TO OFFER' }).click();
+    const result = page.getByRole('dialog', { name: 'Offer registration' });
+    await expect.poll(() => result.innerText()).toContain('You are registered for the Dashain Dhamaka Offer');
+    await result.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => result.count()).toBe(0);
+
+    // The next visit: no prompt stands in the way of the owner's first tap.
+    await page.locator('[data-testid=tab-home]').click();
+    await page.locator('[data-testid=tab-service]').click();
+    await page.locator('[data-testid=service-dashboard]').waitFor();
+    await page.getByRole('button', { name: 'Recent Survey' }).click();
+    await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('Recent Survey');
+    expect(calls.filter((c) => c === 'portal/offers/api_get_offer_code')).toHaveLength(1);
+    await backArrow(page).click();
+
+    // Signed out, the registration is forgotten with the rest, and the tab shows the sign-in panel
+    // alone: no prompt of the last owner's stands in the way of signing in.
+    await page.locator('[data-testid=tab-profile]').click();
+    await page.locator('[data-testid=profile-logout]').click();
+    await page.locator('[data-testid=logout-yes]').click();
+    await page.locator('[data-testid=login-panel]').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('registeredOffers'))).toBeNull();
+    await page.locator('[data-testid=tab-service]').click();
+    await page.locator('[data-testid=login-panel] button').click();
+    await page.locator('[data-testid=login-submit]').waitFor();
+    expect(await page.locator('dialog[open]').count()).toBe(0);
+  });
+});
+
+describe('prompts under a pushed screen', () => {
+  it('keep away from the questionnaire and come back, above the tab, on return', async () => {
+    const { page } = await signIn(DEMO.ram);
+    await surveyPrompt(page).getByRole('button', { name: 'OKAY' }).click();
+    await page.locator('[data-testid=survey-form]').waitFor();
+    await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
+    await expect.poll(() => drawnOnTop(page.locator('[data-testid=survey-question]').first())).toBe(true);
+    await answerSurvey(page);
+    await page.locator('[data-testid=survey-submit]').click();
+    await offerPrompt(page).waitFor();
+    expect(await onQuestionnaire(page)).toBe(0);
+  });
+
+  it('a registration answer that lands while another screen is shown waits for the return', async () => {
+    const survey = await signInData(DEMO.ram);
+    const opened = await signIn(DEMO.ram, { SURVEY: String(survey.Survey.id) });
+    const { page } = opened;
+    await offerPrompt(page).locator('[data-testid=offer-code-section]').waitFor();
+    await testApp.current.admin('faults', { operation: 'offers/api_register_offer', kind: 'delay', ms: 1500 });
+    const answered = page.waitForResponse((r) => r.url().endsWith('/offers/api_register_offer'));
+    await offerPrompt(page).getByRole('button', { name: 'REGISTER TO OFFER' }).click();
+    // Waiting is long: the owner taps beside the prompt and goes on to file a complaint.
+    await page.touchscreen.tap(12, 120);
+    await expect.poll(() => offerPrompt(page).count()).toBe(0);
+    await page.getByRole('button', { name: 'Complaint', exact: true }).click();
+    await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('Complaint');
+    await answered;
+    const result = page.getByRole('dialog', { name: 'Offer registration' });
+    // The complaint screen stays usable: its add button is not under a dialog.
+    await expect.poll(() => drawnOnTop(page.locator('[data-testid=complaint-add]'))).toBe(true);
+    expect(await result.count()).toBe(0);
+    await backArrow(page).click();
+    await expect.poll(() => result.innerText()).toContain('You are registered for the Dashain Dhamaka Offer');
+    expect(await result.evaluate((d) => d.contains(document.activeElement))).toBe(true);
   });
 });
 

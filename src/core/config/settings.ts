@@ -39,7 +39,18 @@ export const settings = {
   benefitsVideoUrl: 'https://www.youtube.com/watch?v=zervaconnect',
   mapSearchUrl: 'https://www.google.com/maps/search/',
   smsServiceNumber: '31001',
-  distributorContactText: 'Zerva Private Limited, Teku Road, Kathmandu. Phone: 01-5970000',
+  /**
+   * The distributor's contact block of the finance and exchange pages, the same in both languages:
+   * its lines, separated by empty lines (street address; post box, city and country; the toll-free
+   * numbers with their operators; the customer-care e-mail address; the office telephones).
+   */
+  distributorContactText: [
+    'Teku Road, Kathmandu 44600',
+    'P.O. Box 8975, Kathmandu, Nepal',
+    'Toll Free: 1660-01-59700 (Nepal Telecom), 1810-01-59700 (Ncell)',
+    'Email: customercare@zerva.com.np',
+    'Tel : 01-5970000, 01-5970002',
+  ].join('\n\n'),
 
   /** Figures that the translation table quotes in both languages. */
   exchangePhone: '01-5970001',

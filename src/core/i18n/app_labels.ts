@@ -11,6 +11,7 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   // Shared controls
   ['app.back', 'Back', 'पछाडि'],
   ['app.close', 'Close', 'बन्द गर्नुहोस्'],
+  ['app.dial', 'Call {{number}}', '{{number}} मा फोन गर्नुहोस्'],
 
   // Accessibility: names of icons, pictures, dialogs and the shell's landmarks
   ['app.cancel', 'Cancel', 'रद्द गर्नुहोस्'],
@@ -75,13 +76,6 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   ],
   ['app.schedule.retry', 'Try again', 'फेरि प्रयास गर्नुहोस्'],
   // Profile
-  ['app.profile.activeVehicle', 'Active Vehicle', 'सक्रिय सवारी साधन'],
-  ['app.profile.setActive', 'Set {{reg}} as active vehicle?', '{{reg}} लाई सक्रिय सवारी साधन बनाउने?'],
-  ['app.profile.no', 'No', 'होइन'],
-  ['app.profile.yes', 'Yes', 'हो'],
-  ['app.profile.batteryNo', 'Battery no', 'ब्याट्री नं.'],
-  ['app.profile.bluebookExp', 'Bluebook Exp.', 'ब्लुबुकको म्याद'],
-  ['app.profile.dealerNotFound', 'Dealer not found', 'डिलर भेटिएन'],
   ['app.profile.isActive', 'Active vehicle', 'सक्रिय सवारी साधन'],
   [
     'app.profile.reloginFailed',

@@ -30,6 +30,17 @@ export interface Navigator {
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
+/** Whether the screen drawn in this part of the tree is the top one of the stack (true outside a stack). */
+const TopScreenContext = createContext(true);
+
+/**
+ * Whether the calling screen is the top one, with no screen pushed over it; it changes as soon as
+ * a screen starts coming over it, and again once the last one over it has gone.
+ */
+export function useIsTopScreen(): boolean {
+  return useContext(TopScreenContext);
+}
+
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator() must be used inside AppNavigator');
@@ -156,7 +167,13 @@ export function AppNavigator({ root }: { root: () => ReactElement }) {
     <NavigatorContext.Provider value={navigator}>
       {/* The wrapper's own delegate is replaced by ours (its typings leave the property out). */}
       <IonNav ref={ref} root={root} animated {...({ delegate } as object)} />
-      {views.map((v) => createPortal(v.element, v.page, String(v.key)))}
+      {views.map((v, i) =>
+        createPortal(
+          <TopScreenContext.Provider value={i === views.length - 1}>{v.element}</TopScreenContext.Provider>,
+          v.page,
+          String(v.key),
+        ),
+      )}
     </NavigatorContext.Provider>
   );
 }

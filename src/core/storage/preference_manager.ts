@@ -10,6 +10,8 @@ export const PrefKey = {
   activeVehicle: 'activeVehicle',
   language: 'language',
   survey: 'SURVEY',
+  /** The offers the owner has registered for on this phone, by vehicle and offer name. */
+  registeredOffers: 'registeredOffers',
 } as const;
 
 function logFailure(e: unknown): void {

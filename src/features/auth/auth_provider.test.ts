@@ -6,9 +6,13 @@ import { usePlatformStoreForTests, type PlatformStore } from '@/core/storage/pla
 import { AppPreferenceManager } from '@/core/storage/preference_manager';
 
 import { AuthProvider, dropUnreadableSession, isSessionReply } from './auth_provider';
+import { VehicleData } from './models/customer_vehicle_data_model';
 import { loginReplyJson } from './test/fixtures';
 
-const transport = vi.hoisted(() => ({ reply: undefined as HttpReply | Error | undefined, sent: [] as unknown[] }));
+const transport = vi.hoisted(() => ({
+  reply: undefined as HttpReply | Promise<HttpReply> | Error | undefined,
+  sent: [] as unknown[],
+}));
 vi.mock('@/core/http/transport', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/core/http/transport')>();
   return {
@@ -16,7 +20,7 @@ vi.mock('@/core/http/transport', async (importOriginal) => {
     send: async (req: unknown) => {
       transport.sent.push(req);
       if (transport.reply instanceof Error) throw transport.reply;
-      return transport.reply!;
+      return await transport.reply!;
     },
   };
 });
@@ -138,6 +142,64 @@ describe('AuthProvider.login', () => {
     const result = await auth.login('1', '2');
     expect(isNoConnection(result)).toBe(true);
     expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('AuthProvider.signInAgain', () => {
+  /** Signs in, then makes a vehicle with the given id, owner and charger number the active one. */
+  async function signedInWith(id: string, customerId: string) {
+    transport.reply = json(loginReplyJson());
+    const auth = new AuthProvider();
+    await auth.login('9841000001', 'BA 2 PA 1234');
+    const chosen = VehicleData.fromJson({
+      Vehicle: { id, customer_id: customerId, registration_no: `REG ${id}`, chargerno: 'CH-9' },
+    });
+    AppPreferenceManager.putString('vehicleId', id);
+    auth.setActiveVehicle(chosen);
+    return auth;
+  }
+
+  /** The sign-in reply again, with the customer's licence number changed. */
+  const editedReply = () => {
+    const reply = loginReplyJson({ token: 'tok-456' });
+    reply.data.Customer.CustomerDetail.license_no = '05-06-00999999';
+    return json(reply);
+  };
+
+  it.each([
+    ["the reply's own vehicle", '1001', '41'],
+    ['another vehicle of the customer', '2002', '41'],
+  ])('refreshes the stored reply and customer and keeps %s active with its own record', async (_, id, owner) => {
+    const auth = await signedInWith(id, owner);
+    transport.reply = editedReply();
+    const { value: reply } = await auth.signInAgain('9841000001', 'BA 2 PA 1234');
+    expect(isSessionReply(reply)).toBe(true);
+    expect(AppPreferenceManager.getString('authToken')).toBe('tok-456');
+    expect(JSON.parse(AppPreferenceManager.getString('userInfo')).CustomerDetail.license_no).toBe('05-06-00999999');
+    expect(auth.loginResponse.data?.token).toBe('tok-456');
+    expect(auth.activeVehicle.vehicle).toMatchObject({ id, registrationNo: `REG ${id}`, chargerno: 'CH-9' });
+    expect(AppPreferenceManager.getString('vehicleId')).toBe(id);
+  });
+
+  it("builds the active vehicle from the reply when the chosen one is no longer the customer's", async () => {
+    const auth = await signedInWith('3003', '99');
+    transport.reply = editedReply();
+    await auth.signInAgain('9841000001', 'BA 2 PA 1234');
+    expect(auth.activeVehicle.vehicle).toMatchObject({ id: '1001', registrationNo: 'BA 2 PA 1234' });
+    expect(AppPreferenceManager.getString('vehicleId')).toBe('1001');
+  });
+
+  it('keeps a vehicle switched to while it runs, and counts the stored session', async () => {
+    const auth = await signedInWith('1001', '41');
+    const before = auth.sessionsStored;
+    let answer!: (r: HttpReply) => void;
+    transport.reply = new Promise<HttpReply>((done) => (answer = done));
+    const running = auth.signInAgain('9841000001', 'BA 2 PA 1234');
+    auth.setActiveVehicle(VehicleData.fromJson({ Vehicle: { id: '2002', customer_id: '41', chargerno: 'CH-2' } }));
+    answer(editedReply());
+    await running;
+    expect(auth.activeVehicle.vehicle).toMatchObject({ id: '2002', chargerno: 'CH-2' });
+    expect(auth.sessionsStored).toBe(before + 1);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   Survey as VehicleSurvey,
 } from './models/customer_vehicle_data_model';
 import { NewLoginResponse, signInFallback } from './models/login_response';
+import { isSignedIn } from './session';
 
 /** Reads a stored model; text that no longer decodes counts as nothing stored. */
 function readStored<T>(key: string, fromJson: (o: import('@/core/json/json_reader').JsonObject) => T): T | undefined {
@@ -99,7 +100,7 @@ function vehicleFromLogin(reply: NewLoginResponse): VehicleData {
  * signed-in test fails, instead of screens working on a reply they cannot read. Run at start.
  */
 export function dropUnreadableSession(): void {
-  if (AppPreferenceManager.getString(PrefKey.authToken) === '') return;
+  if (!isSignedIn()) return;
   const reply = readStored(PrefKey.loginResponse, (o) => NewLoginResponse.fromJson(o));
   const vehicle = readStored(PrefKey.activeVehicle, (o) => VehicleData.fromJson(o));
   if (!reply || !vehicle) AppPreferenceManager.putString(PrefKey.authToken, '');
@@ -131,14 +132,36 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Counts the sessions stored in this run; screens that show the stored customer read it anew when it moves. */
+  sessionsStored = 0;
+
   async login(contactNo: string, regNo: string): Promise<CallResult<NewLoginResponse>> {
+    return this.signIn(contactNo, regNo, false);
+  }
+
+  /**
+   * Signs in again in the background (after a profile edit), so that the stored sign-in reply and
+   * customer carry what changed. The active vehicle, and the "vehicleId" stored with it, stay the
+   * owner's choice with its own record as long as it is still one of the reply's customer's
+   * vehicles; the vehicle active when the reply lands counts, so a switch made meanwhile stands.
+   */
+  async signInAgain(contactNo: string, regNo: string): Promise<CallResult<NewLoginResponse>> {
+    return this.signIn(contactNo, regNo, true);
+  }
+
+  private async signIn(
+    contactNo: string,
+    regNo: string,
+    keepActiveVehicle: boolean,
+  ): Promise<CallResult<NewLoginResponse>> {
     this.isLoading = true;
     this.notifyListeners();
     try {
       const result = await this.repository.login(contactNo, regNo);
       // A session is kept only for a reply that is a success in both flags and carries what a
       // session needs; anything else stores nothing.
-      if (result.outcome === 'done' && isSessionReply(result.value)) this.storeSession(result.value);
+      if (result.outcome === 'done' && isSessionReply(result.value))
+        this.storeSession(result.value, keepActiveVehicle && this.isCustomersVehicle(result.value));
       return result;
     } finally {
       this.isLoading = false;
@@ -146,27 +169,38 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /** Whether the stored active vehicle is the reply's own vehicle or another vehicle of its customer. */
+  private isCustomersVehicle(reply: NewLoginResponse): boolean {
+    const active = readStored(PrefKey.activeVehicle, (o) => VehicleData.fromJson(o))?.vehicle;
+    const customer = reply.data?.customer;
+    if (active?.id === undefined || !customer) return false;
+    return active.id === textOf(customer.vehicle?.id) || active.customerId === textOf(customer.id);
+  }
+
   logout(): void {
     AppPreferenceManager.clear();
     unconfirmedWrites.clear();
   }
 
-  private storeSession(reply: NewLoginResponse): void {
-    this.saveLoginResponse(reply);
+  private storeSession(reply: NewLoginResponse, keepActiveVehicle: boolean): void {
+    this.sessionsStored++;
+    this.saveLoginResponse(reply, keepActiveVehicle);
     const data = reply.data!;
     const customer = data.customer!;
     AppPreferenceManager.putString(PrefKey.authToken, data.token!);
     AppPreferenceManager.putString(PrefKey.userId, textOf(customer.id));
-    AppPreferenceManager.putString(PrefKey.vehicleId, String(customer.vehicle!.id));
+    if (!keepActiveVehicle) AppPreferenceManager.putString(PrefKey.vehicleId, String(customer.vehicle!.id));
     AppPreferenceManager.putString(PrefKey.userInfo, writeJson(customer.toJson()));
   }
 
-  private saveLoginResponse(reply: NewLoginResponse): void {
+  private saveLoginResponse(reply: NewLoginResponse, keepActiveVehicle: boolean): void {
     this.reply = reply;
     AppPreferenceManager.putString(PrefKey.loginResponse, writeJson(reply.toJson()));
-    const vehicle = vehicleFromLogin(reply);
-    this.vehicle = vehicle;
-    AppPreferenceManager.putString(PrefKey.activeVehicle, writeJson(vehicle.toJson()));
+    if (!keepActiveVehicle) {
+      const vehicle = vehicleFromLogin(reply);
+      this.vehicle = vehicle;
+      AppPreferenceManager.putString(PrefKey.activeVehicle, writeJson(vehicle.toJson()));
+    }
     this.notifyListeners();
   }
 }

@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
+import { screenFrom } from '@/ui/lazy_screen';
 
 /** Loads the complaint page on demand and returns it ready to push. */
-export async function loadComplaintScreen(): Promise<ReactElement> {
-  const { ComplaintScreen } = await import('./screens/complaint_screen');
-  return <ComplaintScreen />;
-}
+export const loadComplaintScreen = screenFrom(
+  () => import('./screens/complaint_screen'),
+  ({ ComplaintScreen }) => <ComplaintScreen />,
+);

@@ -209,6 +209,14 @@ describe('the dealer step', () => {
     const s = run(picked, { type: 'hideDealers' });
     expect(s).toMatchObject({ showDealers: false, districtId: '12' });
   });
+
+  it('shows the same answer again on request, with the district kept, and nothing before a district', () => {
+    const answered = run(picked, { type: 'dealers', fetch: 1, answer: withDealers }, { type: 'hideDealers' });
+    const again = run(answered, { type: 'showDealers' });
+    expect(again).toEqual({ ...answered, showDealers: true });
+    expect(dealerListView(again, 'count').kind).toBe('dealers');
+    expect(run(loaded, { type: 'showDealers' })).toBe(loaded);
+  });
 });
 
 describe('validators', () => {

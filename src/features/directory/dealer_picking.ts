@@ -64,7 +64,8 @@ export type PickingAction =
   | { type: 'district'; name: string; fetch: number }
   | { type: 'dealers'; fetch: number; answer: DelearByDistrictComplaint }
   | { type: 'dealersFailed'; fetch: number; message: string }
-  | { type: 'hideDealers' };
+  | { type: 'hideDealers' }
+  | { type: 'showDealers' };
 
 export const initialPicking: PickingState = {
   loading: true,
@@ -181,6 +182,9 @@ export function pickingReducer(state: PickingState, action: PickingAction): Pick
       return { ...state, lookupError: { step: 'district', message: action.message } };
     case 'hideDealers':
       return { ...state, showDealers: false };
+    case 'showDealers':
+      // The chosen district's list again, as it was answered; nothing else of the choice changes.
+      return state.districtValue === undefined ? state : { ...state, showDealers: true };
   }
 }
 

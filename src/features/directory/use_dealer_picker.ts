@@ -42,6 +42,8 @@ export interface DealerPicker {
   chooseDistrict(name: string): void;
   /** Hides the dealer list (a screen does so once a dealer is picked). */
   hideDealers(): void;
+  /** Shows the chosen district's dealer list again, to pick another dealer; not a district choice. */
+  showDealers(): void;
   /** Loads the directory again after a failed load. */
   retry(): void;
   /** Repeats the dealer lookups of the step whose lookup failed. */
@@ -152,6 +154,7 @@ export function useDealerPicker(options: DealerPickerOptions = {}): DealerPicker
   );
 
   const hideDealers = useCallback(() => void store.dispatch({ type: 'hideDealers' }), [store]);
+  const showDealers = useCallback(() => void store.dispatch({ type: 'showDealers' }), [store]);
   const retry = useCallback(() => {
     store.dispatch({ type: 'reload' });
     setLoadAttempt((n) => n + 1);
@@ -167,7 +170,7 @@ export function useDealerPicker(options: DealerPickerOptions = {}): DealerPicker
   }, [store]);
 
   return useMemo(
-    () => ({ state, chooseProvince, chooseDistrict, hideDealers, retry, retryLookup, isValid }),
-    [state, chooseProvince, chooseDistrict, hideDealers, retry, retryLookup, isValid],
+    () => ({ state, chooseProvince, chooseDistrict, hideDealers, showDealers, retry, retryLookup, isValid }),
+    [state, chooseProvince, chooseDistrict, hideDealers, showDealers, retry, retryLookup, isValid],
   );
 }

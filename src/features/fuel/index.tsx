@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
+import { screenFrom } from '@/ui/lazy_screen';
 
 /** Loads the fuel log on demand and returns it ready to push. */
-export async function loadFuelRecordScreen(): Promise<ReactElement> {
-  const { FuelRecordScreen } = await import('./screens/fuel_record_screen');
-  return <FuelRecordScreen />;
-}
+export const loadFuelRecordScreen = screenFrom(
+  () => import('./screens/fuel_record_screen'),
+  ({ FuelRecordScreen }) => <FuelRecordScreen />,
+);

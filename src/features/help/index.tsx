@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
+import { screenFrom, type ScreenLoader } from '@/ui/lazy_screen';
 
 /** Loads the dealer locator on demand and returns it ready to push. */
-export async function loadDealerScreen(title: string): Promise<ReactElement> {
-  const { Dealer } = await import('./screens/dealer');
-  return <Dealer title={title} />;
-}
+export const loadDealerScreen = (title: string): ScreenLoader =>
+  screenFrom(
+    () => import('./screens/dealer'),
+    ({ Dealer }) => <Dealer title={title} />,
+  );

@@ -21,9 +21,16 @@ export interface ShowroomFormValues {
   model?: string;
 }
 
+/** Shown as they stand in both languages. */
+const SELECT_A_WORKSHOP = 'Please select a workshop';
+export const TIME_IN_FUTURE = 'Please select time in future';
+
 export type ShowroomField = 'name' | 'contact' | 'showroom' | 'model' | 'people';
 
-/** The message (a translation key) under each field that fails its check; no entry when all pass. */
+/**
+ * The message under each field that fails its check, a translation key, except the showroom's,
+ * which is shown as it stands in both languages; no entry when all pass.
+ */
 export function showroomErrors(values: ShowroomFormValues): Partial<Record<ShowroomField, string>> {
   const errors: Partial<Record<ShowroomField, string>> = {};
   if (values.name === '') errors.name = 'name_validation';
@@ -31,7 +38,7 @@ export function showroomErrors(values: ShowroomFormValues): Partial<Record<Showr
   else if (!isValidContact(values.contact)) errors.contact = 'Contact should be valid';
   // A visit goes to one showroom and is about one model: both are asked for, also while the
   // dealer list or the model list is showing in place of its field.
-  if (values.showroomName === '') errors.showroom = 'Please select a workshop';
+  if (values.showroomName === '') errors.showroom = SELECT_A_WORKSHOP;
   if (values.model === undefined) errors.model = 'interested model';
   if (values.noOfPeople === '') errors.people = 'number of people';
   return errors;

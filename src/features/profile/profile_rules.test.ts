@@ -11,6 +11,7 @@ import {
   ownerDetails,
   pickedDateText,
   validateEdit,
+  withBluebookExpiry,
   withoutRepeats,
 } from './profile_rules';
 
@@ -79,6 +80,21 @@ describe('blue-book expiry', () => {
   ])('with %s: the card shows %j and the form %j', (_, json, card, form) => {
     expect(bluebookExpiry(vehicle(json))).toBe(card);
     expect(editFieldsOf(new Customer(), vehicle(json)).bluebookExpiry).toBe(form);
+  });
+});
+
+describe('the active vehicle after a saved blue-book date', () => {
+  it.each([
+    ['no detail list', {}],
+    ['an entry without records', { VehicleDetail: [{ vehicle_id: '2' }] }],
+    ['an old date', { VehicleDetail: [{ vehicle_id: '2', VehicleDetail: [{ meta_value: '2026-09-30 00:00' }] }] }],
+  ])('with %s shows the new date and keeps the rest of its record', (_, json) => {
+    const before = vehicle({ Vehicle: { id: '2', registration_no: 'BA 3 PA 5678', chargerno: 'CH-5678' }, ...json });
+    const original = JSON.stringify(before.toJson());
+    const after = withBluebookExpiry(before, '2029-02-28');
+    expect(bluebookExpiry(after)).toBe('2029-02-28');
+    expect(after.vehicle).toEqual(before.vehicle);
+    expect(JSON.stringify(before.toJson())).toBe(original);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Customer, VehicleData } from '@/features/auth';
+import { VehicleData, type Customer } from '@/features/auth';
 
 /** What the profile shows for an owner's details, and how the edit form fills and checks itself. */
 
@@ -49,6 +49,22 @@ export function ownerDetails(customer: Customer): OwnerDetails {
 /** The "meta_value" of the first record of the vehicle's first detail entry, when there is one. */
 function firstMetaValue(vehicle: VehicleData): string | undefined {
   return vehicle.vehicleDetail?.[0]?.vehicleDetail?.[0]?.metaValue;
+}
+
+/**
+ * The vehicle's own record with the blue-book expiry date the portal has just accepted for it
+ * (the record is a copy; the given one is left as it was).
+ */
+export function withBluebookExpiry(vehicle: VehicleData, date: string): VehicleData {
+  const copy = VehicleData.fromJson(vehicle.toJson());
+  const record = copy.vehicleDetail?.[0]?.vehicleDetail?.[0];
+  if (record) {
+    record.metaValue = date;
+  } else {
+    const detail = { vehicle_id: copy.vehicle?.id ?? null, VehicleDetail: [{ meta_value: date }] };
+    copy.vehicleDetail = VehicleData.fromJson({ VehicleDetail: [detail] }).vehicleDetail;
+  }
+  return copy;
 }
 
 /** The blue-book expiry a vehicle card shows. */

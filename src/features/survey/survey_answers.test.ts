@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { Questions, type SurveyAnswers } from './models/survey_que_model';
-import { allAnswered, isChoice, isChosen, recordAnswer } from './survey_answers';
+import { enoughAnswered, isChoice, isChosen, recordAnswer } from './survey_answers';
 
 const a = (key: string, answer: string): SurveyAnswers => ({ key, answer, title: `title of ${key}` });
 
@@ -47,27 +47,28 @@ describe('recording answers', () => {
   });
 });
 
-describe('submitting needs every question answered', () => {
-  const questions = (...keys: string[]) => keys.map((key) => new Questions({ key, type: 'radio', options: ['A'] }));
+describe('submitting needs six answers, or every question of a shorter questionnaire', () => {
+  const questions = (n: number) =>
+    Array.from({ length: n }, (_, i) => new Questions({ key: String(i + 1), type: 'radio', options: ['A'] }));
+  const keys = (...k: (number | string)[]) => k.map(String);
 
   it.each([
-    ['five questions, all answered', questions('1', '2', '3', '4', '5'), ['1', '2', '3', '4', '5'], true],
-    [
-      'eight questions, six answered',
-      questions('1', '2', '3', '4', '5', '6', '7', '8'),
-      ['1', '2', '3', '4', '5', '6'],
-      false,
-    ],
-    ['one question left out', questions('1', '2', '3'), ['1', '3'], false],
-    ['an answer to a question the reply does not have', questions('1', '2'), ['1', 'zz'], false],
-    ['nothing answered', questions('1'), [], false],
-  ])('%s: %s', (_, qs, answered, ok) => {
-    expect(allAnswered(recordAll(...answered.map((k) => a(k, 'A'))), qs)).toBe(ok);
+    ['eight questions, six answered', 8, keys(1, 2, 3, 4, 5, 6), true],
+    ['eight questions, five answered', 8, keys(1, 2, 3, 4, 5), false],
+    ['eight questions, the last six answered', 8, keys(3, 4, 5, 6, 7, 8), true],
+    ['six questions, all answered', 6, keys(1, 2, 3, 4, 5, 6), true],
+    ['five questions, all answered', 5, keys(1, 2, 3, 4, 5), true],
+    ['five questions, one left out', 5, keys(1, 2, 3, 5), false],
+    ['three questions, one left out', 3, keys(1, 3), false],
+    ['an answer to a question the reply does not have', 2, keys(1, 'zz'), false],
+    ['one question, nothing answered', 1, [], false],
+  ])('%s: %s', (_, count, answered, ok) => {
+    expect(enoughAnswered(recordAll(...answered.map((k) => a(k, 'A'))), questions(count))).toBe(ok);
   });
 
   it('counts a text box that was typed in and cleared', () => {
     const qs = [new Questions({ key: 't', type: 'text' })];
-    expect(allAnswered(recordAll(a('t', 'x'), a('t', '')), qs)).toBe(true);
+    expect(enoughAnswered(recordAll(a('t', 'x'), a('t', '')), qs)).toBe(true);
   });
 });
 

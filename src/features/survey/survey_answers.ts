@@ -35,8 +35,15 @@ export function isChosen(answers: readonly SurveyAnswers[], key: string, option:
   return answers.filter((a) => a.key === key && a.answer === option).length === 1;
 }
 
-/** Whether every question of the questionnaire has an answer (a text box counts once it was typed in). */
-export function allAnswered(answers: readonly SurveyAnswers[], questions: readonly Questions[]): boolean {
-  const answered = new Set(answers.map((a) => a.key));
-  return questions.every((q) => answered.has(keyOf(q)));
+/** The answers a questionnaire needs before it can be sent: six, or every question of a shorter one. */
+const REQUIRED_ANSWERS = 6;
+
+/**
+ * Whether enough of the questions have an answer to submit: at least six, or all of them when the
+ * questionnaire has fewer (a text box counts once it was typed in, also when cleared again).
+ */
+export function enoughAnswered(answers: readonly SurveyAnswers[], questions: readonly Questions[]): boolean {
+  const asked = new Set(questions.map(keyOf));
+  const answered = new Set(answers.map((a) => a.key).filter((key) => asked.has(key)));
+  return answered.size >= Math.min(REQUIRED_ANSWERS, asked.size);
 }

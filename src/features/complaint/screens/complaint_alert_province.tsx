@@ -102,8 +102,9 @@ export function ComplaintALertProvince({ onFiled }: { onFiled: () => void }) {
             label={t('workshop name')}
             readOnly
             // The platform's drop-down does not report choosing the district already chosen, so a
-            // tap here brings the district's workshop list back to pick another one.
-            onTap={() => picker.state.districtValue !== undefined && picker.chooseDistrict(picker.state.districtValue)}
+            // tap here brings the district's workshop list back to pick another one. It is no new
+            // district choice: the workshop stays chosen until another one is tapped.
+            onTap={picker.showDealers}
             testId="complaint-workshop-name"
           />
         )}

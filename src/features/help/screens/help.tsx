@@ -103,7 +103,7 @@ export function Help() {
     if (pushing.current) return;
     pushing.current = true;
     const title = t('loaction dealer');
-    void nav.push(<LazyScreen title={title} load={() => loadDealerScreen(title)} />).finally(() => {
+    void nav.push(<LazyScreen title={title} load={loadDealerScreen(title)} />).finally(() => {
       pushing.current = false;
     });
   };

@@ -7,6 +7,7 @@ import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { loadDealerScreen } from '@/features/help';
 import { Icon } from '@/ui/icon';
+import { screenFrom } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
 import { PullToRefresh } from '@/ui/pull_to_refresh';
 import { Content } from '@/ui/screen';
@@ -108,15 +109,29 @@ export function Home() {
 
   const open = useOpener();
   const openPost = (post: RecentPostDataOrPromotionModel) =>
-    open(post.title?.rendered ?? '', () =>
-      import('./post_detail_screen').then(({ PostDetailScreen }) => <PostDetailScreen post={post} />),
+    open(
+      post.title?.rendered ?? '',
+      screenFrom(
+        () => import('./post_detail_screen'),
+        ({ PostDetailScreen }) => <PostDetailScreen post={post} />,
+      ),
     );
   const openProduct = (product: ProductDataModel) =>
-    open(product.title ?? '', () =>
-      import('./product_detail_screen').then(({ ProductDetailScreen }) => <ProductDetailScreen product={product} />),
+    open(
+      product.title ?? '',
+      screenFrom(
+        () => import('./product_detail_screen'),
+        ({ ProductDetailScreen }) => <ProductDetailScreen product={product} />,
+      ),
     );
   const openMoreInfo = (title: string) =>
-    open(title, () => import('./more_info_screen').then(({ MoreInfoScreen }) => <MoreInfoScreen title={title} />));
+    open(
+      title,
+      screenFrom(
+        () => import('./more_info_screen'),
+        ({ MoreInfoScreen }) => <MoreInfoScreen title={title} />,
+      ),
+    );
 
   // The content is drawn in the background, in slices that a tap can interrupt: it arrives just
   // after start, when the owner may already be reaching for another tab.
@@ -185,8 +200,12 @@ export function Home() {
           link={t('view all')}
           testId="view-all-products"
           onLink={() =>
-            open(t('product models'), () =>
-              import('./products_list_screen').then(({ ProductsListScreen }) => <ProductsListScreen list={products} />),
+            open(
+              t('product models'),
+              screenFrom(
+                () => import('./products_list_screen'),
+                ({ ProductsListScreen }) => <ProductsListScreen list={products} />,
+              ),
             )
           }
         />
@@ -225,10 +244,12 @@ export function Home() {
             link={t('view all')}
             testId="view-all-posts"
             onLink={() =>
-              open(t('post'), () =>
-                import('./post_list_screen').then(({ PostListScreen }) => (
-                  <PostListScreen list={recentPosts} title={t('latest posts')} />
-                )),
+              open(
+                t('post'),
+                screenFrom(
+                  () => import('./post_list_screen'),
+                  ({ PostListScreen }) => <PostListScreen list={recentPosts} title={t('latest posts')} />,
+                ),
               )
             }
           />
@@ -254,7 +275,7 @@ export function Home() {
             type="button"
             className="home-opener"
             data-testid="open-dealer"
-            onClick={() => open(t('locate a dealer'), () => loadDealerScreen(t('locate a dealer')))}
+            onClick={() => open(t('locate a dealer'), loadDealerScreen(t('locate a dealer')))}
           >
             <Icon icon={faLocationDot} size={20} />
             <span>{t('locate a dealer')}</span>
@@ -264,10 +285,12 @@ export function Home() {
             className="home-opener"
             data-testid="open-showroom-visit"
             onClick={() =>
-              open(t('book your showroom visit'), () =>
-                import('./showroom_visit_appointment').then(({ ShowroomVisitAppointment }) => (
-                  <ShowroomVisitAppointment />
-                )),
+              open(
+                t('book your showroom visit'),
+                screenFrom(
+                  () => import('./showroom_visit_appointment'),
+                  ({ ShowroomVisitAppointment }) => <ShowroomVisitAppointment />,
+                ),
               )
             }
           >

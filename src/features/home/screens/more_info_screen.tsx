@@ -3,6 +3,7 @@ import { useState, type CSSProperties } from 'react';
 
 import { settings } from '@/core/config/settings';
 import { useTranslation } from '@/core/i18n/use_translation';
+import { DialableText } from '@/ui/dialable_text';
 import { Icon } from '@/ui/icon';
 import { Screen } from '@/ui/screen';
 import { boldgrey, desc, head, normal, subhead, subheadnobold } from '@/ui/textstyles';
@@ -32,6 +33,17 @@ function Lines({ keys, style, t, clamp }: { keys: string[]; style: CSSProperties
         </p>
       ))}
     </>
+  );
+}
+
+/** The distributor's contact block, one paragraph per line, its phone numbers dialable; written in English. */
+function ContactBlock({ style }: { style: CSSProperties }) {
+  return (
+    <div className="contact-text" lang="en" data-testid="contact-text">
+      {settings.distributorContactText.split(/\n\s*\n/).map((line) => (
+        <DialableText key={line} className="info-line" style={style} text={line} />
+      ))}
+    </div>
   );
 }
 
@@ -95,9 +107,7 @@ function FinancePage({ t }: { t: T }) {
         <p className="info-line" style={boldgrey}>
           {t('Zerva Private Limited')}
         </p>
-        <p className="info-para contact-text" style={subheadnobold} data-testid="contact-text">
-          {settings.distributorContactText}
-        </p>
+        <ContactBlock style={subheadnobold} />
         <p className="info-line" style={boldgrey}>
           {t('finanace branch')}
         </p>
@@ -107,9 +117,7 @@ function FinancePage({ t }: { t: T }) {
         <p className="info-line" style={subheadnobold}>
           &nbsp;
         </p>
-        <p className="info-line" style={subheadnobold}>
-          {t('finanace number')}
-        </p>
+        <DialableText className="info-line" style={subheadnobold} text={t('finanace number')} />
       </ExpandableCard>
     </>
   );
@@ -154,13 +162,12 @@ function ExchangePage({ t }: { t: T }) {
         <p className="info-line" style={subhead}>
           {t('Zerva Private Limited')}
         </p>
-        <p className="info-para contact-text" style={desc} data-testid="contact-text">
-          {settings.distributorContactText}
-        </p>
+        <ContactBlock style={desc} />
         <p className="info-line" style={subhead}>
           {t('exchage and recondition showroom')}
         </p>
-        <Lines keys={['recondition showroom', 'velmora', 'phone']} style={desc} t={t} />
+        <Lines keys={['recondition showroom', 'velmora']} style={desc} t={t} />
+        <DialableText className="info-line" style={desc} text={t('phone')} />
       </ExpandableCard>
     </>
   );

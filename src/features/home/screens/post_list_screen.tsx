@@ -1,4 +1,5 @@
 import { useTranslation } from '@/core/i18n/use_translation';
+import { screenFrom } from '@/ui/lazy_screen';
 import { Screen } from '@/ui/screen';
 
 import { postDateText, type RecentPostDataOrPromotionModel } from '../models/recent_post_data_model';
@@ -13,8 +14,12 @@ export function PostListScreen({ list, title }: { list: RecentPostDataOrPromotio
   const open = useOpener();
   const appBarTitle = title === t('latest posts') ? t('post') : t('promotions');
   const openPost = (post: RecentPostDataOrPromotionModel) =>
-    open(post.title?.rendered ?? '', () =>
-      import('./post_detail_screen').then(({ PostDetailScreen }) => <PostDetailScreen post={post} />),
+    open(
+      post.title?.rendered ?? '',
+      screenFrom(
+        () => import('./post_detail_screen'),
+        ({ PostDetailScreen }) => <PostDetailScreen post={post} />,
+      ),
     );
   return (
     <Screen title={appBarTitle}>

@@ -1,4 +1,5 @@
 import { useTranslation } from '@/core/i18n/use_translation';
+import { screenFrom } from '@/ui/lazy_screen';
 import { Screen } from '@/ui/screen';
 
 import type { ProductDataModel } from '../models/product_data_model';
@@ -12,8 +13,12 @@ export function ProductsListScreen({ list }: { list: ProductDataModel[] }) {
   const { t } = useTranslation();
   const open = useOpener();
   const openProduct = (product: ProductDataModel) =>
-    open(product.title ?? '', () =>
-      import('./product_detail_screen').then(({ ProductDetailScreen }) => <ProductDetailScreen product={product} />),
+    open(
+      product.title ?? '',
+      screenFrom(
+        () => import('./product_detail_screen'),
+        ({ ProductDetailScreen }) => <ProductDetailScreen product={product} />,
+      ),
     );
   return (
     <Screen title={t('product models')}>

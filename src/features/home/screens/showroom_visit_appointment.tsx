@@ -20,7 +20,14 @@ import { useSnackBar } from '@/ui/snack_bar';
 import { SubmitButton } from '@/ui/submit_button';
 
 import { fetchBikeModels, postShowroomvisit, type ShowroomVisit } from '../showroom_calls';
-import { formatDate, formatHHmm, PAYMENT_TYPES, showroomErrors, visitTimeAccepted } from '../showroom_rules';
+import {
+  formatDate,
+  formatHHmm,
+  PAYMENT_TYPES,
+  showroomErrors,
+  TIME_IN_FUTURE,
+  visitTimeAccepted,
+} from '../showroom_rules';
 
 import './showroom_visit_appointment.css';
 
@@ -87,7 +94,7 @@ export function ShowroomVisitAppointment() {
       setTime(picked);
     } else {
       setTime('');
-      snack.failed(t('failed'), t('Please select time in future'));
+      snack.failed(t('failed'), TIME_IN_FUTURE);
     }
   };
 
@@ -193,13 +200,13 @@ export function ShowroomVisitAppointment() {
             )}
           />
           {picker.state.showDealers ? (
-            errors.showroom && <div className="zc-field-error">{err(errors.showroom)}</div>
+            errors.showroom && <div className="zc-field-error">{errors.showroom}</div>
           ) : (
             <CustomTextFormField
               value={showroomName}
               label={t('showroom name')}
               readOnly
-              error={err(errors.showroom)}
+              error={errors.showroom}
               // The platform's drop-down reports nothing when the chosen district is chosen again,
               // so a tap here brings the district's dealer list back to pick another showroom.
               onTap={() =>

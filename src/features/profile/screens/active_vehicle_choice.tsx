@@ -1,11 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
 
-import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { useAuthProviderInstance, type VehicleData } from '@/features/auth';
 import { useNewServiceProviderInstance } from '@/features/service';
 import { Dialog } from '@/ui/dialogs';
 import { link } from '@/ui/textstyles';
+
+const TITLE = 'Active Vehicle';
 
 /**
  * The "Active Vehicle" question behind a card's tap, written once for the profile and the
@@ -14,7 +15,6 @@ import { link } from '@/ui/textstyles';
  * vehicle, the active vehicle and the servicing history name the same vehicle.
  */
 export function useActiveVehicleChoice(): { ask: (vehicle: VehicleData) => void; dialog: ReactNode } {
-  const { t } = useTranslation();
   const auth = useAuthProviderInstance();
   const servicing = useNewServiceProviderInstance();
   const [asked, setAsked] = useState<VehicleData>();
@@ -44,25 +44,23 @@ export function useActiveVehicleChoice(): { ask: (vehicle: VehicleData) => void;
   };
 
   const registration = asked?.vehicle?.registrationNo ?? '';
-  // The registration number is drawn bold inside the sentence of either language.
-  const [before, after] = t('app.profile.setActive', { reg: '\u0000' }).split('\u0000');
-  const title = t('app.profile.activeVehicle');
 
+  // The dialog's texts are fixed: the same in both languages.
   const dialog = (
-    <Dialog isOpen={open} onClose={() => setOpen(false)} label={title} testId="active-vehicle-dialog">
-      <div className="pf-dialog">
-        <h2 className="pf-dialog-title">{title}</h2>
+    <Dialog isOpen={open} onClose={() => setOpen(false)} label={TITLE} testId="active-vehicle-dialog">
+      <div className="pf-dialog" lang="en">
+        <h2 className="pf-dialog-title">{TITLE}</h2>
         <p className="pf-dialog-text">
-          {before}
+          {'Set '}
           <strong>{`${registration} `}</strong>
-          {after?.replace(/^ /, '')}
+          {'as active vehicle?'}
         </p>
         <div className="pf-dialog-actions">
           <button type="button" className="text-button" style={link} onClick={() => setOpen(false)}>
-            {t('app.profile.no')}
+            No
           </button>
           <button type="button" className="text-button" style={link} onClick={choose} data-testid="active-vehicle-yes">
-            {t('app.profile.yes')}
+            Yes
           </button>
         </div>
       </div>

@@ -8,12 +8,19 @@ import { head, normal } from '@/ui/textstyles';
 
 import { bluebookExpiry } from '../profile_rules';
 
+/** The card's fixed labels, the same in both languages. */
+const BATTERY_NO = 'Battery no';
+const BLUEBOOK_EXP = 'Bluebook Exp.';
+const DEALER_NOT_FOUND = 'Dealer not found';
+
 /** One value over its label. */
-export function labelInfo(value: string, label: string): ReactNode {
+export function labelInfo(value: string, label: string, labelLang?: string): ReactNode {
   return (
     <span className="pf-label-info">
       <span className="pf-label-value">{value}</span>
-      <span className="pf-label-name">{label}</span>
+      <span className="pf-label-name" lang={labelLang}>
+        {label}
+      </span>
     </span>
   );
 }
@@ -57,8 +64,8 @@ export function customerVehicleInfo({
         {labelInfo(v?.engineNo ?? '', t('engine'))}
       </span>
       <span className="pf-cells pf-cells-second">
-        {labelInfo(v?.batteryNo ?? 'N/A', t('app.profile.batteryNo'))}
-        {labelInfo(bluebookExpiry(vehicle), t('app.profile.bluebookExp'))}
+        {labelInfo(v?.batteryNo ?? 'N/A', BATTERY_NO, 'en')}
+        {labelInfo(bluebookExpiry(vehicle), BLUEBOOK_EXP, 'en')}
       </span>
     </>
   );
@@ -84,7 +91,11 @@ export function customerVehicleInfo({
         onClick={toggle}
         data-testid="vehicle-dealer-row"
       >
-        <span style={head}>{`${dealer?.name ?? t('app.profile.dealerNotFound')} `}</span>
+        {dealer?.name !== undefined ? (
+          <span style={head}>{`${dealer.name} `}</span>
+        ) : (
+          <span style={head} lang="en">{`${DEALER_NOT_FOUND} `}</span>
+        )}
         <Icon icon={dealerDetailsOpen ? faChevronUp : faChevronDown} size={18} />
       </button>
       {dealerDetailsOpen ? (

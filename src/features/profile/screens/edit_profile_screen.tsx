@@ -18,6 +18,7 @@ import {
   LAST_PICKABLE,
   pickedDateText,
   validateEdit,
+  withBluebookExpiry,
   type EditErrors,
   type EditFields,
 } from '../profile_rules';
@@ -60,7 +61,7 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
   const _selectDateBook = _pick('bluebookExpiry');
 
   const _reload = async (contactNo: string, registrationNo: string) => {
-    const signIn = await auth.login(contactNo, registrationNo);
+    const signIn = await auth.signInAgain(contactNo, registrationNo);
     const stored = signIn.outcome === 'done' && isSessionReply(signIn.value);
     if (!stored) snack.failed(t('failed'), t('app.profile.reloginFailed'));
   };
@@ -71,9 +72,12 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
     return !found.licenseNo && !found.licenseExpiry && !found.bluebookExpiry;
   };
 
+  // The vehicle the last edit was sent for.
+  const sentFor = useRef<string>();
   const _submit = () => {
     const vehicle = auth.activeVehicle;
     const sent = fields;
+    sentFor.current = vehicle.vehicle?.id ?? 'null';
     return viewModel.updateProfile(
       AppPreferenceManager.getString(PrefKey.userId),
       vehicle.vehicle?.id ?? 'null',
@@ -91,10 +95,13 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
   };
 
   const _edited = () => {
-    // Signed in again with the active vehicle, so that the session keeps the vehicle the owner
-    // chose and carries the blue-book date just edited.
-    const registration = auth.activeVehicle.vehicle?.registrationNo ?? customer.vehicle?.registrationNo ?? 'null';
-    void _reload(customer.contactNo ?? 'null', registration);
+    const vehicleId = sentFor.current;
+    // The edited vehicle, while it is still the active one, shows its new blue-book date.
+    const active = auth.activeVehicle;
+    if (active.vehicle?.id === vehicleId) auth.setActiveVehicle(withBluebookExpiry(active, fields.bluebookExpiry));
+    // Signed in again with the customer's own vehicle record, so that the stored sign-in data
+    // carry the edit; the active vehicle stays the owner's choice.
+    void _reload(customer.contactNo ?? 'null', customer.vehicle?.registrationNo ?? 'null');
     setResult({ ok: true });
   };
 

@@ -8,7 +8,7 @@ import { Customer, isSignedIn, LoginButton, useAuthProvider, type VehicleData } 
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Dialog } from '@/ui/dialogs';
 import { Icon } from '@/ui/icon';
-import { LazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
+import { LazyScreen, screenFrom, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
 import { Content } from '@/ui/screen';
 import { head, link, serviceHeading, serviceInfo } from '@/ui/textstyles';
@@ -78,6 +78,18 @@ export function ProfileDetailScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A session stored while the tab is shown (the new sign-in after a profile edit, which may land
+  // after the owner has come back from the edit) is shown as soon as it is there.
+  const sessionsStored = auth.sessionsStored;
+  const shownSession = useRef(sessionsStored);
+  useEffect(() => {
+    if (shownSession.current === sessionsStored) return;
+    shownSession.current = sessionsStored;
+    if (!isSignedIn()) return;
+    _getUserDetail();
+    void _getAssociatedVehicles();
+  }, [sessionsStored, _getUserDetail, _getAssociatedVehicles]);
+
   if (!signedIn) {
     return (
       <Content>
@@ -98,8 +110,12 @@ export function ProfileDetailScreen() {
   const _viewAll = () => {
     if (vehicles.length === 0) return;
     const list = vehicles;
-    open(t('vehicle'), () =>
-      import('./profile_view_all_screen').then(({ ProfileViewAllScreen }) => <ProfileViewAllScreen vehicles={list} />),
+    open(
+      t('vehicle'),
+      screenFrom(
+        () => import('./profile_view_all_screen'),
+        ({ ProfileViewAllScreen }) => <ProfileViewAllScreen vehicles={list} />,
+      ),
     );
   };
 
@@ -111,10 +127,12 @@ export function ProfileDetailScreen() {
       _getUserDetail();
       void _getAssociatedVehicles();
     };
-    open(t('update informtaion'), () =>
-      import('./edit_profile_screen').then(({ EditProfileScreen }) => (
-        <EditProfileScreen customer={stored} activeVehicle={active} onClosed={onClosed} />
-      )),
+    open(
+      t('update informtaion'),
+      screenFrom(
+        () => import('./edit_profile_screen'),
+        ({ EditProfileScreen }) => <EditProfileScreen customer={stored} activeVehicle={active} onClosed={onClosed} />,
+      ),
     );
   };
 

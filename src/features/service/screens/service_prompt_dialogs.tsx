@@ -7,11 +7,12 @@ import { loadSurveyQueScreen } from '@/features/survey';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { Dialog } from '@/ui/dialogs';
 import { KButton } from '@/ui/k_button';
-import { LazyScreen } from '@/ui/lazy_screen';
+import { LazyScreen, screenFrom } from '@/ui/lazy_screen';
 import { SubmitButton } from '@/ui/submit_button';
 
 import type { OfferCode } from '../models/offer';
 import { getOffer, registerForOffer } from '../offer_calls';
+import { offerRegistrationOf, rememberRegistration } from '../registered_offers';
 
 import './service_prompts.css';
 
@@ -22,8 +23,7 @@ const SURVEY_TEXT =
   'Your feedback helps us to improve our services. Please invest some time to provide us your feedback and suggestion.';
 
 interface Prompts {
-  /** The offer prompt, and whether a screen pushed from the survey prompt covers it. */
-  offer?: { id: number; login: NewLoginResponse; covered: boolean };
+  offer?: { id: number; login: NewLoginResponse };
   survey?: { id: number; nav: Navigator };
   /** The registration's result, once the offer prompt has closed for it. */
   result?: { id: number; message: string | undefined; from: number };
@@ -42,7 +42,7 @@ export const servicePrompts = (() => {
     /** Opens the offer prompt; returns its id. */
     openOffer: (login: NewLoginResponse): number => {
       const id = nextId++;
-      set({ ...state, offer: { id, login, covered: false } });
+      set({ ...state, offer: { id, login } });
       return id;
     },
     /** Opens the survey prompt; returns its id. */
@@ -53,7 +53,6 @@ export const servicePrompts = (() => {
     },
     showResult: (message: string | undefined) =>
       set({ ...state, offer: undefined, result: { id: nextId++, message, from: state.offer?.id ?? 0 } }),
-    setOfferCovered: (covered: boolean) => state.offer && set({ ...state, offer: { ...state.offer, covered } }),
     close: (which: keyof Prompts, id: number) => state[which]?.id === id && set({ ...state, [which]: undefined }),
     /** Closes the prompts with these ids, and the result of a registration made from one of them. */
     closeOwn: (ids: readonly number[]) => {
@@ -74,19 +73,16 @@ export const servicePrompts = (() => {
 
 const textOf = (v: string | undefined): string => v ?? 'null';
 
-/** Draws the Service tab's prompts; the survey prompt comes last, so it lies over the offer prompt. */
+/**
+ * Draws the Service tab's prompts; the survey prompt comes last, so it lies over the offer prompt.
+ * Like every dialog of a screen, they are hidden while a screen is pushed over the tab and come
+ * back with it.
+ */
 export function ServicePromptHost() {
   const prompts = useSyncExternalStore(servicePrompts.subscribe, servicePrompts.get, servicePrompts.get);
   return (
     <>
-      {prompts.offer && (
-        <OfferPrompt
-          key={prompts.offer.id}
-          id={prompts.offer.id}
-          login={prompts.offer.login}
-          covered={prompts.offer.covered}
-        />
-      )}
+      {prompts.offer && <OfferPrompt key={prompts.offer.id} id={prompts.offer.id} login={prompts.offer.login} />}
       {prompts.result && (
         <ResultPrompt key={prompts.result.id} id={prompts.result.id} message={prompts.result.message} />
       )}
@@ -99,15 +95,13 @@ export function ServicePromptHost() {
  * The offer, the vehicle and the contact number, and the vehicle's offer code with the way to
  * register for it once the portal has sent the code. A tap outside closes it.
  */
-function OfferPrompt({ id, login, covered }: { id: number; login: NewLoginResponse; covered: boolean }) {
+function OfferPrompt({ id, login }: { id: number; login: NewLoginResponse }) {
   const { t } = useTranslation();
   const [offerCode, setOfferCode] = useState<OfferCode>();
   const customer = login.data?.customer;
   const offerName = login.data?.offer?.offerName;
   const registrationNo = customer?.vehicle?.registrationNo;
   const contactNo = customer?.contactNo;
-  const coveredNow = useRef(covered);
-  coveredNow.current = covered;
 
   useEffect(() => {
     let live = true;
@@ -123,11 +117,8 @@ function OfferPrompt({ id, login, covered }: { id: number; login: NewLoginRespon
 
   return (
     <Dialog
-      isOpen={!covered}
-      onClose={() => {
-        // Hidden under a pushed screen it stays, and shows again when that screen goes.
-        if (!coveredNow.current) servicePrompts.close('offer', id);
-      }}
+      isOpen
+      onClose={() => servicePrompts.close('offer', id)}
       label={offerName ?? t('app.offer.dialog')}
       testId="offer-dialog"
     >
@@ -143,7 +134,11 @@ function OfferPrompt({ id, login, covered }: { id: number; login: NewLoginRespon
               validate={() => code !== ''}
               send={_register}
               requestKey={() => `offer|${registrationNo ?? ''}|${code}`}
-              onDone={(response) => servicePrompts.showResult(response?.message)}
+              onDone={(response) => {
+                // The portal took the registration: the prompt stops for this vehicle and offer.
+                rememberRegistration(offerRegistrationOf(login));
+                servicePrompts.showResult(response?.message);
+              }}
               failedText={t('app.offer.registerFailed')}
               onRefused={(_, response) => servicePrompts.showResult(response?.message)}
               onNotSent={() => servicePrompts.showResult(t('app.records.noConnection'))}
@@ -186,31 +181,31 @@ function ResultPrompt({ id, message }: { id: number; message: string | undefined
 }
 
 /**
- * The survey prompt; only "OKAY" closes it, and opens the questionnaire. The offer prompt hides
- * while the questionnaire is shown and comes back with the Service tab.
+ * The survey prompt; only "OKAY" closes it, and opens the questionnaire, under which the offer
+ * prompt waits until the questionnaire has gone.
  */
 function SurveyPrompt({ id, nav }: { id: number; nav: Navigator }) {
-  const [open, setOpen] = useState(true);
   const accepted = useRef(false);
 
-  const _openQuestionnaire = () =>
+  const _openQuestionnaire = () => {
+    if (accepted.current) return;
+    accepted.current = true;
+    servicePrompts.close('survey', id);
     void nav.push(
-      <WhileShown onGone={() => servicePrompts.setOfferCovered(false)}>
-        <LazyScreen
-          title={QUESTIONNAIRE_TITLE}
-          load={() => loadSurveyQueScreen().then(({ SurveyQueScreen }) => <SurveyQueScreen />)}
-        />
-      </WhileShown>,
+      <LazyScreen
+        title={QUESTIONNAIRE_TITLE}
+        load={screenFrom(loadSurveyQueScreen, ({ SurveyQueScreen }) => (
+          <SurveyQueScreen />
+        ))}
+      />,
     );
+  };
 
   return (
     <Dialog
-      isOpen={open}
+      isOpen
       dismissible={false}
-      onClose={() => {
-        servicePrompts.close('survey', id);
-        if (accepted.current) _openQuestionnaire();
-      }}
+      onClose={() => servicePrompts.close('survey', id)}
       label={SURVEY_TITLE}
       testId="survey-dialog"
     >
@@ -218,29 +213,11 @@ function SurveyPrompt({ id, nav }: { id: number; nav: Navigator }) {
         <h2 className="survey-prompt-title">{SURVEY_TITLE}</h2>
         <p className="survey-prompt-text">{SURVEY_TEXT}</p>
         <div className="survey-prompt-actions">
-          <button
-            type="button"
-            className="text-button"
-            data-testid="survey-okay"
-            onClick={() => {
-              accepted.current = true;
-              // The offer prompt goes with this one, before the questionnaire is pushed over the tab.
-              servicePrompts.setOfferCovered(true);
-              setOpen(false);
-            }}
-          >
+          <button type="button" className="text-button" data-testid="survey-okay" onClick={_openQuestionnaire}>
             OKAY
           </button>
         </div>
       </div>
     </Dialog>
   );
-}
-
-/** Renders a pushed screen and reports when the screen has gone from the stack. */
-function WhileShown({ onGone, children }: { onGone: () => void; children: ReactNode }) {
-  const gone = useRef(onGone);
-  gone.current = onGone;
-  useEffect(() => () => gone.current(), []);
-  return <>{children}</>;
 }

@@ -20,7 +20,19 @@ describe('the offer prompt', () => {
     ['no "Offer"', (d: Data) => void delete d['Offer'], false],
     ['a sign-in whose status is not "Success"', (d: Data) => ((d['status'] = 'Fail'), offer('Yes')(d)), false],
   ])('%s: %s', (_, patch, shown) => {
-    expect(offerPromptApplies(login(patch))).toBe(shown);
+    expect(offerPromptApplies(login(patch), [])).toBe(shown);
+  });
+
+  it.each([
+    ['this vehicle for this offer', 'GA 1 PA 3333', 'Dashain', false],
+    ['another vehicle for this offer', 'BA 2 PA 1234', 'Dashain', true],
+    ['this vehicle for another offer', 'GA 1 PA 3333', 'Tihar', true],
+  ])('after a registration of %s: shown %s', (_, registrationNo, offerName, shown) => {
+    const reply = login((d) => {
+      offer('Yes')(d);
+      (d['Customer'] as Data)['Vehicle'] = { id: 3, registration_no: 'GA 1 PA 3333' };
+    });
+    expect(offerPromptApplies(reply, [{ registrationNo, offerName }])).toBe(shown);
   });
 });
 

@@ -1,8 +1,9 @@
 import type { Navigator } from '@/core/navigation/navigator';
 import { Preferences } from '@/core/storage/preferences';
-import type { NewLoginResponse } from '@/features/auth';
+import { isSignedIn, type NewLoginResponse } from '@/features/auth';
 import { surveyIdOf } from '@/features/survey';
 
+import { isRegistered, offerRegistrationOf, registeredOffers, type OfferRegistration } from '../registered_offers';
 import { servicePrompts } from './service_prompt_dialogs';
 
 /** Where the prompts read the stored sign-in reply (anew on every read). */
@@ -10,10 +11,21 @@ interface Session {
   readonly loginResponse: NewLoginResponse;
 }
 
-/** The offer prompt applies to a signed-in vehicle that the sign-in reply calls eligible ("Yes", exactly). */
-export function offerPromptApplies(loginResponse: NewLoginResponse): boolean {
+/**
+ * The offer prompt applies to a signed-in vehicle that the sign-in reply calls eligible ("Yes",
+ * exactly), until the portal has answered that the vehicle is registered for that offer.
+ */
+export function offerPromptApplies(
+  loginResponse: NewLoginResponse,
+  registered: readonly OfferRegistration[] = registeredOffers(),
+): boolean {
   const data = loginResponse.data;
-  return data?.status === 'Success' && data.offer !== undefined && data.offer.offerEligible === 'Yes';
+  return (
+    data?.status === 'Success' &&
+    data.offer !== undefined &&
+    data.offer.offerEligible === 'Yes' &&
+    !isRegistered(registered, offerRegistrationOf(loginResponse))
+  );
 }
 
 /**
@@ -35,13 +47,16 @@ export function surveyPromptApplies(loginResponse: NewLoginResponse, storedSurve
 export function queueServicePrompts(session: Session, nav: Navigator): () => void {
   let stopped = false;
   const opened: number[] = [];
+  // Signed out, the reply held in memory is the last owner's: no prompt is theirs to see.
   const checkOffer = () => {
     const login = session.loginResponse;
-    if (!stopped && offerPromptApplies(login)) opened.push(servicePrompts.openOffer(login));
+    if (!stopped && isSignedIn() && offerPromptApplies(login)) opened.push(servicePrompts.openOffer(login));
   };
   const checkSurvey = async () => {
     const stored = await Preferences.getSurveyID();
-    if (!stopped && surveyPromptApplies(session.loginResponse, stored)) opened.push(servicePrompts.openSurvey(nav));
+    if (!stopped && isSignedIn() && surveyPromptApplies(session.loginResponse, stored)) {
+      opened.push(servicePrompts.openSurvey(nav));
+    }
   };
   const timers = [setTimeout(checkOffer, 0), setTimeout(() => void checkSurvey(), 0)];
   return () => {

@@ -18,7 +18,7 @@ import { loadScheduleScreen } from '@/features/schedule';
 import { loadRecentSurveyScreen } from '@/features/survey';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
-import { LazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
+import { LazyScreen, screenFrom, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
 import { Content } from '@/ui/screen';
 import { bigsize } from '@/ui/textstyles';
@@ -176,8 +176,12 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
               className="text-button"
               data-testid="goto-booking"
               onClick={() =>
-                open(t('service booking'), () =>
-                  import('./booking_screen').then(({ BookingScreen }) => <BookingScreen />),
+                open(
+                  t('service booking'),
+                  screenFrom(
+                    () => import('./booking_screen'),
+                    ({ BookingScreen }) => <BookingScreen />,
+                  ),
                 )
               }
             >
@@ -200,10 +204,12 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
             label={t('complete')}
             action={t('view')}
             onTap={() =>
-              open(t('completed service coupons'), () =>
-                import('./completed_service_screen').then(({ CompletedServiceScreen }) => (
-                  <CompletedServiceScreen info={info} electric={electric} />
-                )),
+              open(
+                t('completed service coupons'),
+                screenFrom(
+                  () => import('./completed_service_screen'),
+                  ({ CompletedServiceScreen }) => <CompletedServiceScreen info={info} electric={electric} />,
+                ),
               )
             }
           />
@@ -214,10 +220,12 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
             action={t('others')}
             onTap={() => {
               const coupons = rejectedAndCancelled(info);
-              open(t('rejected/cancelled'), () =>
-                import('./rejected_service_screen').then(({ RejectedServiceScreen }) => (
-                  <RejectedServiceScreen coupons={coupons} electric={electric} />
-                )),
+              open(
+                t('rejected/cancelled'),
+                screenFrom(
+                  () => import('./rejected_service_screen'),
+                  ({ RejectedServiceScreen }) => <RejectedServiceScreen coupons={coupons} electric={electric} />,
+                ),
               );
             }}
           />
@@ -243,12 +251,22 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
           <LinkRow
             image="/assets/images/ic_survey_two.png"
             label={t('survey')}
-            onTap={() => open(t('survey'), () => loadRecentSurveyScreen().then((m) => <m.RecentSurveyScreen />))}
+            onTap={() =>
+              open(
+                t('survey'),
+                screenFrom(loadRecentSurveyScreen, ({ RecentSurveyScreen }) => <RecentSurveyScreen />),
+              )
+            }
           />
           <LinkRow
             image="/assets/images/ic_details.png"
             label={t('schedule')}
-            onTap={() => open(t('schedule'), () => loadScheduleScreen().then((ScheduleScreen) => <ScheduleScreen />))}
+            onTap={() =>
+              open(
+                t('schedule'),
+                screenFrom(loadScheduleScreen, ({ ScheduleScreen }) => <ScheduleScreen />),
+              )
+            }
           />
         </nav>
       </div>

@@ -11,7 +11,7 @@ import { DEFAULT_SNACK_MS, useSnackBar } from '@/ui/snack_bar';
 import { SubmitButton } from '@/ui/submit_button';
 
 import type { Questions, SurveyAnswers, SurveyQue } from '../models/survey_que_model';
-import { allAnswered, isChoice, isChosen, keyOf, optionTexts, recordAnswer } from '../survey_answers';
+import { enoughAnswered, isChoice, isChosen, keyOf, optionTexts, recordAnswer } from '../survey_answers';
 import { getSurveyQue } from '../survey_calls';
 import { surveyIdOf } from '../survey_id';
 import { useSurveyViewModel } from '../use_survey_view_model';
@@ -30,7 +30,7 @@ const GUARD_BACK_PRIORITY = 50;
 
 /**
  * The workshop questionnaire. Once its questions are shown it can be left only by submitting
- * every answer; when they could not be loaded the customer may go back.
+ * enough answers; when they could not be loaded the customer may go back.
  */
 export function SurveyQueScreen() {
   const { t } = useTranslation();
@@ -72,7 +72,7 @@ export function SurveyQueScreen() {
     setAnswers((list) => recordAnswer(list, { key: keyOf(q), answer, title: q.title ?? '' }));
 
   const _validate = () => {
-    if (!allAnswered(answers, questions)) {
+    if (!enoughAnswered(answers, questions)) {
       snack.failed(FAILED, NOT_FILLED);
       return false;
     }
