@@ -66,30 +66,33 @@ export interface FaultRow {
 
 export const snack = toastText;
 
-const field = (c: FaultCase, testId: string) =>
+/** What the shared steps below need of a journey: its page, its `expect`, and what was typed so far. */
+export type Journey = Pick<FaultCase, 'page' | 'expect' | 'typed'>;
+
+const field = (c: Journey, testId: string) =>
   c.page.locator(`[data-testid=${testId}] input, [data-testid=${testId}] textarea`).first();
 
 /** Taps a text field or text area and types into it with the keyboard. */
-export async function typeInto(c: FaultCase, testId: string, text: string) {
+export async function typeInto(c: Journey, testId: string, text: string) {
   await field(c, testId).click();
   await c.page.keyboard.type(text);
   c.typed[testId] = text;
 }
 
-export async function expectInputs(c: FaultCase) {
+export async function expectInputs(c: Journey) {
   for (const [testId, text] of Object.entries(c.typed)) {
     c.expect(await field(c, testId).inputValue(), testId).toBe(text);
   }
 }
 
-export async function expectErrorSnack(c: FaultCase, text?: RegExp | string) {
+export async function expectErrorSnack(c: Journey, text?: RegExp | string) {
   const { page, expect } = c;
   await expect.poll(() => snack(page).getAttribute('class')).toContain('zc-snack-error');
   if (text !== undefined) await expect.poll(() => snack(page).innerText()).toMatch(text);
 }
 
 /** Opens the sign-in form from the Service tab and types the customer's sign-in. */
-export async function typeSignIn(c: FaultCase, who: { contact: string; registration: string }) {
+export async function typeSignIn(c: Journey, who: { contact: string; registration: string }) {
   await c.page.locator('[data-testid=tab-service]').click();
   await c.page.locator('[data-testid=login-panel] button').click();
   await typeInto(c, 'login-registration', who.registration);
@@ -97,7 +100,7 @@ export async function typeSignIn(c: FaultCase, who: { contact: string; registrat
 }
 
 /** Signs in from the Service tab and waits for the dashboard. */
-export async function signIn(c: FaultCase, who: { contact: string; registration: string }) {
+export async function signIn(c: Journey, who: { contact: string; registration: string }) {
   await typeSignIn(c, who);
   await c.page.locator('[data-testid=login-submit]').click();
   await c.page.locator('[data-testid=service-dashboard]').waitFor();
@@ -105,13 +108,13 @@ export async function signIn(c: FaultCase, who: { contact: string; registration:
 }
 
 /** Opens the booking screen from the dashboard and waits for its province list. */
-export async function openBooking(c: FaultCase) {
+export async function openBooking(c: Journey) {
   await c.page.locator('[data-testid=goto-booking]').click();
   await c.page.locator('[data-testid=booking-province]').waitFor();
 }
 
 /** Chooses Bagmati, Kathmandu and its first workshop, and a day and time through the pickers. */
-export async function fillBooking(c: FaultCase) {
+export async function fillBooking(c: Journey) {
   const { page, expect } = c;
   await page.locator('[data-testid=booking-province]').selectOption({ label: 'Bagmati' });
   const district = page.locator('[data-testid=booking-district]');
@@ -136,7 +139,7 @@ export async function fillBooking(c: FaultCase) {
 }
 
 /** Taps a date or time field, checks that the tap asked for its picker, and picks `value` in it. */
-export async function pickIn(c: FaultCase, testId: string, type: 'date' | 'time', value: string) {
+export async function pickIn(c: Journey, testId: string, type: 'date' | 'time', value: string) {
   const before = (await pickerRequests(c.page)).length;
   await c.page.locator(`[data-testid=${testId}]`).click();
   await c.expect.poll(async () => (await pickerRequests(c.page)).slice(before)).toEqual([type]);
@@ -144,7 +147,7 @@ export async function pickIn(c: FaultCase, testId: string, type: 'date' | 'time'
 }
 
 /** Nothing on the page still says it is busy or loading. */
-export async function expectNothingBusy(c: FaultCase) {
+export async function expectNothingBusy(c: Journey) {
   const { page, expect } = c;
   const busy = page.locator(
     '[aria-busy="true"]:visible, [role=progressbar]:visible, ion-spinner:visible, .zc-spinner:visible',
