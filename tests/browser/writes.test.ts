@@ -26,12 +26,6 @@ const FAULTS: Record<Spoiled, Record<string, unknown>> = {
 const WRITE_TIMEOUT_MS = 30_000;
 
 /** Cases that fail because of the app, with the fault they show (reported to be mended). */
-const KNOWN_FAULTS: Record<string, string> = {
-  'survey answers × wrong_type':
-    'saved, but a reply whose "success" is the text "true" is taken for a refusal: "The survey has not been recorderd. Please try again."',
-  'offer registration × wrong_type':
-    'saved, but a reply whose "success" is the text "true" is taken for a refusal: "The registration could not be completed. Please try again."',
-};
 
 const withApp = appPool();
 
@@ -71,13 +65,7 @@ async function runCase(name: string, row: WriteRow, kind: Spoiled, expect: Expec
 }
 
 const cases = WRITES.flatMap((row) => SPOILED.map((kind) => [`${row.name} × ${kind}`, row, kind] as const));
-const known = (name: string) => KNOWN_FAULTS[name] !== undefined;
 
 describe.concurrent('a write whose reply is spoiled after the save is reported truly and saved once', () => {
-  it.for(cases.filter(([name]) => !known(name)))('%s', { timeout: 120_000 }, ([name, row, kind], { expect }) =>
-    runCase(name, row, kind, expect),
-  );
-  for (const [name, row, kind] of cases.filter(([n]) => known(n))) {
-    it.fails(`${name}: ${KNOWN_FAULTS[name]}`, { timeout: 120_000 }, ({ expect }) => runCase(name, row, kind, expect));
-  }
+  it.for(cases)('%s', { timeout: 120_000 }, ([name, row, kind], { expect }) => runCase(name, row, kind, expect));
 });
