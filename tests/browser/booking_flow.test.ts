@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage, OpenOptions } from './support/app';
-import { DEMO, signInFromPanel, toastText } from './support/flows';
+import { DEMO, sendAgain, signInFromPanel, toastText } from './support/flows';
 import {
   daysAhead,
   dayText,
@@ -152,10 +152,8 @@ describe('booking taps and unreadable replies', () => {
     expect(await page.locator('[data-testid=booking-refused]').count()).toBe(0);
 
     await testApp.current.admin('faults', undefined, 'DELETE');
-    await page.locator('[data-testid=booking-submit]').click();
     // The same booking again asks first.
-    await page.getByTestId('send-again').waitFor();
-    await page.getByTestId('ask-yes').click();
+    await sendAgain(page, page.locator('[data-testid=booking-submit]'));
     await page.locator('[data-testid=booking-success]').waitFor();
     expect(bookingsSent(opened)).toHaveLength(2);
     const saved = testApp.current.records('SELECT id FROM bookings WHERE booking_date = ?', `${tomorrow()} 15:30:00`);

@@ -1,13 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Locator } from 'playwright-core';
 import { afterAll, describe, it, type ExpectStatic } from 'vitest';
 
 import { startTestApp, type TestApp } from './support/app';
 import {
   DEMO,
+  editLicenceOnceSignedIn,
   expectErrorSnack,
   expectInputs,
+  expectNotConfirmedSnack,
   expectNothingBusy,
   FAULT_KINDS,
   FAULTS,
@@ -22,7 +23,7 @@ import {
   type FaultKind,
   type FaultRow,
 } from './support/faults';
-import { answerSurvey, offerPrompt, signInData, surveyPrompt } from './support/flows';
+import { answerSurvey, offerPrompt, sendAgain, signInData, surveyPrompt } from './support/flows';
 import { daysAhead, watchPickers } from './support/pickers';
 
 // Every back-end call the app makes, under each fault the sandbox can inject: a table of operations
@@ -39,19 +40,6 @@ const PAGE_NOT_LOADED = 'Could not load the page. Please try again later.';
 const noReply = (c: FaultCase) => c.kind === 'drop' || c.kind === 'delay';
 /** The faults that spoil a reply after the back end has saved the write (the others come before). */
 const SAVED_BEFORE_THE_FAULT: FaultKind[] = ['status', 'malformed', 'wrong_type'];
-
-/** A write the app could not confirm: it says so, and does not call it a failure. */
-async function expectUnconfirmed(c: FaultCase) {
-  await c.expect.poll(() => snack(c.page).innerText()).toContain('We could not confirm that your request was saved.');
-  c.expect(await snack(c.page).getAttribute('class')).toContain('zc-snack-notice');
-}
-
-/** Sends the same request again: the app first asks whether to, and the person says yes. */
-async function sendAgain(c: FaultCase, control: Locator) {
-  await control.click();
-  await c.page.getByTestId('send-again').waitFor();
-  await c.page.getByTestId('ask-yes').click();
-}
 
 const MAIN_ROWS: FaultRow[] = [
   {
@@ -115,9 +103,9 @@ const MAIN_ROWS: FaultRow[] = [
     },
     start: (c) => c.page.locator('[data-testid=booking-submit]').click(),
     answeredDespite: ['status'],
-    failed: expectUnconfirmed,
+    failed: expectNotConfirmedSnack,
     kept: expectInputs,
-    retry: (c) => sendAgain(c, c.page.locator('[data-testid=booking-submit]')),
+    retry: (c) => sendAgain(c.page, c.page.locator('[data-testid=booking-submit]')),
     succeeded: (c) => c.page.locator('[data-testid=booking-success]').waitFor(),
     saved: (c) => c.app.records<{ n: number }>('SELECT COUNT(*) AS n FROM bookings')[0]!.n,
     cleanUp: resetBackEnd,
@@ -324,16 +312,7 @@ const FEATURE_ROWS: FaultRow[] = [
     timeoutMs: 30_000,
     async reach(c) {
       await typeProfileSignIn(c);
-      await c.page.locator('[data-testid=login-submit]').click();
-      await c.page.locator('[data-testid=vehicle-card]').first().waitFor();
-      c.typed = {};
-      await c.page.locator('[data-testid=profile-edit]').click();
-      await c.page.locator('[data-testid=edit-profile-form]').waitFor();
-      await settledInPlace(c, '[data-testid=edit-profile-form]');
-      await c.page.locator('[data-testid=edit-license] input').click();
-      await c.page.keyboard.press('ControlOrMeta+a');
-      await c.page.keyboard.press('Backspace');
-      await typeInto(c, 'edit-license', '05-06-00888888');
+      await editLicenceOnceSignedIn(c, '05-06-00888888');
     },
     start: (c) => c.page.locator('[data-testid=edit-submit]').click(),
     // Saved before the reply broke: the sign-in reply, read back, holds the new licence number.
@@ -449,7 +428,7 @@ const FEATURE_ROWS: FaultRow[] = [
       await c.page.locator('[data-testid=tab-home]').click();
       await c.page.locator('[data-testid=tab-service]').click();
       await offerPrompt(c.page).locator('[data-testid=offer-code-section]').waitFor();
-      await sendAgain(c, offerPrompt(c.page).getByRole('button', { name: 'REGISTER TO OFFER' }));
+      await sendAgain(c.page, offerPrompt(c.page).getByRole('button', { name: 'REGISTER TO OFFER' }));
     },
     succeeded: (c) =>
       c.expect.poll(() => offerResult(c).innerText()).toContain('You are registered for the Dashain Dhamaka Offer'),
@@ -514,9 +493,9 @@ const FEATURE_ROWS: FaultRow[] = [
     },
     start: (c) => c.page.locator('[data-testid=showroom-submit]').click(),
     answeredDespite: ['status'],
-    failed: expectUnconfirmed,
+    failed: expectNotConfirmedSnack,
     kept: expectInputs,
-    retry: (c) => sendAgain(c, c.page.locator('[data-testid=showroom-submit]')),
+    retry: (c) => sendAgain(c.page, c.page.locator('[data-testid=showroom-submit]')),
     succeeded: (c) => c.page.locator('[data-testid=showroom-success]').waitFor(),
     saved: (c) =>
       c.app.records<{ n: number }>(
@@ -553,19 +532,6 @@ async function expectSurveyAnswers(c: FaultCase) {
       c.expect(await q.locator('textarea').inputValue()).toBe(`Answer number ${i + 1}`);
     else c.expect(await q.locator('input[type=radio]').first().isChecked()).toBe(true);
   }
-}
-
-/** Waits until a pushed screen has stopped moving in, so that a tap lands where the field stays. */
-async function settledInPlace(c: FaultCase, selector: string) {
-  let last = '';
-  await c.expect
-    .poll(async () => {
-      const box = JSON.stringify(await c.page.locator(selector).boundingBox());
-      const same = box === last;
-      last = box;
-      return same;
-    })
-    .toBe(true);
 }
 
 async function requestPaidCoupon(c: FaultCase) {

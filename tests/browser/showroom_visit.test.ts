@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
+import { sendAgain } from './support/flows';
 import { daysAhead, dayText, pickerRequests, pickWithKeys, tapWhereDrawn, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
@@ -224,9 +225,7 @@ describe('the showroom visit', () => {
     expect(await fieldText(page, 'showroom-name')).toBe('Aarav Shrestha');
 
     await testApp.current.admin('faults', undefined, 'DELETE');
-    await page.locator('[data-testid=showroom-submit]').click();
-    await page.getByTestId('send-again').waitFor();
-    await page.getByTestId('ask-yes').click();
+    await sendAgain(page, page.locator('[data-testid=showroom-submit]'));
     await page.locator('[data-testid=showroom-success]').waitFor();
     expect(savedVisits()).toBe(1);
   });

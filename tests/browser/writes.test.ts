@@ -1,7 +1,7 @@
 import { describe, it, type ExpectStatic } from 'vitest';
 
-import { snack } from './support/faults';
-import { appPool, callsOf, expectNotConfirmedSnack, inCase, SEND_AGAIN, WRITES, type WriteRow } from './support/writes';
+import { expectNotConfirmedSnack, snack } from './support/faults';
+import { appPool, callsOf, inCase, SEND_AGAIN, WRITES, type WriteRow } from './support/writes';
 
 // Each write the owner makes, with its reply spoiled after the back end has saved it: the owner sees
 // the success path where the app can read the write back, and otherwise that it could not be

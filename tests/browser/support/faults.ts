@@ -156,3 +156,40 @@ export async function expectNothingBusy(c: Journey) {
 }
 
 export { DEMO };
+
+/** Waits until a pushed screen has stopped moving in, so that a tap lands where the field stays. */
+export async function settledInPlace(c: Journey, selector: string) {
+  let last = '';
+  await c.expect
+    .poll(async () => {
+      const box = JSON.stringify(await c.page.locator(selector).boundingBox());
+      const same = box === last;
+      last = box;
+      return same;
+    })
+    .toBe(true);
+}
+
+export const UNCONFIRMED = 'We could not confirm that your request was saved. Please check before you send it again.';
+
+/** The default message of an outcome the app could not learn: the dark "Not confirmed" snack bar. */
+export async function expectNotConfirmedSnack(c: Journey) {
+  await c.expect.poll(() => snack(c.page).getAttribute('class')).toContain('zc-snack-notice');
+  const text = await snack(c.page).innerText();
+  c.expect(text).toContain('Not confirmed');
+  c.expect(text).toContain(UNCONFIRMED);
+}
+
+/** Signs in from the filled form, opens the profile edit and types a new licence number over the old. */
+export async function editLicenceOnceSignedIn(c: Journey, licence: string) {
+  await c.page.locator('[data-testid=login-submit]').click();
+  await c.page.locator('[data-testid=vehicle-card]').first().waitFor();
+  c.typed = {};
+  await c.page.locator('[data-testid=profile-edit]').click();
+  await c.page.locator('[data-testid=edit-profile-form]').waitFor();
+  await settledInPlace(c, '[data-testid=edit-profile-form]');
+  await c.page.locator('[data-testid=edit-license] input').click();
+  await c.page.keyboard.press('ControlOrMeta+a');
+  await c.page.keyboard.press('Backspace');
+  await typeInto(c, 'edit-license', licence);
+}

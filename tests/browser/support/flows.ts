@@ -76,3 +76,10 @@ export async function answerSurvey(page: Page): Promise<number> {
   }
   return count;
 }
+
+/** Sends a request whose outcome was not confirmed again: the app first asks, and the person says yes. */
+export async function sendAgain(page: Page, control: Locator) {
+  await control.click();
+  await page.getByTestId('send-again').waitFor();
+  await page.getByTestId('ask-yes').click();
+}

@@ -3,7 +3,18 @@ import { afterAll, type ExpectStatic } from 'vitest';
 
 import { WORKSHOP_SURVEY } from '../../../sandbox/seed/survey';
 import { startTestApp, type OpenedPage, type TestApp } from './app';
-import { DEMO, fillBooking, openBooking, pickIn, signIn, snack, typeInto, type Journey } from './faults';
+import {
+  DEMO,
+  editLicenceOnceSignedIn,
+  fillBooking,
+  openBooking,
+  pickIn,
+  signIn,
+  snack,
+  typeInto,
+  UNCONFIRMED,
+  type Journey,
+} from './faults';
 import { answerSurvey, offerPrompt, signInData, surveyPrompt } from './flows';
 import { daysAhead, watchPickers } from './pickers';
 
@@ -44,7 +55,6 @@ export interface WriteRow {
   records(app: TestApp): number;
 }
 
-const UNCONFIRMED = 'We could not confirm that your request was saved. Please check before you send it again.';
 export const SEND_AGAIN = 'This may already have been saved. Send it again?';
 export const ALREADY_ACTIVE = 'You already have an active service coupon';
 
@@ -60,14 +70,6 @@ async function chooseEnglish(c: Journey) {
   await c.expect.poll(() => page.locator('[data-testid=tab-help]').innerText()).toBe('Help');
 }
 
-/** The default message of an outcome the app could not learn: the dark "Not confirmed" snack bar. */
-export async function expectNotConfirmedSnack(c: Journey) {
-  await c.expect.poll(() => snack(c.page).getAttribute('class')).toContain('zc-snack-notice');
-  const text = await snack(c.page).innerText();
-  c.expect(text).toContain('Not confirmed');
-  c.expect(text).toContain(UNCONFIRMED);
-}
-
 /** Closes the snack bar with its "OK", as the owner does before tapping the form again. */
 async function closeSnack(c: Journey) {
   await snack(c.page).getByRole('button', { name: 'OK' }).click();
@@ -75,19 +77,6 @@ async function closeSnack(c: Journey) {
 }
 
 const serviceLink = (c: Journey, label: string) => c.page.getByRole('button', { name: label, exact: true }).click();
-
-/** Waits until a pushed screen has stopped moving in, so that a tap lands where the field stays. */
-async function settledInPlace(c: Journey, selector: string) {
-  let last = '';
-  await c.expect
-    .poll(async () => {
-      const box = JSON.stringify(await c.page.locator(selector).boundingBox());
-      const same = box === last;
-      last = box;
-      return same;
-    })
-    .toBe(true);
-}
 
 const COMPLAINT = 'The horn stopped working after the service.';
 const REFILL_KM = '12345';
@@ -234,16 +223,7 @@ export const WRITES: WriteRow[] = [
       await c.page.locator('[data-testid=login-panel] button').click();
       await typeInto(c, 'login-registration', DEMO.aarav.registration);
       await typeInto(c, 'login-contact', DEMO.aarav.contact);
-      await c.page.locator('[data-testid=login-submit]').click();
-      await c.page.locator('[data-testid=vehicle-card]').first().waitFor();
-      c.typed = {};
-      await c.page.locator('[data-testid=profile-edit]').click();
-      await c.page.locator('[data-testid=edit-profile-form]').waitFor();
-      await settledInPlace(c, '[data-testid=edit-profile-form]');
-      await c.page.locator('[data-testid=edit-license] input').click();
-      await c.page.keyboard.press('ControlOrMeta+a');
-      await c.page.keyboard.press('Backspace');
-      await typeInto(c, 'edit-license', LICENCE);
+      await editLicenceOnceSignedIn(c, LICENCE);
     },
     control: (c) => c.page.locator('[data-testid=edit-submit]'),
     succeeded: (c) => c.page.locator('[data-testid=edit-success]').waitFor(),
