@@ -201,7 +201,7 @@ export function Home() {
           testId="more-info-finance"
           onLink={() => openMoreInfo(t('finance'))}
         />
-        <Banner src="/assets/images/finora.png" held={held} alt={t('app.home.financeBanner')} testId="finance-banner" />
+        <Banner name="finora" held={held} alt={t('app.home.financeBanner')} testId="finance-banner" />
         <hr className="home-divider" />
 
         <SectionHeader
@@ -210,12 +210,7 @@ export function Home() {
           testId="more-info-exchange"
           onLink={() => openMoreInfo(t('exchange'))}
         />
-        <Banner
-          src="/assets/images/swapora.png"
-          held={held}
-          alt={t('app.home.exchangeBanner')}
-          testId="exchange-banner"
-        />
+        <Banner name="swapora" held={held} alt={t('app.home.exchangeBanner')} testId="exchange-banner" />
         <hr className="home-divider" />
 
         <section className="home-recent" data-testid="home-recent">
@@ -279,20 +274,28 @@ export function Home() {
   );
 }
 
-/** A banner from the app's own pictures, sized before it loads; a held one is an empty box. */
-function Banner({ src, held, alt, testId }: { src: string; held: boolean; alt: string; testId: string }) {
+/**
+ * A banner from the app's own pictures, sized before it loads; a held one is an empty box. Drawn
+ * as WebP at the size of its box at 2x (672 px wide on a 360 px phone, 840 on wider ones), with
+ * the PNG where WebP cannot be shown.
+ */
+function Banner({ name, held, alt, testId }: { name: string; held: boolean; alt: string; testId: string }) {
   if (held) return <span className="home-banner home-banner-waiting" aria-hidden />;
+  const base = `/assets/images/${name}`;
   return (
-    <img
-      className="home-banner"
-      src={src}
-      width={840}
-      height={350}
-      loading="lazy"
-      decoding="async"
-      alt={alt}
-      data-testid={testId}
-    />
+    <picture className="home-banner-box">
+      <source type="image/webp" srcSet={`${base}-672.webp 672w, ${base}-840.webp 840w`} sizes="calc(100vw - 24px)" />
+      <img
+        className="home-banner"
+        src={`${base}.png`}
+        width={840}
+        height={350}
+        loading="lazy"
+        decoding="async"
+        alt={alt}
+        data-testid={testId}
+      />
+    </picture>
   );
 }
 
