@@ -4,6 +4,7 @@ import {
   faCircleInfo,
   faClock,
   faCloudArrowDown,
+  faRotate,
 } from '@fortawesome/free-solid-svg-icons';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
 
@@ -60,7 +61,9 @@ function ServiceTabBody() {
       const login = auth.loginResponse;
       if (login.data?.status !== 'Success') return;
       const token = textForm(login.data.toJson(), 'token');
-      setRefresh('running');
+      // Only while there is nothing to show does the tab say that it is fetching: over a history
+      // already drawn (the copy on the phone among them) the reply's one redraw replaces it.
+      if (!provider.serviceCouponInfo.coupons) setRefresh('running');
       const found = await provider.refresh(auth.activeVehicle.vehicle?.id ?? 'null', token, { force });
       if (mounted.current) setRefresh(found ? 'done' : 'failed');
     },
@@ -84,7 +87,8 @@ function ServiceTabBody() {
       </Content>
     );
   }
-  if (provider.isLoading) return <Content>{circularProgressIndicator()}</Content>;
+  // The copy saved on the phone is drawn while the start's refresh runs, marked as being updated.
+  if (provider.isLoading && provider.savedAt === undefined) return <Content>{circularProgressIndicator()}</Content>;
   if (!provider.serviceCouponInfo.coupons) {
     // No servicing data yet: nothing while the first refresh runs, and a way to try again after it failed.
     return (
@@ -125,6 +129,20 @@ function SavedCopyNote({ receivedAt, onRetry }: { receivedAt: number; onRetry: (
   );
 }
 
+/**
+ * Over the copy saved on the phone while its refresh runs: drawn over the column's top edge, so
+ * that nothing moves when the reply replaces the copy and the mark goes.
+ */
+function UpdatingMark() {
+  const { t } = useTranslation();
+  return (
+    <div className="svc-updating" role="status" data-testid="history-updating">
+      <Icon icon={faRotate} size={12} />
+      <span>{t('app.service.updating')}</span>
+    </div>
+  );
+}
+
 interface DashboardProps {
   memo: MutableRefObject<NextServiceMemo>;
   busy: boolean;
@@ -150,7 +168,8 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
   return (
     <Content className="svc-dashboard">
       <div className="svc-column" data-testid="service-dashboard">
-        {provider.savedAt !== undefined && (
+        {provider.updating && <UpdatingMark />}
+        {provider.savedAt !== undefined && !provider.updating && (
           <SavedCopyNote receivedAt={provider.savedAt} onRetry={() => void refresh()} />
         )}
         {next.kind === 'gap' && <div style={{ height: 100 }} />}
