@@ -54,6 +54,11 @@ export class NewServiceProvider extends ChangeNotifier {
     super();
   }
 
+  /** Whether a refresh is under way. */
+  get refreshing(): boolean {
+    return this.running > 0;
+  }
+
   setLoading(flag: boolean): void {
     this.isLoading = flag;
     this.notifyListeners();

@@ -6,7 +6,7 @@ import {
   faCloudArrowDown,
   faRotate,
 } from '@fortawesome/free-solid-svg-icons';
-import { useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
 
 import { toDevanagariDigits } from '@/core/i18n/digits';
 import { useTranslation } from '@/core/i18n/use_translation';
@@ -25,7 +25,7 @@ import { Content } from '@/ui/screen';
 import { bigsize } from '@/ui/textstyles';
 
 import { buildNextService, nextServiceLine, rejectedAndCancelled, type NextServiceMemo } from '../service_rules';
-import { useNewServiceProvider } from '../use_service_view_models';
+import { useNewServiceProvider, useNewServiceProviderInstance } from '../use_service_view_models';
 import { ActiveServiceScreen } from './active_service_screen';
 import { CouponRequests, type CouponRequestsHandle } from './coupon_requests';
 import { ServicePromptHost } from './service_prompt_dialogs';
@@ -51,7 +51,8 @@ function ServiceTabBody() {
   // The screen's own values live as long as the screen, also while the progress indicator shows.
   const memo = useRef<NextServiceMemo>({ difference: 0 });
   const [busy, setBusy] = useState(false);
-  // Whether the screen's last refresh came back without servicing data (offered to try again).
+  // Whether the screen's last refresh came back without servicing data (offered to try again), or
+  // was begun with nothing to show (a progress indicator while the provider still fetches).
   const [refresh, setRefresh] = useState<'running' | 'failed' | 'done'>('done');
   const mounted = useRef(true);
 
@@ -65,7 +66,9 @@ function ServiceTabBody() {
       // already drawn (the copy on the phone among them) the reply's one redraw replaces it.
       if (!provider.serviceCouponInfo.coupons) setRefresh('running');
       const found = await provider.refresh(auth.activeVehicle.vehicle?.id ?? 'null', token, { force });
-      if (mounted.current) setRefresh(found ? 'done' : 'failed');
+      // A reply with a history is drawn by the provider's one notification, in one commit; only a
+      // failure is the screen's own to draw.
+      if (mounted.current && !found) setRefresh('failed');
     },
     [auth, provider],
   );
@@ -100,7 +103,7 @@ function ServiceTabBody() {
             testId="service-load-failed"
           />
         )}
-        {refresh === 'running' && circularProgressIndicator()}
+        {refresh === 'running' && provider.refreshing && circularProgressIndicator()}
       </Content>
     );
   }
@@ -152,9 +155,11 @@ interface DashboardProps {
 
 function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
   const { t } = useTranslation();
-  const nav = useNavigator();
+  const open = useOpenScreen();
   const auth = useAuthProvider();
-  const provider = useNewServiceProvider();
+  // Drawn by ServiceTabBody, which redraws it on every change of the history: a subscription of
+  // its own would draw it a second time after each reply.
+  const provider = useNewServiceProviderInstance();
   const info = provider.serviceCouponInfo;
   const electric = (auth.activeVehicle.vehicle?.chargerno ?? '') !== '';
   const requests = useRef<CouponRequestsHandle>(null);
@@ -163,7 +168,6 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
   if (next.kind === 'card') memo.current = { difference: next.difference, lastScheduledDate: next.lastScheduledDate };
   const active = info.activeCoupon;
   const summary = info.summary;
-  const open = (title: string, load: ScreenLoader) => void nav.push(<LazyScreen title={title} load={load} />);
 
   return (
     <Content className="svc-dashboard">
@@ -183,27 +187,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
           </section>
         )}
 
-        <section className="svc-box" data-testid="booking-card">
-          <div className="svc-box-title">
-            <Icon icon={faCalendarDays} size={20} color="var(--ion-color-primary)" />
-            <strong>{t('service booking')}</strong>
-          </div>
-          <p className="svc-booking-msg">{t('service booling msg')}</p>
-          <div style={{ textAlign: 'right' }}>
-            <button
-              type="button"
-              className="text-button"
-              data-testid="goto-booking"
-              onClick={() =>
-                open(t('service booking'), () =>
-                  import('./booking_screen').then(({ BookingScreen }) => <BookingScreen />),
-                )
-              }
-            >
-              {t('goto booking')}
-            </button>
-          </div>
-        </section>
+        <BookingCard />
 
         <div className="svc-tiles">
           <CounterTile
@@ -248,28 +232,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
             : active && <ActiveServiceScreen coupon={active.coupon} requested={active.requested} electric={electric} />}
         </div>
 
-        <nav className="svc-links">
-          <LinkRow
-            image="/assets/images/ic_complaint.png"
-            label={t('complain')}
-            onTap={() => open(t('complain'), loadComplaintScreen)}
-          />
-          <LinkRow
-            icon={<Icon icon={faClock} size={22} color="var(--ion-color-primary)" />}
-            label={t('fuel')}
-            onTap={() => open(t('fuel'), loadFuelRecordScreen)}
-          />
-          <LinkRow
-            image="/assets/images/ic_survey_two.png"
-            label={t('survey')}
-            onTap={() => open(t('survey'), () => loadRecentSurveyScreen().then((m) => <m.RecentSurveyScreen />))}
-          />
-          <LinkRow
-            image="/assets/images/ic_details.png"
-            label={t('schedule')}
-            onTap={() => open(t('schedule'), () => loadScheduleScreen().then((ScheduleScreen) => <ScheduleScreen />))}
-          />
-        </nav>
+        <ServiceLinks />
       </div>
       <CouponRequests
         ref={requests}
@@ -284,6 +247,69 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
     </Content>
   );
 }
+
+/** Pushes a screen whose code is loaded on demand, under its title. */
+function useOpenScreen(): (title: string, load: ScreenLoader) => void {
+  const nav = useNavigator();
+  return (title, load) => void nav.push(<LazyScreen title={title} load={load} />);
+}
+
+/** The booking card: the same for every history, so a reply does not draw it again. */
+const BookingCard = memo(function BookingCard() {
+  const { t } = useTranslation();
+  const open = useOpenScreen();
+  return (
+    <section className="svc-box" data-testid="booking-card">
+      <div className="svc-box-title">
+        <Icon icon={faCalendarDays} size={20} color="var(--ion-color-primary)" />
+        <strong>{t('service booking')}</strong>
+      </div>
+      <p className="svc-booking-msg">{t('service booling msg')}</p>
+      <div style={{ textAlign: 'right' }}>
+        <button
+          type="button"
+          className="text-button"
+          data-testid="goto-booking"
+          onClick={() =>
+            open(t('service booking'), () => import('./booking_screen').then(({ BookingScreen }) => <BookingScreen />))
+          }
+        >
+          {t('goto booking')}
+        </button>
+      </div>
+    </section>
+  );
+});
+
+/** The four links to the service screens, the same for every history. */
+const ServiceLinks = memo(function ServiceLinks() {
+  const { t } = useTranslation();
+  const open = useOpenScreen();
+  return (
+    <nav className="svc-links">
+      <LinkRow
+        image="/assets/images/ic_complaint.png"
+        label={t('complain')}
+        onTap={() => open(t('complain'), loadComplaintScreen)}
+      />
+      <LinkRow
+        icon={<Icon icon={faClock} size={22} color="var(--ion-color-primary)" />}
+        label={t('fuel')}
+        onTap={() => open(t('fuel'), loadFuelRecordScreen)}
+      />
+      <LinkRow
+        image="/assets/images/ic_survey_two.png"
+        label={t('survey')}
+        onTap={() => open(t('survey'), () => loadRecentSurveyScreen().then((m) => <m.RecentSurveyScreen />))}
+      />
+      <LinkRow
+        image="/assets/images/ic_details.png"
+        label={t('schedule')}
+        onTap={() => open(t('schedule'), () => loadScheduleScreen().then((ScheduleScreen) => <ScheduleScreen />))}
+      />
+    </nav>
+  );
+});
 
 function CounterTile(props: { testId: string; count?: number; label: string; action: string; onTap: () => void }) {
   return (
