@@ -1,7 +1,10 @@
 import type { ReactElement } from 'react';
 
+/** The dealer locator's code, fetched ahead of a tap or on it. */
+export const dealerScreenCode = () => import('./screens/dealer');
+
 /** Loads the dealer locator on demand and returns it ready to push. */
 export async function loadDealerScreen(title: string): Promise<ReactElement> {
-  const { Dealer } = await import('./screens/dealer');
+  const { Dealer } = await dealerScreenCode();
   return <Dealer title={title} />;
 }

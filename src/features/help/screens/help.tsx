@@ -18,11 +18,15 @@ import { useNavigator } from '@/core/navigation/navigator';
 import { Icon } from '@/ui/icon';
 import { LazyScreen } from '@/ui/lazy_screen';
 import { openExternalUrl } from '@/ui/open_external';
+import { usePrefetchScreens } from '@/ui/prefetch_screens';
 import { Content } from '@/ui/screen';
 
-import { loadDealerScreen } from '../index';
+import { dealerScreenCode, loadDealerScreen } from '../index';
 
 import './help.css';
+
+/** The dealer locator's code is fetched ahead once the tab is drawn. */
+const PUSHED_SCREENS = [dealerScreenCode];
 
 const APP_VERSION = 'v4.4.9';
 
@@ -99,6 +103,7 @@ export function Help() {
 
   // A second tap while the locator is being pushed opens nothing more.
   const pushing = useRef(false);
+  usePrefetchScreens(PUSHED_SCREENS);
   const _openDealers = () => {
     if (pushing.current) return;
     pushing.current = true;

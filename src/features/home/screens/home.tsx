@@ -4,9 +4,10 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'reac
 import { fetchAppFonts } from '@/core/app_fonts';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
-import { loadDealerScreen } from '@/features/help';
+import { dealerScreenCode, loadDealerScreen } from '@/features/help';
 import { Icon } from '@/ui/icon';
 import { LoadFailed } from '@/ui/load_failed';
+import { usePrefetchScreens } from '@/ui/prefetch_screens';
 import { PullToRefresh } from '@/ui/pull_to_refresh';
 import { Content } from '@/ui/screen';
 
@@ -40,6 +41,17 @@ const HOLD_AT_MOST_MS = 3000;
 
 const EMPTY: HomeLists = { promotions: [], recentPosts: [], products: [] };
 
+/** The screens the Home tab pushes, whose code is fetched ahead once its first content is drawn. */
+const PUSHED_SCREENS = [
+  () => import('./post_detail_screen'),
+  () => import('./product_detail_screen'),
+  () => import('./more_info_screen'),
+  () => import('./products_list_screen'),
+  () => import('./post_list_screen'),
+  dealerScreenCode,
+  () => import('./showroom_visit_appointment'),
+];
+
 /** The Home tab: promotions, product models, finance and exchange, the latest posts and two openers. */
 export function Home() {
   const { t } = useTranslation();
@@ -57,6 +69,10 @@ export function Home() {
   // carousel's first picture is drawn, so that on a slow connection the picture at the top of the
   // tab comes first.
   const [belowHeld, setBelowHeld] = useState(true);
+  const [swiping, setSwiping] = useState(false);
+  const carouselSwiping = useCallback(() => {
+    if (mounted.current) setSwiping(true);
+  }, []);
   const releaseBelow = useCallback(() => {
     if (mounted.current) setBelowHeld(false);
   }, []);
@@ -134,6 +150,9 @@ export function Home() {
   useEffect(() => {
     if (!loading && !held) fetchAppFonts();
   }, [loading, held]);
+  // So is the code of the screens the tab opens, once the page is idle and the carousel's swiping
+  // pages (which come last) are set up.
+  usePrefetchScreens(PUSHED_SCREENS, !loading && !held && (swiping || shown.promotions.length === 0));
 
   if (loading) {
     return (
@@ -173,6 +192,7 @@ export function Home() {
               onOpen={openPost}
               isCovered={() => nav.canGoBack()}
               onFirstPictureDrawn={releaseBelow}
+              onSwiping={carouselSwiping}
             />
           ) : (
             <div className="promo-carousel" />

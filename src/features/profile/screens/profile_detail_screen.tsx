@@ -10,6 +10,7 @@ import { Dialog } from '@/ui/dialogs';
 import { Icon } from '@/ui/icon';
 import { LazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
+import { usePrefetchScreens } from '@/ui/prefetch_screens';
 import { Content } from '@/ui/screen';
 import { head, link, serviceHeading, serviceInfo } from '@/ui/textstyles';
 
@@ -20,6 +21,9 @@ import { useActiveVehicleChoice } from './active_vehicle_choice';
 import { customerVehicleInfo } from './customer_vehicle_info';
 
 import './profile.css';
+
+/** The screens the Profile tab pushes, whose code is fetched ahead once it is drawn. */
+const PUSHED_SCREENS = [() => import('./edit_profile_screen'), () => import('./profile_view_all_screen')];
 
 type VehiclesLoad = 'idle' | 'loading' | 'failed' | 'done';
 
@@ -36,6 +40,7 @@ export function ProfileDetailScreen() {
   const [loggingOut, setLoggingOut] = useState(false);
   const [, setSignedOut] = useState(false);
   const mounted = useRef(true);
+  usePrefetchScreens(PUSHED_SCREENS, isSignedIn());
   const opening = useRef(false);
   const choice = useActiveVehicleChoice();
 

@@ -13,14 +13,16 @@ import { useTranslation } from '@/core/i18n/use_translation';
 import { textForm } from '@/core/json/decoders';
 import { useNavigator } from '@/core/navigation/navigator';
 import { isSignedIn, LoginButton, useAuthProvider, useAuthProviderInstance } from '@/features/auth';
-import { loadComplaintScreen } from '@/features/complaint';
-import { loadFuelRecordScreen } from '@/features/fuel';
+import { complaintScreenCode, loadComplaintScreen } from '@/features/complaint';
+import { loadDirectoryAhead } from '@/features/directory';
+import { fuelRecordScreenCode, loadFuelRecordScreen } from '@/features/fuel';
 import { loadScheduleScreen } from '@/features/schedule';
 import { loadRecentSurveyScreen } from '@/features/survey';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
 import { LazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
+import { usePrefetchScreens } from '@/ui/prefetch_screens';
 import { Content } from '@/ui/screen';
 import { bigsize } from '@/ui/textstyles';
 
@@ -32,6 +34,17 @@ import { ServicePromptHost } from './service_prompt_dialogs';
 import { queueServicePrompts } from './service_prompts';
 
 import './service_screen.css';
+
+/** The screens the dashboard pushes, whose code is fetched ahead once it is drawn, booking first. */
+const PUSHED_SCREENS = [
+  () => import('./booking_screen'),
+  complaintScreenCode,
+  fuelRecordScreenCode,
+  loadScheduleScreen,
+  loadRecentSurveyScreen,
+  () => import('./completed_service_screen'),
+  () => import('./rejected_service_screen'),
+];
 
 /** The Service tab: next service, booking, coupon counters, the coupon in use and the service links. */
 export function ServiceScreen() {
@@ -168,6 +181,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
   if (next.kind === 'card') memo.current = { difference: next.difference, lastScheduledDate: next.lastScheduledDate };
   const active = info.activeCoupon;
   const summary = info.summary;
+  usePrefetchScreens(PUSHED_SCREENS);
 
   return (
     <Content className="svc-dashboard">
@@ -270,9 +284,11 @@ const BookingCard = memo(function BookingCard() {
           type="button"
           className="text-button"
           data-testid="goto-booking"
-          onClick={() =>
-            open(t('service booking'), () => import('./booking_screen').then(({ BookingScreen }) => <BookingScreen />))
-          }
+          onClick={() => {
+            // The province list is asked for with the screen's code, not after it has arrived.
+            loadDirectoryAhead();
+            open(t('service booking'), () => import('./booking_screen').then(({ BookingScreen }) => <BookingScreen />));
+          }}
         >
           {t('goto booking')}
         </button>
