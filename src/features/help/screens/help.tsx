@@ -16,7 +16,7 @@ import { useLanguageProvider } from '@/core/i18n/use_language_provider';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { Icon } from '@/ui/icon';
-import { LazyScreen } from '@/ui/lazy_screen';
+import { pushLazyScreen } from '@/ui/lazy_screen';
 import { openExternalUrl } from '@/ui/open_external';
 import { usePrefetchScreens } from '@/ui/prefetch_screens';
 import { Content } from '@/ui/screen';
@@ -108,7 +108,7 @@ export function Help() {
     if (pushing.current) return;
     pushing.current = true;
     const title = t('loaction dealer');
-    void nav.push(<LazyScreen title={title} load={() => loadDealerScreen(title)} />).finally(() => {
+    void pushLazyScreen(nav, title, () => loadDealerScreen(title)).finally(() => {
       pushing.current = false;
     });
   };

@@ -8,7 +8,7 @@ import { Customer, isSignedIn, LoginButton, useAuthProvider, type VehicleData } 
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Dialog } from '@/ui/dialogs';
 import { Icon } from '@/ui/icon';
-import { LazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
+import { pushLazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
 import { usePrefetchScreens } from '@/ui/prefetch_screens';
 import { Content } from '@/ui/screen';
@@ -95,7 +95,7 @@ export function ProfileDetailScreen() {
   const open = (title: string, load: ScreenLoader) => {
     if (opening.current) return;
     opening.current = true;
-    void nav.push(<LazyScreen title={title} load={load} />).finally(() => {
+    void pushLazyScreen(nav, title, load).finally(() => {
       opening.current = false;
     });
   };

@@ -20,7 +20,7 @@ import { loadScheduleScreen } from '@/features/schedule';
 import { loadRecentSurveyScreen } from '@/features/survey';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
-import { LazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
+import { pushLazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
 import { usePrefetchScreens } from '@/ui/prefetch_screens';
 import { Content } from '@/ui/screen';
@@ -265,7 +265,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
 /** Pushes a screen whose code is loaded on demand, under its title. */
 function useOpenScreen(): (title: string, load: ScreenLoader) => void {
   const nav = useNavigator();
-  return (title, load) => void nav.push(<LazyScreen title={title} load={load} />);
+  return (title, load) => void pushLazyScreen(nav, title, load);
 }
 
 /** The booking card: the same for every history, so a reply does not draw it again. */
