@@ -39,9 +39,10 @@ const jobs = [
   { src: 'price-tag.svg', out: path.join(imgDir, 'price-tag.png'), w: 64, h: 64 },
   { src: 'no_data.svg', out: path.join(imgDir, 'no_data.png'), w: 600, h: 450 },
   // The Home tab's banners: their box is the screen's width less 24 px, 336 by 140 on a 360 px
-  // phone and 388 by 162 on a 412 px one, drawn at 2x (src/features/home/screens/home.tsx).
-  { src: 'finora.svg', out: path.join(imgDir, 'finora.png'), w: 840, h: 350, webp: [672, 840] },
-  { src: 'swapora.svg', out: path.join(imgDir, 'swapora.png'), w: 840, h: 350, webp: [672, 840] },
+  // phone and 388 by 162 on a 412 px one, drawn at 2x: 672 and 776 px wide, 840 for wider phones
+  // (src/features/home/screens/home.tsx).
+  { src: 'finora.svg', out: path.join(imgDir, 'finora.png'), w: 840, h: 350, webp: [672, 776, 840] },
+  { src: 'swapora.svg', out: path.join(imgDir, 'swapora.png'), w: 840, h: 350, webp: [672, 776, 840] },
   { src: 'fb.svg', out: path.join(imgDir, 'fb.jpg'), w: 140, h: 140 },
   { src: 'u.svg', out: path.join(imgDir, 'u.jpg'), w: 160, h: 160 },
   { src: 'app_icon.svg', out: path.join(iconDir, 'icon-192.png'), w: 192, h: 192 },

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { whenIdle } from '@/core/idle';
+import { isNativePlatform } from '@/core/platform';
 
 /** Loads a pushed screen's code (its module, with what it imports). */
 export type ScreenCode = () => Promise<unknown>;
@@ -46,6 +47,17 @@ export function prefetchScreens(codes: readonly ScreenCode[]): () => void {
     stopped = true;
     cancel();
   };
+}
+
+/**
+ * Whether the app's files are on the device: the Android and iOS apps carry them, and the
+ * installed web app's offline copy serves them. Elsewhere (a first visit) they come over the network.
+ */
+export function codeOnDevice(): boolean {
+  return (
+    isNativePlatform() ||
+    (typeof navigator.serviceWorker !== 'undefined' && navigator.serviceWorker.controller !== null)
+  );
 }
 
 /**

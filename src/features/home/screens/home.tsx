@@ -7,7 +7,7 @@ import { useNavigator } from '@/core/navigation/navigator';
 import { dealerScreenCode, loadDealerScreen } from '@/features/help';
 import { Icon } from '@/ui/icon';
 import { LoadFailed } from '@/ui/load_failed';
-import { usePrefetchScreens } from '@/ui/prefetch_screens';
+import { codeOnDevice, usePrefetchScreens } from '@/ui/prefetch_screens';
 import { PullToRefresh } from '@/ui/pull_to_refresh';
 import { Content } from '@/ui/screen';
 
@@ -151,8 +151,9 @@ export function Home() {
     if (!loading && !held) fetchAppFonts();
   }, [loading, held]);
   // So is the code of the screens the tab opens, once the page is idle and the carousel's swiping
-  // pages (which come last) are set up.
-  usePrefetchScreens(PUSHED_SCREENS, !loading && !held && (swiping || shown.promotions.length === 0));
+  // pages (which come last) are set up; not on a first visit, whose bytes are kept to what the tab
+  // shows (on a slow link they are the visit's first impression), only where the files are on the device.
+  usePrefetchScreens(PUSHED_SCREENS, !loading && !held && (swiping || shown.promotions.length === 0) && codeOnDevice());
 
   if (loading) {
     return (
@@ -296,15 +297,19 @@ export function Home() {
 
 /**
  * A banner from the app's own pictures, sized before it loads; a held one is an empty box. Drawn
- * as WebP at the size of its box at 2x (672 px wide on a 360 px phone, 840 on wider ones), with
- * the PNG where WebP cannot be shown.
+ * as WebP at the size of its box at 2x (672 px wide on a 360 px phone, 776 on a 412 px one, 840 on
+ * wider ones), with the PNG where WebP cannot be shown.
  */
 function Banner({ name, held, alt, testId }: { name: string; held: boolean; alt: string; testId: string }) {
   if (held) return <span className="home-banner home-banner-waiting" aria-hidden />;
   const base = `/assets/images/${name}`;
   return (
     <picture className="home-banner-box">
-      <source type="image/webp" srcSet={`${base}-672.webp 672w, ${base}-840.webp 840w`} sizes="calc(100vw - 24px)" />
+      <source
+        type="image/webp"
+        srcSet={`${base}-672.webp 672w, ${base}-776.webp 776w, ${base}-840.webp 840w`}
+        sizes="calc(100vw - 24px)"
+      />
       <img
         className="home-banner"
         src={`${base}.png`}
