@@ -152,7 +152,7 @@ export default defineConfig(({ mode }) => {
         registerType: 'prompt',
         manifest: false,
         workbox: {
-          globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+          globPatterns: ['**/*.{js,css,html,svg,png,webp,woff2,webmanifest}'],
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,
           // A screen's file fetched again under a fresh address after a failed load ("?retry=…")

@@ -1,10 +1,22 @@
 // npm run bench: start-up size and speed of the production build beside a minimal Ionic React
 // tabs page, and a bounded load check of the sandbox back end. Figures go to BENCHMARKS.md.
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { median, painted, phonePage, serve, signInDemoOwner, startBenchSandbox, watchPaint } from './bench_common.mjs';
+import {
+  DWELL_MS,
+  median,
+  painted,
+  phonePage,
+  PUSHED_SCREENS,
+  serve,
+  signInDemoOwner,
+  startBenchSandbox,
+  tapToPushedScreen,
+  watchPaint,
+} from './bench_common.mjs';
 import { chromiumArgs, ensureChromium, ensureDependencies, root, run } from './lib.mjs';
 
 ensureDependencies();
@@ -147,12 +159,27 @@ async function measure(appUrl, fixtureUrl, backend) {
       fixtureRows.fcp.push(f.fcp);
       fixtureRows.bar.push(f.bar);
     }
+    // Tap → pushed screen drawn, each screen on its first open in a cold start with the session.
+    for (let run = 0; run < PUSHED_RUNS; run++)
+      for (const screen of PUSHED_SCREENS) {
+        const { context, page } = await newPage(browser, { backend, storageState: session.storageState });
+        try {
+          await page.goto(appUrl, { waitUntil: 'commit' });
+          (pushedRows[screen.name] ??= []).push(await tapToPushedScreen(page, screen));
+        } finally {
+          await context.close();
+        }
+      }
   } finally {
     await browser.close();
   }
   const medians = (table) => Object.fromEntries(Object.entries(table).map(([k, v]) => [k, median(v)]));
-  return { app: medians(appRows), fixture: medians(fixtureRows), ratio: medians(ratios) };
+  return { app: medians(appRows), fixture: medians(fixtureRows), ratio: medians(ratios), pushed: medians(pushedRows) };
 }
+
+/** Rounds of first opens of every pushed screen; BENCH_PUSHED_RUNS sets more. */
+const PUSHED_RUNS = Math.max(1, Number(process.env.BENCH_PUSHED_RUNS) || 5);
+const pushedRows = {};
 
 /**
  * Lighthouse's mobile run on the Home tab, five times, against a sandbox on the address the build
@@ -196,6 +223,8 @@ async function lighthouseRuns() {
         accessibility: Math.round(categories.accessibility.score * 100),
         bestPractices: Math.round(categories['best-practices'].score * 100),
         tbt: audits['total-blocking-time'].numericValue,
+        bytes: audits['total-byte-weight'].numericValue,
+        byKind: bytesByKind(audits['network-requests'].details.items),
         fcp: audits['first-contentful-paint'].numericValue,
         lcp: audits['largest-contentful-paint'].numericValue,
       });
@@ -207,6 +236,14 @@ async function lighthouseRuns() {
   }
   const col = (k) => runs.map((r) => r[k]);
   const perf = col('performance');
+  const bytes = median(col('bytes'));
+  console.log(
+    `\nBytes on a first visit of Home (Lighthouse's total byte weight, median of ${RUNS}): ${kb(bytes)} ` +
+      `(goal at most 450 KB: ${bytes <= 450 * 1024 ? 'met' : 'NOT met'}); by kind, median:`,
+  );
+  console.log('| kind | bytes |\n|---|---|');
+  for (const kind of Object.keys(runs[0].byKind))
+    console.log(`| ${kind} | ${kb(median(runs.map((r) => r.byKind[kind] ?? 0)))} |`);
   console.log(`\nLighthouse ${RUNS} mobile runs on the Home tab (simulated slow 4G, 4x CPU):`);
   console.log('| run | performance | accessibility | best practices | total blocking time | FCP | LCP |');
   console.log('|---|---|---|---|---|---|---|');
@@ -215,13 +252,34 @@ async function lighthouseRuns() {
       `| ${i + 1} | ${r.performance} | ${r.accessibility} | ${r.bestPractices} | ${ms(r.tbt)} | ${ms(r.fcp)} | ${ms(r.lcp)} |`,
     ),
   );
+  const lcp = median(col('lcp'));
   console.log(
-    `median performance ${median(perf)} (goal at least 95, none below 90: ${median(perf) >= 95 && Math.min(...perf) >= 90 ? 'met' : 'NOT met'}); ` +
-      `median total blocking time ${ms(median(col('tbt')))} (goal at most 150 ms); accessibility ${median(col('accessibility'))}, best practices ${median(col('bestPractices'))} (goal at least 95)`,
+    `median performance ${median(perf)} (goal at least 98: ${median(perf) >= 98 ? 'met' : 'NOT met'}); ` +
+      `median largest paint ${ms(lcp)} (goal at most 2.2 s: ${lcp <= 2200 ? 'met' : 'NOT met'}); ` +
+      `median total blocking time ${ms(median(col('tbt')))}; accessibility ${median(col('accessibility'))}, best practices ${median(col('bestPractices'))} (goal at least 95)`,
   );
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+/** Lighthouse's requests of one run, their transferred bytes summed by what they are. */
+function bytesByKind(items) {
+  const kinds = {
+    "the app's banners": (u) => /\/assets\/images\/(finora|swapora)/.test(u),
+    "the app's other pictures": (u) => /\/assets\/images\/|\/icons\/|favicon/.test(u),
+    'Devanagari fonts': (u) => /noto-sans-devanagari.*\.woff2/.test(u),
+    'Latin fonts': (u) => /red-hat-display.*\.woff2/.test(u),
+    'scripts and styles': (u) => /\.(js|css)(\?|$)/.test(u),
+    'the page': (u) => /\/(index\.html)?$/.test(new URL(u).pathname),
+    'back-end replies and pictures': (u) => u.includes(':8787/'),
+  };
+  const sums = Object.fromEntries([...Object.keys(kinds), 'other'].map((k) => [k, 0]));
+  for (const item of items) {
+    const kind = Object.keys(kinds).find((k) => kinds[k](item.url)) ?? 'other';
+    sums[kind] += item.transferSize ?? 0;
+  }
+  return sums;
+}
 const ms = (n) => `${Math.round(n)} ms`;
 const ratio = (a, b) => (b ? (a / b).toFixed(2) : '-');
 
@@ -305,11 +363,39 @@ const budget = sizes.app.js.gzip <= 150 * 1024 ? 'within' : 'OVER';
 const goal = (value, limit) => `${value.toFixed(2)} (goal at most ${limit}: ${value <= limit ? 'met' : 'NOT met'})`;
 console.log(
   `\nInitial JavaScript budget 150 KB gzip: ${budget}. Bottom bar / fixture: ${goal(speed.ratio.bar, 0.8)}; the app's own bar: ${goal(speed.ratio.live, 0.8)}. ` +
-    `Signed-in dashboard / fixture's bar: ${goal(speed.ratio.dashboard, 1.2)}; tapped on the app's own bar: ${goal(speed.ratio.dashboardLive, 1.2)}.`,
+    `Signed-in dashboard / fixture's bar: ${goal(speed.ratio.dashboard, 1.0)}; tapped on the app's own bar: ${goal(speed.ratio.dashboardLive, 1.0)}.`,
 );
 
-// BENCH_SKIP_LIGHTHOUSE=1 / BENCH_SKIP_LOAD=1 leave those parts out while iterating on start-up.
+console.log(
+  `\nTap → pushed screen drawn, first open, 4x CPU, median of ${PUSHED_RUNS} cold starts with the stored session each ` +
+    `(the tab looked at for ${DWELL_MS / 1000} s before the tap; goal at most 80 ms each):\n`,
+);
+console.log('| pushed screen | tap → drawn | goal |\n|---|---|---|');
+for (const { name } of PUSHED_SCREENS) {
+  const t = speed.pushed[name];
+  console.log(`| ${name} | ${ms(t)} | ${t <= 80 ? 'met' : 'NOT met'} |`);
+}
+
+// BENCH_SKIP_LIGHTHOUSE=1 / BENCH_SKIP_LOAD=1 / BENCH_SKIP_MEMORY=1 leave those parts out while iterating.
 if (!process.env.BENCH_SKIP_LIGHTHOUSE) await lighthouseRuns();
+
+if (!process.env.BENCH_SKIP_MEMORY) {
+  // The memory journeys (20 open-and-close rounds of every pushed screen, dialog and sheet, then 50
+  // tab switches) print what they measured; their checks are the goal (heap within 10 %, DOM nodes
+  // and listeners back where they were, no timer left).
+  console.log('\nMemory after 20 open-and-close rounds (tests/browser/memory.test.ts):');
+  const out = spawnSync(
+    'npx',
+    ['vitest', 'run', '--config', 'vitest.browser.config.ts', 'tests/browser/memory.test.ts'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
+  const lines = `${out.stdout}\n${out.stderr}`.split('\n').filter((l) => / heap [\d.]+ → [\d.]+ MB/.test(l));
+  for (const line of lines) console.log(`- ${line.trim()}`);
+  console.log(out.status === 0 ? 'every memory journey passed (goal met)' : 'a memory journey FAILED (goal NOT met)');
+}
 
 if (!process.env.BENCH_SKIP_LOAD) {
   console.log('\nSandbox load check (200 concurrent sign-ins and servicing-history calls on loopback):');

@@ -3,31 +3,52 @@
 // pair, each in a fresh browser context at 4x CPU. For each build it prints the medians and, for
 // B, the median of the per-pair ratios B / A of:
 // - a first visit: the app's own bottom bar, and the carousel's first picture on the screen;
-// - a cold start with a stored session: the Service dashboard, Service tapped on the app's own bar.
+// - a cold start with a stored session: the Service dashboard, Service tapped as soon as the first
+//   bar is drawn (the start-up screen's), and once the app's own bar is drawn.
 // --slow puts every load on an emulated poor link (150 ms latency, 200 KB/s down, 100 KB/s up).
+// --pushed also times, in each build, the tap on each pushed screen of PUSHED_SCREENS (bench_common)
+// to its content on the screen, on its first open (--pushed-runs N rounds of all of them, 3 by default).
 // The sandbox answers on 127.0.0.1:8787, where the builds call it; that port must be free.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { median, painted, phonePage, serve, signInDemoOwner, startBenchSandbox, watchPaint } from './bench_common.mjs';
+import {
+  median,
+  painted,
+  phonePage,
+  PUSHED_SCREENS,
+  serve,
+  signInDemoOwner,
+  startBenchSandbox,
+  tapToPushedScreen,
+  watchPaint,
+} from './bench_common.mjs';
 import { chromiumArgs, ensureChromium, ensureDependencies } from './lib.mjs';
 
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
-const builds = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--pairs').map((a) => resolve(a));
+const builds = args
+  .filter((a, i) => !a.startsWith('--') && !['--pairs', '--pushed-runs'].includes(args[i - 1]))
+  .map((a) => resolve(a));
 if (builds.length !== 2 || !builds.every((b) => existsSync(`${b}/index.html`))) {
-  console.error('usage: npm run bench:builds -- BUILD_A BUILD_B [--slow] [--pairs N] (two built dist folders)');
+  console.error(
+    'usage: npm run bench:builds -- BUILD_A BUILD_B [--slow] [--pairs N] [--pushed [--pushed-runs N]] (two built dist folders)',
+  );
   process.exit(2);
 }
 const PAIRS = Math.max(3, Number(option('--pairs')) || 9);
 const SLOW = flag('--slow');
+const PUSHED = flag('--pushed');
+const PUSHED_RUNS = Math.max(1, Number(option('--pushed-runs')) || 3);
 
 ensureDependencies();
 const chromiumPath = ensureChromium();
 const { chromium } = await import('playwright-core');
 
 const OWN_BAR = '[data-testid=tab-home]';
+/** The first bar drawn: the start-up screen's, whose taps are kept for the app. */
+const FIRST_BAR = '.bottom-bar';
 const PICTURE = 'img.promo-image';
 const DASHBOARD = '[data-testid=service-dashboard]';
 
@@ -59,9 +80,12 @@ async function newPage(build, storageState) {
   return { context, page };
 }
 
-/** Signs the demo owner in with build A; keeps the session and where Service is drawn. */
-async function storedSession() {
-  const { context, page } = await newPage(builds[0]);
+/**
+ * Signs the demo owner in with `build`; keeps the session and where Service is drawn. Each build
+ * has its own: what a build keeps on the phone is that build's.
+ */
+async function storedSession(build) {
+  const { context, page } = await newPage(build);
   try {
     return await signInDemoOwner(context, page, app.url);
   } finally {
@@ -80,37 +104,63 @@ async function firstVisit(build) {
   }
 }
 
-async function signedIn(build, session) {
+/** A cold start with a stored session, Service tapped as soon as the bar matching `bar` is drawn. */
+async function signedIn(build, session, bar) {
   const { context, page } = await newPage(build, session.storageState);
   try {
-    await watchPaint(page, [OWN_BAR, DASHBOARD]);
+    await watchPaint(page, [bar, DASHBOARD]);
     await page.goto(app.url, { waitUntil: 'commit' });
-    await painted(page, OWN_BAR);
+    await painted(page, bar);
     await page.touchscreen.tap(session.tap.x, session.tap.y);
-    return { dashboard: await painted(page, DASHBOARD) };
+    return await painted(page, DASHBOARD);
   } finally {
     await context.close();
   }
 }
 
-const rows = builds.map(() => ({ bar: [], picture: [], dashboard: [] }));
-const ratios = { bar: [], picture: [], dashboard: [] };
+/** Tap → pushed screen drawn, each screen on its first open, the builds alternating run by run. */
+const pushedRows = builds.map(() => Object.fromEntries(PUSHED_SCREENS.map((p) => [p.name, []])));
+const pushedRatios = Object.fromEntries(PUSHED_SCREENS.map((p) => [p.name, []]));
+async function measurePushed(sessions) {
+  for (let run = 0; run < PUSHED_RUNS; run++)
+    for (const screen of PUSHED_SCREENS) {
+      const times = [];
+      for (const k of run % 2 === 0 ? [0, 1] : [1, 0]) {
+        const { context, page } = await newPage(builds[k], sessions[k].storageState);
+        try {
+          await page.goto(app.url, { waitUntil: 'commit' });
+          times[k] = await tapToPushedScreen(page, screen);
+        } finally {
+          await context.close();
+        }
+        pushedRows[k][screen.name].push(times[k]);
+      }
+      pushedRatios[screen.name].push(times[1] / times[0]);
+    }
+}
+
+const measure = async (k, sessions) => ({
+  ...(await firstVisit(builds[k])),
+  dashboardFirst: await signedIn(builds[k], sessions[k], FIRST_BAR),
+  dashboard: await signedIn(builds[k], sessions[k], OWN_BAR),
+});
+
+const rows = builds.map(() => ({ bar: [], picture: [], dashboardFirst: [], dashboard: [] }));
+const ratios = { bar: [], picture: [], dashboardFirst: [], dashboard: [] };
 try {
-  const session = await storedSession();
+  const sessions = [await storedSession(builds[0]), await storedSession(builds[1])];
   // One unmeasured round warms the disk cache and the sandbox.
-  for (const b of builds) {
-    await firstVisit(b);
-    await signedIn(b, session);
-  }
+  for (const k of [0, 1]) await measure(k, sessions);
   for (let i = 0; i < PAIRS; i++) {
     const order = i % 2 === 0 ? [0, 1] : [1, 0];
     const pair = [];
-    for (const k of order) pair[k] = { ...(await firstVisit(builds[k])), ...(await signedIn(builds[k], session)) };
+    for (const k of order) pair[k] = await measure(k, sessions);
     for (const key of Object.keys(ratios)) {
       rows.forEach((r, k) => r[key].push(pair[k][key]));
       ratios[key].push(pair[1][key] / pair[0][key]);
     }
   }
+  if (PUSHED) await measurePushed(sessions);
 } finally {
   await browser.close();
   backend.stop();
@@ -126,9 +176,21 @@ console.log('| measure | A | B | B / A |\n|---|---|---|---|');
 const label = {
   bar: "first visit: the app's own bottom bar",
   picture: "first visit: the carousel's first picture",
+  dashboardFirst: 'signed in: Service dashboard, tapped on the first bar drawn',
   dashboard: "signed in: Service dashboard, tapped on the app's own bar",
 };
 for (const key of Object.keys(ratios))
   console.log(
     `| ${label[key]} | ${ms(median(rows[0][key]))} | ${ms(median(rows[1][key]))} | ${median(ratios[key]).toFixed(3)} |`,
   );
+
+if (PUSHED) {
+  console.log(
+    `\nTap → pushed screen drawn, first open, ${PUSHED_RUNS} alternating runs each (the tab looked at for 2.5 s first):\n`,
+  );
+  console.log('| pushed screen | A | B | B / A |\n|---|---|---|---|');
+  for (const { name } of PUSHED_SCREENS)
+    console.log(
+      `| ${name} | ${ms(median(pushedRows[0][name]))} | ${ms(median(pushedRows[1][name]))} | ${median(pushedRatios[name]).toFixed(3)} |`,
+    );
+}

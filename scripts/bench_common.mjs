@@ -13,6 +13,7 @@ const TYPES = {
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
   '.json': 'application/json',
@@ -153,8 +154,9 @@ export async function phonePage(browser, { storageState, throttle = 4 } = {}) {
 }
 
 /**
- * Signs the demo owner in on `page` as a person would, and gives the stored session and where the
- * Service button is drawn, for cold starts with a stored session.
+ * Signs the demo owner in on `page` as a person would, and gives the stored session (with the
+ * phone's copy of the servicing history) and where the Service button is drawn, for cold starts
+ * with a stored session.
  */
 export async function signInDemoOwner(context, page, url) {
   await page.goto(url);
@@ -164,6 +166,82 @@ export async function signInDemoOwner(context, page, url) {
   await page.locator('[data-testid=login-contact] input').fill('9841000001');
   await page.locator('[data-testid=login-submit]').click();
   await page.locator('[data-testid=service-dashboard]').waitFor({ timeout: 60_000 });
+  // The phone keeps its copy of the history once it has a moment to spare: an owner who comes
+  // back has it.
+  await page.waitForFunction(() => localStorage.getItem('servicingHistory') !== null, null, { timeout: 10_000 });
   const box = await page.locator('[data-testid=tab-service]').boundingBox();
   return { storageState: await context.storageState(), tap: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
+}
+
+/**
+ * The pushed screens timed from the tap that opens them to their content on the screen, each on
+ * its first open in a cold start with a stored session: the tab it is pushed from, the element
+ * tapped there, and what the screen draws once it is ready to use.
+ */
+export const PUSHED_SCREENS = [
+  {
+    name: 'booking form',
+    tab: 'service',
+    opener: '[data-testid=goto-booking]',
+    drawn: '[data-testid=booking-province]',
+  },
+  { name: 'complaints', tab: 'service', opener: '.svc-link >> nth=0', drawn: '[data-testid=complaint-add]' },
+  { name: 'refills (fuel log)', tab: 'service', opener: '.svc-link >> nth=1', drawn: '[data-testid=addIconKey]' },
+  { name: 'service schedule', tab: 'service', opener: '.svc-link >> nth=3', drawn: '[data-testid=schedule-tabs]' },
+  { name: 'a post', tab: 'home', opener: '[data-testid=carousel]', drawn: '[data-testid=post-body]' },
+  { name: 'dealer locator', tab: 'home', opener: '[data-testid=open-dealer]', drawn: '[data-testid=dealer-province]' },
+  {
+    name: 'profile edit',
+    tab: 'profile',
+    opener: '[data-testid=profile-edit]',
+    drawn: '[data-testid=edit-profile-form]',
+  },
+];
+
+/** What each tab draws once it is there, before its pushed screens are reachable. */
+const TAB_DRAWN = {
+  home: '[data-testid=carousel]',
+  service: '[data-testid=service-dashboard]',
+  profile: '[data-testid=profile-edit]',
+};
+
+/** How long the owner looks at the tab before the tap: the page's idle time after its first screen. */
+export const DWELL_MS = 2500;
+
+/**
+ * From `page` (a cold start of a phonePage with a stored session): opens `screen`'s tab with a
+ * touch, waits until it is drawn and the owner has looked at it for DWELL_MS, then touches the
+ * opener and gives the milliseconds from that touch to the screen's content on the screen.
+ */
+export async function tapToPushedScreen(page, screen) {
+  const cdp = sessions.get(page);
+  const touch = async (selector) => {
+    const target = page.locator(selector);
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40));
+  };
+  await page.locator('[data-testid=tab-home]').waitFor({ timeout: 30_000 });
+  if (screen.tab !== 'home') await touch(`[data-testid=tab-${screen.tab}]`);
+  await page.locator(TAB_DRAWN[screen.tab]).waitFor({ timeout: 30_000 });
+  await page.locator(screen.opener).scrollIntoViewIfNeeded();
+  await new Promise((ok) => setTimeout(ok, DWELL_MS));
+  // The touch's moment and the screen's first paint, noted by the page itself.
+  await cdp.send('Runtime.evaluate', {
+    expression: `(() => {
+      const selector = ${JSON.stringify(screen.drawn)};
+      window.__painted = window.__painted || {};
+      document.addEventListener('pointerdown', (e) => { window.__tapAt ??= e.timeStamp; }, { capture: true, once: true });
+      const poll = () => {
+        if ([...document.querySelectorAll(selector)].some((el) => el.getBoundingClientRect().height > 0)) {
+          requestAnimationFrame(() => (window.__painted[selector] = performance.now()));
+        } else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    })()`,
+  });
+  await touch(screen.opener);
+  const drawn = await painted(page, screen.drawn);
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__tapAt', returnByValue: true });
+  return drawn - result.value;
 }

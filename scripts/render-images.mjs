@@ -3,6 +3,10 @@
 //   node scripts/render-images.mjs            render everything
 //   node scripts/render-images.mjs logo bg    render only the jobs whose output name contains one of the words
 //
+// A job with `webp` also writes WebP copies beside its PNG, one per width, for the <picture> that
+// shows it: each is drawn at its own size from the source and encoded by the browser's WebP
+// encoder. The PNG stays for the engines that cannot show WebP.
+//
 // Each SVG is inlined into a blank page that carries the Red Hat Display faces as data URLs, so
 // <text> in the sources can simply use font-family="Red Hat Display". The page viewport is the
 // output size and the SVG is stretched over it, so one source can serve several sizes.
@@ -34,8 +38,11 @@ const jobs = [
   { src: 'copoun.svg', out: path.join(imgDir, 'copoun.png'), w: 64, h: 64 },
   { src: 'price-tag.svg', out: path.join(imgDir, 'price-tag.png'), w: 64, h: 64 },
   { src: 'no_data.svg', out: path.join(imgDir, 'no_data.png'), w: 600, h: 450 },
-  { src: 'finora.svg', out: path.join(imgDir, 'finora.png'), w: 840, h: 350 },
-  { src: 'swapora.svg', out: path.join(imgDir, 'swapora.png'), w: 840, h: 350 },
+  // The Home tab's banners: their box is the screen's width less 24 px, 336 by 140 on a 360 px
+  // phone and 388 by 162 on a 412 px one, drawn at 2x: 672 and 776 px wide, 840 for wider phones
+  // (src/features/home/screens/home.tsx).
+  { src: 'finora.svg', out: path.join(imgDir, 'finora.png'), w: 840, h: 350, webp: [672, 776, 840] },
+  { src: 'swapora.svg', out: path.join(imgDir, 'swapora.png'), w: 840, h: 350, webp: [672, 776, 840] },
   { src: 'fb.svg', out: path.join(imgDir, 'fb.jpg'), w: 140, h: 140 },
   { src: 'u.svg', out: path.join(imgDir, 'u.jpg'), w: 160, h: 160 },
   { src: 'app_icon.svg', out: path.join(iconDir, 'icon-192.png'), w: 192, h: 192 },
@@ -44,6 +51,8 @@ const jobs = [
 ];
 
 const JPEG_QUALITY = 90;
+/** Lossy WebP: the banners are flat drawings with text, which this keeps sharp at 2x. */
+const WEBP_QUALITY = 0.86;
 
 async function fontFaces() {
   const faces = [];
@@ -87,6 +96,41 @@ function repack(buf) {
   return out.length < buf.length ? out : buf;
 }
 
+/** Draws `svg` at w by h pixels and returns the PNG the browser took of it. */
+async function shoot(page, svg, faces, { w, h, jpeg }) {
+  await page.setViewportSize({ width: w, height: h });
+  await page.setContent(pageHtml(svg, faces, jpeg), { waitUntil: 'load' });
+  await page.evaluate(async () => {
+    await Promise.all([...document.fonts].map((f) => f.load().catch(() => null)));
+    await document.fonts.ready;
+  });
+  return page.screenshot(
+    jpeg
+      ? { type: 'jpeg', quality: JPEG_QUALITY, clip: { x: 0, y: 0, width: w, height: h } }
+      : { type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } },
+  );
+}
+
+/** Encodes a PNG as WebP with the browser's own encoder. */
+async function toWebp(page, png) {
+  const base64 = await page.evaluate(
+    async ({ data, quality }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      const url = canvas.toDataURL('image/webp', quality);
+      if (!url.startsWith('data:image/webp')) throw new Error('this browser cannot encode WebP');
+      return url.slice(url.indexOf(',') + 1);
+    },
+    { data: png.toString('base64'), quality: WEBP_QUALITY },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
 async function main() {
   const filters = process.argv.slice(2);
   const selected = jobs.filter((j) => filters.length === 0 || filters.some((f) => path.basename(j.out).includes(f)));
@@ -106,21 +150,18 @@ async function main() {
     for (const job of selected) {
       const jpeg = job.out.endsWith('.jpg');
       const svg = await readFile(path.join(srcDir, job.src), 'utf8');
-      await page.setViewportSize({ width: job.w, height: job.h });
-      await page.setContent(pageHtml(svg, faces, jpeg), { waitUntil: 'load' });
-      await page.evaluate(async () => {
-        await Promise.all([...document.fonts].map((f) => f.load().catch(() => null)));
-        await document.fonts.ready;
-      });
+      const shot = await shoot(page, svg, faces, { w: job.w, h: job.h, jpeg });
       await mkdir(path.dirname(job.out), { recursive: true });
-      const shot = await page.screenshot(
-        jpeg
-          ? { type: 'jpeg', quality: JPEG_QUALITY, clip: { x: 0, y: 0, width: job.w, height: job.h } }
-          : { type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: job.w, height: job.h } },
-      );
       const data = jpeg ? shot : repack(shot);
       await writeFile(job.out, data);
       console.log(`${path.relative(root, job.out)}  ${job.w}x${job.h}  ${(data.length / 1024).toFixed(1)} KB`);
+      for (const w of job.webp ?? []) {
+        const h = Math.round((job.h * w) / job.w);
+        const webp = await toWebp(page, await shoot(page, svg, faces, { w, h, jpeg: false }));
+        const out = job.out.replace(/\.png$/, `-${w}.webp`);
+        await writeFile(out, webp);
+        console.log(`${path.relative(root, out)}  ${w}x${h}  ${(webp.length / 1024).toFixed(1)} KB`);
+      }
     }
   } finally {
     await context.close();

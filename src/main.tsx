@@ -1,5 +1,5 @@
 import { setupIonicReact, type BackButtonEvent } from '@ionic/react';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
@@ -8,7 +8,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
 
-import { preloadFirstTab, preloadServiceTab, startFirstCalls } from './app/holder_screen';
+import { preloadFirstTab, preloadServiceTab, startFirstCalls, watchBootTaps } from './app/holder_screen';
 import { MyApp } from './app/my_app';
 import { createViewModels } from './app/view_models';
 import { startAppFonts } from './core/app_fonts';
@@ -48,7 +48,16 @@ async function main(): Promise<void> {
   ) : (
     <MyApp viewModels={viewModels} />
   );
-  createRoot(document.getElementById('root')!).render(app);
+  const root = createRoot(document.getElementById('root')!);
+  if (isSignedIn()) {
+    // A signed-in owner mostly taps Service on the start-up screen at once. The first screen is
+    // drawn in slices, so that such a tap reaches the page while it is drawn; the tap then starts
+    // a draw of that tab, ahead of the slices, and Home's is never committed.
+    watchBootTaps(() => root.render(app));
+    startTransition(() => root.render(app));
+  } else {
+    root.render(app);
+  }
   // Sent while React draws the first screen; the replies are read once that is done.
   startFirstCalls(viewModels);
 

@@ -1,8 +1,8 @@
 import { faCircleInfo, faHouse, faUser } from '@fortawesome/free-solid-svg-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { newScreenComing } from '@/core/app_fonts';
-import { noteShownTab, takeBootTap, takeReloadTab } from '@/core/boot_tap';
+import { noteShownTab, onBootTap, takeBootTap, takeReloadTab } from '@/core/boot_tap';
 import { applyLanguage, i18n, tr, type TFunction } from '@/core/i18n/i18n';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
@@ -82,8 +82,9 @@ let selectedTabIndex = 0;
 /**
  * The start-up screen in index.html draws the bar before the app is here, and keeps the tab the
  * owner taps on it: the shell then opens on that tab. Taken when the first tab's code is fetched,
- * when the first calls are begun and when the shell is first drawn; React draws and commits that
- * first screen in one task, which takes the start-up screen away, so no tap on it can come later.
+ * when the first calls are begun, when the shell is first drawn and, on a signed-in start, on each
+ * tap while that first screen is drawn in slices (`watchBootTaps`). React commits the first screen
+ * in one task, which takes the start-up screen away, so no tap on it can come later.
  */
 function adoptBootTap(): void {
   // A reload made to recover (a screen's code that could not be loaded) comes back to its tab.
@@ -92,6 +93,34 @@ function adoptBootTap(): void {
   const tapped = takeBootTap();
   if (tapped !== undefined && tapped < TABS.length) selectedTabIndex = tapped;
   noteShownTab(selectedTabIndex);
+}
+
+/** Told when a tap on the start-up screen changes the tab the shell opens on. */
+const bootTabListeners = new Set<() => void>();
+const subscribeBootTab = (listener: () => void) => {
+  bootTabListeners.add(listener);
+  return () => void bootTabListeners.delete(listener);
+};
+const bootTabIndex = () => selectedTabIndex;
+let stopWatchingBootTaps: (() => void) | undefined;
+
+/**
+ * Takes a tap on the start-up screen's bar that comes while the shell's first screen is being
+ * drawn (a signed-in start draws it in slices, with the page free for taps between them), and
+ * fetches that tab's code. `redraw` then starts the first screen again, ahead of the slices: the
+ * shell reads the tab through an external store, so that draw is of the tapped tab, and Home's
+ * first screen is never put on the page.
+ */
+export function watchBootTaps(redraw: () => void): void {
+  stopWatchingBootTaps?.();
+  stopWatchingBootTaps = onBootTap(() => {
+    const before = selectedTabIndex;
+    adoptBootTap();
+    if (selectedTabIndex === before) return;
+    void TABS[selectedTabIndex]!.preload();
+    for (const listener of [...bootTabListeners]) listener();
+    redraw();
+  });
 }
 
 /**
@@ -188,17 +217,27 @@ export function BootBar({ en, ne }: { en: TFunction; ne: TFunction }) {
 export function HolderScreen() {
   const { t } = useTranslation();
   const vms = useViewModels();
-  const [index, setIndex] = useState(() => {
+  // Until a tab is tapped in the shell, the tab it opens on: the last one selected, or the one
+  // tapped on the start-up screen, also while this first screen is being drawn.
+  const bootIndex = useSyncExternalStore(subscribeBootTab, () => {
     adoptBootTap();
-    return selectedTabIndex;
+    return bootTabIndex();
   });
+  const [picked, setPicked] = useState<number>();
+  const index = picked ?? bootIndex;
   // In the stored language: the tab may have been chosen on the start-up screen, which is drawn
-  // in it, while the labels' first frame is still in the start-up Nepali.
-  const [title, setTitle] = useState(() => titleOf(selectedTabIndex, storedLanguageT(vms)));
+  // in it, while the labels' first frame is still in the start-up Nepali. Looked up once for the
+  // tab, like a tapped tab's title.
+  const bootTitle = useMemo(() => titleOf(bootIndex, storedLanguageT(vms)), [bootIndex, vms]);
+  const [pickedTitle, setTitle] = useState<string>();
+  const title = pickedTitle ?? bootTitle;
   // Each selection of another tab creates its screen anew, so its start actions run again.
   const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
+    // The start-up screen is gone with the first commit: no tap on it can come any more.
+    stopWatchingBootTaps?.();
+    stopWatchingBootTaps = undefined;
     const early = startedEarly;
     startedEarly = false;
     const timer = !early && isSignedIn() ? setTimeout(() => void _getServicingInfo(vms), 0) : undefined;
@@ -216,7 +255,7 @@ export function HolderScreen() {
     setTitle(titleOf(i));
     if (i !== index) {
       newScreenComing();
-      setIndex(i);
+      setPicked(i);
       setGeneration((g) => g + 1);
     }
   };

@@ -4,7 +4,7 @@
  *
  * Where the fonts are on the device (the Android and iOS apps, the installed web app's offline
  * copy) the page's first script sets the class before the first frame. On a first visit the Latin
- * files (three weights, about 45 KB) would share a slow connection with the first screen's
+ * files (three weights, about 28 KB) would share a slow connection with the first screen's
  * content, so they are fetched only once the Home tab has its first picture on the screen (or 3
  * seconds after start), and drawn from the next new screen on: switching the font under a screen
  * the owner is reading would move its text, and a tap with it.

@@ -42,3 +42,15 @@ export function takeReloadTab(): number | undefined {
     return undefined;
   }
 }
+
+/**
+ * Calls `tapped` after each tap on the start-up screen's bar has been kept (the page's first script
+ * keeps it in its own listener, which comes first). Returns a function that stops listening.
+ */
+export function onBootTap(tapped: () => void): () => void {
+  const listener = () => {
+    if (document.documentElement.dataset.bootTab !== undefined) tapped();
+  };
+  document.addEventListener('click', listener, true);
+  return () => document.removeEventListener('click', listener, true);
+}

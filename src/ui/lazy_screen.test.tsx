@@ -4,8 +4,17 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import * as bootTap from '@/core/boot_tap';
+import type { Navigator } from '@/core/navigation/navigator';
 
-import { failedModuleAddress, lazyTab, retryNeedsReload, screenFrom, useAddressImportForTests } from './lazy_screen';
+import {
+  failedModuleAddress,
+  lazyTab,
+  pushLazyScreen,
+  retryNeedsReload,
+  screenFrom,
+  useAddressImportForTests,
+  type ScreenLoader,
+} from './lazy_screen';
 
 describe('a tab whose code is fetched ahead', () => {
   it('draws in its first commit once preloaded, with no progress indicator', async () => {
@@ -116,5 +125,46 @@ describe('a screen file that an older engine keeps as failed', () => {
     const again = await screen.findByTestId('screen-load-failed-retry');
     await act(() => userEvent.click(again));
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pushLazyScreen', () => {
+  /** A stack that keeps what is pushed on it. */
+  function fakeNav() {
+    const pushed: ReactElement<{ title: string; load: ScreenLoader; ready?: ReactElement }>[] = [];
+    const nav = { push: vi.fn(async (screen: ReactElement) => void pushed.push(screen as (typeof pushed)[number])) };
+    return { nav: nav as unknown as Navigator, pushed };
+  }
+  const after = (ms: number, element: ReactElement) =>
+    new Promise<ReactElement>((done) => setTimeout(() => done(element), ms));
+
+  it('pushes the screen made whole when its code comes within a moment (fetched ahead)', async () => {
+    vi.useFakeTimers();
+    const { nav, pushed } = fakeNav();
+    const body = <p>screen body</p>;
+    const done = pushLazyScreen(nav, 'Title', () => after(5, body));
+    await vi.advanceTimersByTimeAsync(5);
+    await done;
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0]!.props.ready).toBe(body);
+    vi.useRealTimers();
+  });
+
+  it('pushes the screen under its title after 50 ms when its code is still on its way, and fetches it once', async () => {
+    vi.useFakeTimers();
+    const { nav, pushed } = fakeNav();
+    const load = vi.fn(() => after(500, <p>screen body</p>));
+    void pushLazyScreen(nav, 'Title', load);
+    await vi.advanceTimersByTimeAsync(49);
+    expect(pushed).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0]!.props.ready).toBeUndefined();
+    // The screen's first load is the one under way; "Try again" loads anew.
+    void pushed[0]!.props.load();
+    expect(load).toHaveBeenCalledTimes(1);
+    void pushed[0]!.props.load();
+    expect(load).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
   });
 });

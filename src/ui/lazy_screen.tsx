@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactElem
 
 import { reloadToShownTab } from '@/core/boot_tap';
 import { useTranslation } from '@/core/i18n/use_translation';
+import type { Navigator } from '@/core/navigation/navigator';
 
 import { circularProgressIndicator } from './circular_progress_indicator';
 import { LoadFailed } from './load_failed';
@@ -206,10 +207,11 @@ export function lazyTab(load: ScreenLoader): LazyTab {
 /**
  * A pushed screen loaded on demand: pushed at once under its title, with the progress indicator
  * until its code has arrived; when that fails, the failure and "Try again" under the same title.
+ * `ready` is the screen already made (its code was here): drawn at once, with no indicator first.
  */
-export function LazyScreen({ title, load }: { title: string; load: ScreenLoader }) {
+export function LazyScreen({ title, load, ready }: { title: string; load: ScreenLoader; ready?: ReactElement }) {
   const [attempt, setAttempt] = useState(0);
-  const [Loaded, setLoaded] = useState(() => lazyOf(load, false));
+  const [Loaded, setLoaded] = useState(() => (ready ? () => ready : lazyOf(load, false)));
   const loadAgain = () => {
     setLoaded(() => lazyOf(load, true));
     setAttempt((n) => n + 1);
@@ -228,4 +230,33 @@ export function LazyScreen({ title, load }: { title: string; load: ScreenLoader 
       </Suspense>
     </LoadBoundary>
   );
+}
+
+/** How long a push waits for a screen's code before it shows the screen under its title. */
+const READY_WAIT_MS = 50;
+
+/**
+ * Pushes a screen loaded on demand (`LazyScreen`). When its code is here already (fetched ahead,
+ * or opened before), the screen is made before the push and drawn whole in the push's first
+ * draw; otherwise it is pushed after READY_WAIT_MS under its title with the progress indicator. Resolves as
+ * the push does.
+ */
+export function pushLazyScreen(nav: Navigator, title: string, load: ScreenLoader): Promise<void> {
+  const loading = load();
+  let ready: ReactElement | undefined;
+  const made = loading.then(
+    (element) => void (ready = element),
+    () => undefined,
+  );
+  // Code that is here takes a task or two (the browser's module map answers in a task of its own);
+  // code still to be fetched is not waited for longer than this before the screen shows its title.
+  const turn = new Promise<void>((done) => setTimeout(done, READY_WAIT_MS));
+  // The screen's first load is this one; "Try again" loads anew.
+  let first: Promise<ReactElement> | undefined = loading;
+  const again: ScreenLoader = (fresh) => {
+    const taken = first ?? load(fresh);
+    first = undefined;
+    return taken;
+  };
+  return Promise.race([made, turn]).then(() => nav.push(<LazyScreen title={title} load={again} ready={ready} />));
 }

@@ -42,8 +42,10 @@ export function PullToRefresh({
   const el = useRef<HTMLElement>(null);
   const latest = useRef(onRefresh);
   latest.current = onRefresh;
-  // The refresher goes right into the screen's content, whose "fixed" slot it needs.
-  const content = useContext(ScreenContent);
+  // The refresher goes right into the screen's content, whose "fixed" slot it needs; the content
+  // is there by the time the refresher's code is.
+  const getContent = useContext(ScreenContent);
+  const content = ready ? getContent() : null;
 
   useEffect(() => {
     if (held) return;

@@ -1,6 +1,6 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { createContext, useState, type ComponentProps, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useCallback, useRef, type ComponentProps, type CSSProperties, type ReactNode } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
@@ -25,9 +25,10 @@ interface ScreenProps {
 
 /**
  * The `ion-content` of the `Content` around, for what must sit right in it rather than in the
- * body (the pull-to-refresh, in its "fixed" slot); null until it is there.
+ * body (the pull-to-refresh, in its "fixed" slot): a function that gives it once it is there (null
+ * before). A function, not the element, so that its arrival does not draw the screen again.
  */
-export const ScreenContent = createContext<HTMLElement | null>(null);
+export const ScreenContent = createContext<() => HTMLElement | null>(() => null);
 
 /**
  * A screen's scrolling content (Ionic's `IonContent`), with what it draws in one lasting box:
@@ -36,11 +37,12 @@ export const ScreenContent = createContext<HTMLElement | null>(null);
  * whole screen in memory after it has closed. Inside the box the mark clears as it should.
  */
 export function Content({ children, ...props }: ComponentProps<typeof IonContent>) {
-  const [content, setContent] = useState<HTMLElement | null>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const getContent = useCallback(() => content.current, []);
   return (
-    <IonContent {...props} ref={setContent}>
+    <IonContent {...props} ref={content}>
       <div className="screen-body">
-        <ScreenContent.Provider value={content}>{children}</ScreenContent.Provider>
+        <ScreenContent.Provider value={getContent}>{children}</ScreenContent.Provider>
       </div>
     </IonContent>
   );

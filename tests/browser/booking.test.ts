@@ -45,6 +45,29 @@ async function signedIn(): Promise<OpenedPage> {
 }
 
 describe('service booking', () => {
+  it('has its code fetched once the dashboard is drawn, and asks for the province list with the tap', async () => {
+    const opened = await signedIn();
+    const { page, context, calls } = opened;
+    const scripts: string[] = [];
+    context.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    // Nobody has tapped anything on the dashboard, yet the booking screen's code comes.
+    await expect.poll(() => scripts.some((s) => /\/assets\/booking_screen-[\w-]+\.js$/.test(s))).toBe(true);
+    expect(calls).not.toContain('api/get_all_districts_by_provinces_connect');
+
+    const before = scripts.length;
+    await page.locator('[data-testid=goto-booking]').click();
+    await page.locator('[data-testid=booking-province]').waitFor();
+    // The tap fetched the screen's code no more (the other screens' code may still be coming), and
+    // asked for the province list once.
+    expect(scripts.slice(before).filter((s) => s.includes('/booking_screen-'))).toEqual([]);
+    expect(calls.filter((c) => c === 'api/get_all_districts_by_provinces_connect')).toHaveLength(1);
+    await expect
+      .poll(() => page.locator('[data-testid=booking-province] option', { hasText: 'Bagmati' }).count())
+      .toBe(1);
+  });
+
   it('books a workshop for tomorrow and closes with the confirmation', async () => {
     const opened = await signedIn();
     const { page } = opened;

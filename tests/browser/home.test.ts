@@ -66,6 +66,14 @@ describe('home tab', () => {
     await expect
       .poll(() => page.locator('[data-testid=exchange-banner]').evaluate((i: HTMLImageElement) => i.naturalWidth))
       .toBeGreaterThan(0);
+    // Both drawn from the WebP at the size of their box at 2x, not from the larger PNG.
+    for (const [id, name] of [
+      ['finance-banner', 'finora'],
+      ['exchange-banner', 'swapora'],
+    ])
+      expect(await page.locator(`[data-testid=${id}]`).evaluate((i: HTMLImageElement) => i.currentSrc)).toMatch(
+        new RegExp(`/assets/images/${name}-672\\.webp$`),
+      );
     expect(await page.locator('[data-testid=home-products]').innerText()).toContain('Zerva Aero 125');
     expect(await page.locator('[data-testid=post-card]').first().innerText()).toMatch(/\n\d{4}-\d{2}-\d{2}$/);
     expect(calls.filter((c) => !c.includes('/files/') && !c.includes('/uploads/'))).toEqual([

@@ -138,6 +138,44 @@ describe('shell and sign-in', () => {
     },
   );
 
+  it("a signed-in start tapped on the start-up screen's bar while its first screen is drawn draws that tab first, never Home", async () => {
+    const { page, context, calls } = await testApp.current.open({ storage: { language: 'en' } });
+    await page.locator('[data-testid=tab-service]').click();
+    await signInFromPanel(page, DEMO.aarav);
+    await page.locator('[data-testid=service-dashboard]').waitFor();
+    const service = (await page.locator('[data-testid=tab-service]').boundingBox())!;
+    // What the next start puts on the page: whether Home's screen was ever there, and which tab
+    // the shell's first screen marked current.
+    await context.addInitScript(() => {
+      const seen = { home: false, firstTab: '' };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid=home-content], .home-ring-arc')) seen.home = true;
+        const current = document.querySelector('.shell-footer [aria-current=page]');
+        if (current && !seen.firstTab) seen.firstTab = current.getAttribute('data-testid') ?? '?';
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // A slow phone, so that drawing the first screen takes a while; the owner taps Service on the
+    // start-up screen once the app's script is running (it asks for the Service tab's code then).
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 16 });
+    const before = calls.length;
+    const running = page.waitForRequest(/\/assets\/service_screen-[\w-]+\.js$/);
+    await page.reload({ waitUntil: 'commit' });
+    await running;
+    // Where the start-up bar draws Service: where the shell's own bar draws it.
+    await page.touchscreen.tap(service.x + service.width / 2, service.y + service.height / 2);
+    await page.locator('[data-testid=service-dashboard]').waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(await page.evaluate(() => (window as unknown as { seen: unknown }).seen)).toEqual({
+      home: false,
+      firstTab: 'tab-service',
+    });
+    expect(await page.locator('[data-testid=app-title]').innerText()).toBe('Service');
+    // None of Home's content was asked for.
+    expect(calls.slice(before).filter((c) => !c.startsWith('api/servicing_history_connect'))).toEqual([]);
+  });
+
   it('sign-in from the Service tab reopens the shell on that tab and fetches the servicing history once', async () => {
     const { page, calls, bodies } = await testApp.current.open({ storage: { language: 'en' } });
     await page.locator('[data-testid=tab-service]').click();

@@ -29,6 +29,7 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
     'यो फोनमा सुरक्षित प्रति, {{time}} मा प्राप्त। अहिले ताजा गर्न सकिएन।',
   ],
   ['app.service.refresh', 'Refresh', 'फेरि लोड गर्नुहोस्'],
+  ['app.service.updating', 'Saved copy, updating…', 'सुरक्षित प्रति, अपडेट हुँदैछ…'],
   // Surveys and the offer prompt
   ['app.offer.dialog', 'Offer', 'अफर'],
   ['app.offer.result', 'Offer registration', 'अफर दर्ता'],

@@ -10,7 +10,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 
 import { newScreenComing } from '@/core/app_fonts';
 
@@ -112,7 +112,9 @@ export function AppNavigator({ root }: { root: () => ReactElement }) {
         parent.appendChild(page);
         const element = (component as (p?: Record<string, unknown>) => ReactElement)(props);
         const key = nextKey++;
-        setViews((vs) => [...vs, { key, page, element }]);
+        // Drawn now, in the stack's own task: the stack's transition then starts with the screen
+        // in its page, rather than a task later with an empty page to lay out twice.
+        flushSync(() => setViews((vs) => [...vs, { key, page, element }]));
         return Promise.resolve(page);
       },
       removeViewFromDom: (_parent, page) => {

@@ -28,6 +28,28 @@ const networkCalls: DirectoryCalls = {
   getDealerNewApi: (districtId) => orReject(getDealerNewApi(districtId)),
 };
 
+/** A directory load begun by the tap that opens a picking screen, for that screen to take. */
+let ahead: { load: Promise<ProvinceAndDistricts>; at: number } | undefined;
+/** A load begun ahead and not taken within this long is left (its screen never came). */
+const AHEAD_KEPT_MS = 20_000;
+
+/**
+ * Asks for the province and district list now, with the tap that opens a screen picking from it:
+ * the screen, once its code is here and it is drawn, takes this load instead of beginning its own.
+ */
+export function loadDirectoryAhead(): void {
+  const load = orReject(getAllDistrictByProvinces());
+  // Its failure is the taking screen's to show.
+  load.catch(() => undefined);
+  ahead = { load, at: Date.now() };
+}
+
+function takeAhead(): Promise<ProvinceAndDistricts> | undefined {
+  const taken = ahead;
+  ahead = undefined;
+  return taken && Date.now() - taken.at < AHEAD_KEPT_MS ? taken.load : undefined;
+}
+
 export interface DealerPickerOptions {
   /** The screen's own resets after a province choice (also "--Select--"). */
   onProvinceChosen?: (name: string) => void;
@@ -94,7 +116,9 @@ export function useDealerPicker(options: DealerPickerOptions = {}): DealerPicker
 
   useEffect(() => {
     let current = true;
-    callsRef.current.getAllDistrictByProvinces().then(
+    // The first load takes one begun by the tap that opened the screen; "Try again" asks anew.
+    const begun = loadAttempt === 0 && callsRef.current === networkCalls ? takeAhead() : undefined;
+    (begun ?? callsRef.current.getAllDistrictByProvinces()).then(
       (directory) => {
         if (current) store.dispatch({ type: 'loaded', directory });
       },

@@ -93,6 +93,7 @@ describe('NewServiceProvider: reuse and the copy saved on the phone', () => {
       runs.forEach((run) => run());
     };
     AppPreferenceManager.putString(PrefKey.authToken, 't');
+    AppPreferenceManager.putString(PrefKey.userId, '7');
     const provider = new NewServiceProvider(fetch, new ServicingHistoryStore(), () => now, later);
     return { provider, fetch, replies, idle, advance: (ms: number) => (now += ms) };
   }
@@ -189,6 +190,105 @@ describe("NewServiceProvider: another vehicle's history", () => {
     await provider.refresh('1', 't');
     AppPreferenceManager.clear(); // no saved copy of vehicle 2 either
     expect(await provider.refresh('2', 't')).toBe(false);
+    expect(provider.serviceCouponInfo.coupons).toBeUndefined();
+  });
+});
+
+describe('NewServiceProvider: the copy on the phone drawn at once on the next start', () => {
+  const history = (couponNo: string) =>
+    ServiceCouponInfo.fromJson({ ServiceCoupons: { Requested: [{ id: 3, coupon_no: couponNo }] } });
+  const shownCoupon = (p: NewServiceProvider) => p.serviceCouponInfo.activeCoupon?.coupon.couponNo;
+
+  /** A run in which owner "7" received ZC1 for vehicle "1" and the phone saved it. */
+  async function savedByLastRun() {
+    AppPreferenceManager.putString(PrefKey.authToken, 't');
+    AppPreferenceManager.putString(PrefKey.userId, '7');
+    const runs: (() => void)[] = [];
+    const last = new NewServiceProvider(
+      vi.fn(async () => history('ZC1')),
+      new ServicingHistoryStore(),
+      () => 5,
+      (run) => {
+        runs.push(run);
+        return () => {};
+      },
+    );
+    await last.refresh('1', 't');
+    runs.forEach((run) => run());
+  }
+
+  /** The next start's provider, its history call answered by the test, counting notifications. */
+  function nextStart() {
+    const { fetch, reply } = fakeFetch();
+    const provider = withoutCopy(fetch);
+    let notified = 0;
+    provider.addListener(() => notified++);
+    return { provider, reply, notified: () => notified };
+  }
+
+  it('shows the copy before the reply, marked as updating, and the reply replaces it with one notification', async () => {
+    await savedByLastRun();
+    const { provider, reply, notified } = nextStart();
+    const shell = provider.refresh('1', 't', { showLoading: true });
+    const tab = provider.refresh('1', 't');
+    expect(shownCoupon(provider)).toBe('ZC1');
+    expect([provider.savedAt, provider.updating, provider.isLoading]).toEqual([5, true, true]);
+    const before = notified();
+
+    // Two callers share the call; what the reply changes reaches the screen once.
+    reply(history('ZC2'));
+    expect(await Promise.all([shell, tab])).toEqual([true, true]);
+    expect(notified() - before).toBe(1);
+    expect(shownCoupon(provider)).toBe('ZC2');
+    expect([provider.savedAt, provider.updating, provider.isLoading]).toEqual([undefined, false, false]);
+  });
+
+  it('keeps the copy, marked as saved and no longer updating, when the refresh fails', async () => {
+    await savedByLastRun();
+    const { provider, reply } = nextStart();
+    const done = provider.refresh('1', 't', { showLoading: true });
+    reply(new ServiceCouponInfo());
+    expect(await done).toBe(true);
+    expect(shownCoupon(provider)).toBe('ZC1');
+    expect([provider.savedAt, provider.updating, provider.isLoading]).toEqual([5, false, false]);
+  });
+
+  it.each([
+    ['another vehicle', () => undefined, '2'],
+    ['another owner', () => AppPreferenceManager.putString(PrefKey.userId, '8'), '1'],
+    ['no owner signed in', () => AppPreferenceManager.putString(PrefKey.userId, ''), '1'],
+    [
+      'a copy that names no owner',
+      () =>
+        AppPreferenceManager.putString(
+          'servicingHistory',
+          AppPreferenceManager.getString('servicingHistory').replace('"user_id":"7",', ''),
+        ),
+      '1',
+    ],
+  ])('never shows the copy for %s, not even while the refresh runs', async (_case, change, vehicle) => {
+    await savedByLastRun();
+    change();
+    const { provider, reply } = nextStart();
+    const done = provider.refresh(vehicle, 't', { showLoading: true });
+    expect(provider.serviceCouponInfo.coupons).toBeUndefined();
+    expect(provider.updating).toBe(false);
+    reply(new ServiceCouponInfo());
+    expect(await done).toBe(false);
+    expect(provider.serviceCouponInfo.coupons).toBeUndefined();
+  });
+
+  it("drops the copy shown when another vehicle is chosen, before that vehicle's reply", async () => {
+    await savedByLastRun();
+    const { provider, reply } = nextStart();
+    const first = provider.refresh('1', 't');
+    expect(shownCoupon(provider)).toBe('ZC1');
+    const second = provider.refresh('2', 't');
+    expect(provider.serviceCouponInfo.coupons).toBeUndefined();
+    expect(provider.updating).toBe(false);
+    reply(new ServiceCouponInfo());
+    reply(new ServiceCouponInfo());
+    await Promise.all([first, second]);
     expect(provider.serviceCouponInfo.coupons).toBeUndefined();
   });
 });

@@ -18,19 +18,28 @@ interface RefreshOptions {
   force?: boolean;
 }
 
-/** Holds the servicing history of the current vehicle for the run, and refreshes it. */
+/**
+ * Holds the servicing history of the current vehicle for the run, and refreshes it. Until the first
+ * reply of the run, the copy saved on the phone stands in for this vehicle (marked by `savedAt`,
+ * and by `updating` while a refresh runs), so that the dashboard is drawn at once and the reply
+ * only replaces what it shows.
+ */
 export class NewServiceProvider extends ChangeNotifier {
   isLoading = false;
   serviceCouponInfo = new ServiceCouponInfo();
   /** Set while the history shown is the copy saved on the phone: when it was received. */
   savedAt: number | undefined;
+  /** True while the history shown is the copy saved on the phone and a refresh of it runs. */
+  updating = false;
   /** Calls under way by vehicle and token: callers asking for the same history share one call. */
   private readonly inFlight = new Map<string, Promise<ServiceCouponInfo>>();
-  private lastAnswer: { key: string; at: number } | undefined;
+  private lastAnswer: { key: string; at: number; info: ServiceCouponInfo } | undefined;
   /** The vehicle whose history is held. */
   private heldFor: string | undefined;
   /** Cancels the write of the copy saved on the phone that still waits. */
   private cancelSave: (() => void) | undefined;
+  /** Refreshes under way; `updating` stays until the last of them has ended. */
+  private running = 0;
 
   constructor(
     private readonly fetchHistory: FetchHistory = async (vehicleId, token) =>
@@ -46,6 +55,11 @@ export class NewServiceProvider extends ChangeNotifier {
     super();
   }
 
+  /** Whether a refresh is under way. */
+  get refreshing(): boolean {
+    return this.running > 0;
+  }
+
   setLoading(flag: boolean): void {
     this.isLoading = flag;
     this.notifyListeners();
@@ -55,13 +69,15 @@ export class NewServiceProvider extends ChangeNotifier {
     this.serviceCouponInfo = info;
     this.heldFor = vehicleId;
     this.savedAt = undefined;
+    this.updating = false;
     this.notifyListeners();
   }
 
   /**
    * Fetches the servicing history of `vehicleId` and keeps it when the reply carried one; the
-   * history held so far stays otherwise. When nothing is held yet, the copy saved on the phone for
-   * this vehicle stands in (marked by `savedAt`). Resolves to whether there is a history to show.
+   * history held so far stays otherwise. When nothing of this vehicle is held yet, the copy saved
+   * on the phone for it is shown at once, marked as being updated, and stays (marked as saved
+   * with its time) when the refresh fails. Resolves to whether there is a history to show.
    */
   async refresh(vehicleId: string, token: string, options: RefreshOptions = {}): Promise<boolean> {
     const key = `${vehicleId}\u0000${token}`;
@@ -73,18 +89,49 @@ export class NewServiceProvider extends ChangeNotifier {
       call = this.fetchHistory(vehicleId, token).finally(() => this.inFlight.delete(key));
       this.inFlight.set(key, call);
     }
-    if (options.showLoading) this.setLoading(true);
+    // One notification for what this start changes: the copy shown, the loading flag.
+    const copyShown = this.showSavedCopy(vehicleId);
+    const updating = this.savedAt !== undefined;
+    this.running++;
+    if (options.showLoading || updating !== this.updating || copyShown) {
+      if (options.showLoading) this.isLoading = true;
+      this.updating = updating;
+      this.notifyListeners();
+    }
+    let shown = false;
     try {
       const info = await call;
-      if (!info.coupons) return this.useSavedCopy(vehicleId);
-      const at = this.now();
-      this.lastAnswer = { key, at };
-      this.keepCopy(vehicleId, token, info, at);
-      this.saveServicingCouponInfo(info, vehicleId);
-      return true;
+      shown = info.coupons ? this.take(key, vehicleId, token, info) : this.useSavedCopy(vehicleId);
+      return shown;
     } finally {
-      if (options.showLoading) this.setLoading(false);
+      this.running--;
+      // The reply's one notification carries the loading flag and the mark with it.
+      const loading = options.showLoading ? false : this.isLoading;
+      const stillUpdating = this.updating && this.running > 0 && this.savedAt !== undefined;
+      if (loading !== this.isLoading || stillUpdating !== this.updating) {
+        this.isLoading = loading;
+        this.updating = stillUpdating;
+        this.notifyListeners();
+      }
     }
+  }
+
+  /**
+   * Keeps a reply that carried a history, with one notification however many callers shared the
+   * call. Returns true.
+   */
+  private take(key: string, vehicleId: string, token: string, info: ServiceCouponInfo): boolean {
+    if (this.lastAnswer?.info === info && this.serviceCouponInfo === info) return true;
+    const at = this.now();
+    this.lastAnswer = { key, at, info };
+    this.keepCopy(vehicleId, token, info, at);
+    this.serviceCouponInfo = info;
+    this.heldFor = vehicleId;
+    this.savedAt = undefined;
+    this.updating = false;
+    this.isLoading = false;
+    this.notifyListeners();
+    return true;
   }
 
   /**
@@ -102,6 +149,28 @@ export class NewServiceProvider extends ChangeNotifier {
   }
 
   /**
+   * Before a refresh: with nothing of this vehicle held, another vehicle's history is dropped and
+   * the copy saved on the phone for this one (if any) is taken, without notifying. Returns whether
+   * what is shown changed.
+   */
+  private showSavedCopy(vehicleId: string): boolean {
+    if (this.serviceCouponInfo.coupons && this.heldFor === vehicleId) return false;
+    const other = this.heldFor !== undefined && this.heldFor !== vehicleId;
+    if (other) {
+      // Another vehicle's history is not shown under this one, not even while its own comes.
+      this.serviceCouponInfo = new ServiceCouponInfo();
+      this.heldFor = undefined;
+      this.savedAt = undefined;
+    }
+    const saved = this.store.load(vehicleId);
+    if (!saved) return other;
+    this.serviceCouponInfo = saved.info;
+    this.heldFor = vehicleId;
+    this.savedAt = saved.receivedAt;
+    return true;
+  }
+
+  /**
    * After a failed refresh: the live history of this vehicle stays; with none, the saved copy
    * shows. Another vehicle's history (after a switch, or another owner's sign-in) is never shown.
    */
@@ -113,8 +182,9 @@ export class NewServiceProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     if (this.serviceCouponInfo.coupons && this.savedAt === undefined) return false;
+    if (this.serviceCouponInfo.coupons) return true;
     const saved = this.store.load(vehicleId);
-    if (!saved) return this.serviceCouponInfo.coupons !== undefined;
+    if (!saved) return false;
     this.serviceCouponInfo = saved.info;
     this.heldFor = vehicleId;
     this.savedAt = saved.receivedAt;

@@ -16,13 +16,17 @@ import { useLanguageProvider } from '@/core/i18n/use_language_provider';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { Icon } from '@/ui/icon';
-import { LazyScreen } from '@/ui/lazy_screen';
+import { pushLazyScreen } from '@/ui/lazy_screen';
 import { openExternalUrl } from '@/ui/open_external';
+import { usePrefetchScreens } from '@/ui/prefetch_screens';
 import { Content } from '@/ui/screen';
 
-import { loadDealerScreen } from '../index';
+import { dealerScreenCode, loadDealerScreen } from '../index';
 
 import './help.css';
+
+/** The dealer locator's code is fetched ahead once the tab is drawn. */
+const PUSHED_SCREENS = [dealerScreenCode];
 
 const APP_VERSION = 'v4.4.9';
 
@@ -99,11 +103,12 @@ export function Help() {
 
   // A second tap while the locator is being pushed opens nothing more.
   const pushing = useRef(false);
+  usePrefetchScreens(PUSHED_SCREENS);
   const _openDealers = () => {
     if (pushing.current) return;
     pushing.current = true;
     const title = t('loaction dealer');
-    void nav.push(<LazyScreen title={title} load={loadDealerScreen(title)} />).finally(() => {
+    void pushLazyScreen(nav, title, loadDealerScreen(title)).finally(() => {
       pushing.current = false;
     });
   };

@@ -5,10 +5,11 @@ import { fetchAppFonts } from '@/core/app_fonts';
 import { isNoConnection } from '@/core/http/call';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
-import { loadDealerScreen } from '@/features/help';
+import { dealerScreenCode, loadDealerScreen } from '@/features/help';
 import { Icon } from '@/ui/icon';
 import { screenFrom } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
+import { codeOnDevice, usePrefetchScreens } from '@/ui/prefetch_screens';
 import { PullToRefresh } from '@/ui/pull_to_refresh';
 import { Content } from '@/ui/screen';
 
@@ -42,6 +43,17 @@ const HOLD_AT_MOST_MS = 3000;
 
 const EMPTY: HomeLists = { promotions: [], recentPosts: [], products: [] };
 
+/** The screens the Home tab pushes, whose code is fetched ahead once its first content is drawn. */
+const PUSHED_SCREENS = [
+  () => import('./post_detail_screen'),
+  () => import('./product_detail_screen'),
+  () => import('./more_info_screen'),
+  () => import('./products_list_screen'),
+  () => import('./post_list_screen'),
+  dealerScreenCode,
+  () => import('./showroom_visit_appointment'),
+];
+
 /** The Home tab: promotions, product models, finance and exchange, the latest posts and two openers. */
 export function Home() {
   const { t } = useTranslation();
@@ -59,6 +71,10 @@ export function Home() {
   // carousel's first picture is drawn, so that on a slow connection the picture at the top of the
   // tab comes first.
   const [belowHeld, setBelowHeld] = useState(true);
+  const [swiping, setSwiping] = useState(false);
+  const carouselSwiping = useCallback(() => {
+    if (mounted.current) setSwiping(true);
+  }, []);
   const releaseBelow = useCallback(() => {
     if (mounted.current) setBelowHeld(false);
   }, []);
@@ -150,6 +166,10 @@ export function Home() {
   useEffect(() => {
     if (!loading && !held) fetchAppFonts();
   }, [loading, held]);
+  // So is the code of the screens the tab opens, once the page is idle and the carousel's swiping
+  // pages (which come last) are set up; not on a first visit, whose bytes are kept to what the tab
+  // shows (on a slow link they are the visit's first impression), only where the files are on the device.
+  usePrefetchScreens(PUSHED_SCREENS, !loading && !held && (swiping || shown.promotions.length === 0) && codeOnDevice());
 
   if (loading) {
     return (
@@ -189,6 +209,7 @@ export function Home() {
               onOpen={openPost}
               isCovered={() => nav.canGoBack()}
               onFirstPictureDrawn={releaseBelow}
+              onSwiping={carouselSwiping}
             />
           ) : (
             <div className="promo-carousel" />
@@ -221,7 +242,7 @@ export function Home() {
           testId="more-info-finance"
           onLink={() => openMoreInfo(t('finance'))}
         />
-        <Banner src="/assets/images/finora.png" held={held} alt={t('app.home.financeBanner')} testId="finance-banner" />
+        <Banner name="finora" held={held} alt={t('app.home.financeBanner')} testId="finance-banner" />
         <hr className="home-divider" />
 
         <SectionHeader
@@ -230,12 +251,7 @@ export function Home() {
           testId="more-info-exchange"
           onLink={() => openMoreInfo(t('exchange'))}
         />
-        <Banner
-          src="/assets/images/swapora.png"
-          held={held}
-          alt={t('app.home.exchangeBanner')}
-          testId="exchange-banner"
-        />
+        <Banner name="swapora" held={held} alt={t('app.home.exchangeBanner')} testId="exchange-banner" />
         <hr className="home-divider" />
 
         <section className="home-recent" data-testid="home-recent">
@@ -303,20 +319,32 @@ export function Home() {
   );
 }
 
-/** A banner from the app's own pictures, sized before it loads; a held one is an empty box. */
-function Banner({ src, held, alt, testId }: { src: string; held: boolean; alt: string; testId: string }) {
+/**
+ * A banner from the app's own pictures, sized before it loads; a held one is an empty box. Drawn
+ * as WebP at the size of its box at 2x (672 px wide on a 360 px phone, 776 on a 412 px one, 840 on
+ * wider ones), with the PNG where WebP cannot be shown.
+ */
+function Banner({ name, held, alt, testId }: { name: string; held: boolean; alt: string; testId: string }) {
   if (held) return <span className="home-banner home-banner-waiting" aria-hidden />;
+  const base = `/assets/images/${name}`;
   return (
-    <img
-      className="home-banner"
-      src={src}
-      width={840}
-      height={350}
-      loading="lazy"
-      decoding="async"
-      alt={alt}
-      data-testid={testId}
-    />
+    <picture className="home-banner-box">
+      <source
+        type="image/webp"
+        srcSet={`${base}-672.webp 672w, ${base}-776.webp 776w, ${base}-840.webp 840w`}
+        sizes="calc(100vw - 24px)"
+      />
+      <img
+        className="home-banner"
+        src={`${base}.png`}
+        width={840}
+        height={350}
+        loading="lazy"
+        decoding="async"
+        alt={alt}
+        data-testid={testId}
+      />
+    </picture>
   );
 }
 

@@ -35,6 +35,8 @@ interface Props {
   isCovered: () => Promise<boolean>;
   /** Told once the page shown first has its picture on the screen (or has none to show). */
   onFirstPictureDrawn?: () => void;
+  /** Told once the swiping pages are set up and take the finger. */
+  onSwiping?: () => void;
 }
 
 /** Swiper's own re-ordering of looped slides, which its types leave out. */
@@ -60,7 +62,15 @@ function moveShortWay(swiper: SwiperClass, target: number, count: number): boole
 }
 
 /** The promotion carousel: one page per promotion, endless, advancing by itself every 4 seconds. */
-export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, isCovered, onFirstPictureDrawn }: Props) {
+export function PromotionCarousel({
+  promotions,
+  index,
+  onIndexChange,
+  onOpen,
+  isCovered,
+  onFirstPictureDrawn,
+  onSwiping,
+}: Props) {
   const { t, i18n } = useTranslation();
   const digits = (n: number) => (i18n.language === 'np' ? toDevanagariDigits(String(n)) : String(n));
   const swiperRef = useRef<SwiperClass | null>(null);
@@ -79,6 +89,9 @@ export function PromotionCarousel({ promotions, index, onIndexChange, onOpen, is
   // that picture is on the screen (or has been slow to come), so that neither their code nor
   // their set-up holds it back.
   const [Pages, setPages] = useState<typeof import('./promotion_pages').PromotionPages | undefined>(undefined);
+  useEffect(() => {
+    if (Pages) onSwiping?.();
+  }, [Pages, onSwiping]);
   // Set after the wait's cap, or when the owner reaches for the still page's dots.
   const [waited, setWaited] = useState(false);
   // A dot tapped on the still page: the swiping pages start there.

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { useNavigator } from '@/core/navigation/navigator';
-import { LazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
+import { pushLazyScreen, type ScreenLoader } from '@/ui/lazy_screen';
 
 /**
  * Pushes a screen whose code loads on demand, under its title until it has arrived. Taps that come
@@ -14,7 +14,7 @@ export function useOpener(): (title: string, load: ScreenLoader) => void {
     (title, load) => {
       if (opening.current) return;
       opening.current = true;
-      void nav.push(<LazyScreen title={title} load={load} />).finally(() => {
+      void pushLazyScreen(nav, title, load).finally(() => {
         opening.current = false;
       });
     },

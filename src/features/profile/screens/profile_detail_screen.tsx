@@ -8,8 +8,9 @@ import { Customer, isSignedIn, LoginButton, useAuthProvider, type VehicleData } 
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Dialog } from '@/ui/dialogs';
 import { Icon } from '@/ui/icon';
-import { LazyScreen, screenFrom, type ScreenLoader } from '@/ui/lazy_screen';
+import { pushLazyScreen, screenFrom, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
+import { usePrefetchScreens } from '@/ui/prefetch_screens';
 import { Content } from '@/ui/screen';
 import { head, link, serviceHeading, serviceInfo } from '@/ui/textstyles';
 
@@ -20,6 +21,9 @@ import { useActiveVehicleChoice } from './active_vehicle_choice';
 import { customerVehicleInfo } from './customer_vehicle_info';
 
 import './profile.css';
+
+/** The screens the Profile tab pushes, whose code is fetched ahead once it is drawn. */
+const PUSHED_SCREENS = [() => import('./edit_profile_screen'), () => import('./profile_view_all_screen')];
 
 type VehiclesLoad = 'idle' | 'loading' | 'failed' | 'done';
 
@@ -36,6 +40,7 @@ export function ProfileDetailScreen() {
   const [loggingOut, setLoggingOut] = useState(false);
   const [, setSignedOut] = useState(false);
   const mounted = useRef(true);
+  usePrefetchScreens(PUSHED_SCREENS, isSignedIn());
   const opening = useRef(false);
   const choice = useActiveVehicleChoice();
 
@@ -102,7 +107,7 @@ export function ProfileDetailScreen() {
   const open = (title: string, load: ScreenLoader) => {
     if (opening.current) return;
     opening.current = true;
-    void nav.push(<LazyScreen title={title} load={load} />).finally(() => {
+    void pushLazyScreen(nav, title, load).finally(() => {
       opening.current = false;
     });
   };

@@ -4,33 +4,47 @@ import {
   faCircleInfo,
   faClock,
   faCloudArrowDown,
+  faRotate,
 } from '@fortawesome/free-solid-svg-icons';
-import { useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
 
 import { toDevanagariDigits } from '@/core/i18n/digits';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { textForm } from '@/core/json/decoders';
 import { useNavigator } from '@/core/navigation/navigator';
 import { isSignedIn, LoginButton, useAuthProvider, useAuthProviderInstance } from '@/features/auth';
-import { loadComplaintScreen } from '@/features/complaint';
-import { loadFuelRecordScreen } from '@/features/fuel';
+import { complaintScreenCode, loadComplaintScreen } from '@/features/complaint';
+import { loadDirectoryAhead } from '@/features/directory';
+import { fuelRecordScreenCode, loadFuelRecordScreen } from '@/features/fuel';
 import { loadScheduleScreen } from '@/features/schedule';
 import { loadRecentSurveyScreen } from '@/features/survey';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
-import { LazyScreen, screenFrom, type ScreenLoader } from '@/ui/lazy_screen';
+import { pushLazyScreen, screenFrom, type ScreenLoader } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
+import { usePrefetchScreens } from '@/ui/prefetch_screens';
 import { Content } from '@/ui/screen';
 import { bigsize } from '@/ui/textstyles';
 
 import { buildNextService, nextServiceLine, rejectedAndCancelled, type NextServiceMemo } from '../service_rules';
-import { useNewServiceProvider } from '../use_service_view_models';
+import { useNewServiceProvider, useNewServiceProviderInstance } from '../use_service_view_models';
 import { ActiveServiceScreen } from './active_service_screen';
 import { CouponRequests, type CouponRequestsHandle } from './coupon_requests';
 import { ServicePromptHost } from './service_prompt_dialogs';
 import { queueServicePrompts } from './service_prompts';
 
 import './service_screen.css';
+
+/** The screens the dashboard pushes, whose code is fetched ahead once it is drawn, booking first. */
+const PUSHED_SCREENS = [
+  () => import('./booking_screen'),
+  complaintScreenCode,
+  fuelRecordScreenCode,
+  loadScheduleScreen,
+  loadRecentSurveyScreen,
+  () => import('./completed_service_screen'),
+  () => import('./rejected_service_screen'),
+];
 
 /** The Service tab: next service, booking, coupon counters, the coupon in use and the service links. */
 export function ServiceScreen() {
@@ -50,7 +64,8 @@ function ServiceTabBody() {
   // The screen's own values live as long as the screen, also while the progress indicator shows.
   const memo = useRef<NextServiceMemo>({ difference: 0 });
   const [busy, setBusy] = useState(false);
-  // Whether the screen's last refresh came back without servicing data (offered to try again).
+  // Whether the screen's last refresh came back without servicing data (offered to try again), or
+  // was begun with nothing to show (a progress indicator while the provider still fetches).
   const [refresh, setRefresh] = useState<'running' | 'failed' | 'done'>('done');
   const mounted = useRef(true);
 
@@ -60,9 +75,13 @@ function ServiceTabBody() {
       const login = auth.loginResponse;
       if (login.data?.status !== 'Success') return;
       const token = textForm(login.data.toJson(), 'token');
-      setRefresh('running');
+      // Only while there is nothing to show does the tab say that it is fetching: over a history
+      // already drawn (the copy on the phone among them) the reply's one redraw replaces it.
+      if (!provider.serviceCouponInfo.coupons) setRefresh('running');
       const found = await provider.refresh(auth.activeVehicle.vehicle?.id ?? 'null', token, { force });
-      if (mounted.current) setRefresh(found ? 'done' : 'failed');
+      // A reply with a history is drawn by the provider's one notification, in one commit; only a
+      // failure is the screen's own to draw.
+      if (mounted.current && !found) setRefresh('failed');
     },
     [auth, provider],
   );
@@ -84,7 +103,8 @@ function ServiceTabBody() {
       </Content>
     );
   }
-  if (provider.isLoading) return <Content>{circularProgressIndicator()}</Content>;
+  // The copy saved on the phone is drawn while the start's refresh runs, marked as being updated.
+  if (provider.isLoading && provider.savedAt === undefined) return <Content>{circularProgressIndicator()}</Content>;
   if (!provider.serviceCouponInfo.coupons) {
     // No servicing data yet: nothing while the first refresh runs, and a way to try again after it failed.
     return (
@@ -96,7 +116,7 @@ function ServiceTabBody() {
             testId="service-load-failed"
           />
         )}
-        {refresh === 'running' && circularProgressIndicator()}
+        {refresh === 'running' && provider.refreshing && circularProgressIndicator()}
       </Content>
     );
   }
@@ -125,6 +145,20 @@ function SavedCopyNote({ receivedAt, onRetry }: { receivedAt: number; onRetry: (
   );
 }
 
+/**
+ * Over the copy saved on the phone while its refresh runs: drawn over the column's top edge, so
+ * that nothing moves when the reply replaces the copy and the mark goes.
+ */
+function UpdatingMark() {
+  const { t } = useTranslation();
+  return (
+    <div className="svc-updating" role="status" data-testid="history-updating">
+      <Icon icon={faRotate} size={12} />
+      <span>{t('app.service.updating')}</span>
+    </div>
+  );
+}
+
 interface DashboardProps {
   memo: MutableRefObject<NextServiceMemo>;
   busy: boolean;
@@ -134,9 +168,11 @@ interface DashboardProps {
 
 function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
   const { t } = useTranslation();
-  const nav = useNavigator();
+  const open = useOpenScreen();
   const auth = useAuthProvider();
-  const provider = useNewServiceProvider();
+  // Drawn by ServiceTabBody, which redraws it on every change of the history: a subscription of
+  // its own would draw it a second time after each reply.
+  const provider = useNewServiceProviderInstance();
   const info = provider.serviceCouponInfo;
   const electric = (auth.activeVehicle.vehicle?.chargerno ?? '') !== '';
   const requests = useRef<CouponRequestsHandle>(null);
@@ -145,12 +181,13 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
   if (next.kind === 'card') memo.current = { difference: next.difference, lastScheduledDate: next.lastScheduledDate };
   const active = info.activeCoupon;
   const summary = info.summary;
-  const open = (title: string, load: ScreenLoader) => void nav.push(<LazyScreen title={title} load={load} />);
+  usePrefetchScreens(PUSHED_SCREENS);
 
   return (
     <Content className="svc-dashboard">
       <div className="svc-column" data-testid="service-dashboard">
-        {provider.savedAt !== undefined && (
+        {provider.updating && <UpdatingMark />}
+        {provider.savedAt !== undefined && !provider.updating && (
           <SavedCopyNote receivedAt={provider.savedAt} onRetry={() => void refresh()} />
         )}
         {next.kind === 'gap' && <div style={{ height: 100 }} />}
@@ -164,31 +201,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
           </section>
         )}
 
-        <section className="svc-box" data-testid="booking-card">
-          <div className="svc-box-title">
-            <Icon icon={faCalendarDays} size={20} color="var(--ion-color-primary)" />
-            <strong>{t('service booking')}</strong>
-          </div>
-          <p className="svc-booking-msg">{t('service booling msg')}</p>
-          <div style={{ textAlign: 'right' }}>
-            <button
-              type="button"
-              className="text-button"
-              data-testid="goto-booking"
-              onClick={() =>
-                open(
-                  t('service booking'),
-                  screenFrom(
-                    () => import('./booking_screen'),
-                    ({ BookingScreen }) => <BookingScreen />,
-                  ),
-                )
-              }
-            >
-              {t('goto booking')}
-            </button>
-          </div>
-        </section>
+        <BookingCard />
 
         <div className="svc-tiles">
           <CounterTile
@@ -237,38 +250,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
             : active && <ActiveServiceScreen coupon={active.coupon} requested={active.requested} electric={electric} />}
         </div>
 
-        <nav className="svc-links">
-          <LinkRow
-            image="/assets/images/ic_complaint.png"
-            label={t('complain')}
-            onTap={() => open(t('complain'), loadComplaintScreen)}
-          />
-          <LinkRow
-            icon={<Icon icon={faClock} size={22} color="var(--ion-color-primary)" />}
-            label={t('fuel')}
-            onTap={() => open(t('fuel'), loadFuelRecordScreen)}
-          />
-          <LinkRow
-            image="/assets/images/ic_survey_two.png"
-            label={t('survey')}
-            onTap={() =>
-              open(
-                t('survey'),
-                screenFrom(loadRecentSurveyScreen, ({ RecentSurveyScreen }) => <RecentSurveyScreen />),
-              )
-            }
-          />
-          <LinkRow
-            image="/assets/images/ic_details.png"
-            label={t('schedule')}
-            onTap={() =>
-              open(
-                t('schedule'),
-                screenFrom(loadScheduleScreen, ({ ScheduleScreen }) => <ScheduleScreen />),
-              )
-            }
-          />
-        </nav>
+        <ServiceLinks />
       </div>
       <CouponRequests
         ref={requests}
@@ -284,6 +266,87 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
     </Content>
   );
 }
+
+/** Pushes a screen whose code is loaded on demand, under its title. */
+function useOpenScreen(): (title: string, load: ScreenLoader) => void {
+  const nav = useNavigator();
+  return (title, load) => void pushLazyScreen(nav, title, load);
+}
+
+/** The booking card: the same for every history, so a reply does not draw it again. */
+const BookingCard = memo(function BookingCard() {
+  const { t } = useTranslation();
+  const open = useOpenScreen();
+  return (
+    <section className="svc-box" data-testid="booking-card">
+      <div className="svc-box-title">
+        <Icon icon={faCalendarDays} size={20} color="var(--ion-color-primary)" />
+        <strong>{t('service booking')}</strong>
+      </div>
+      <p className="svc-booking-msg">{t('service booling msg')}</p>
+      <div style={{ textAlign: 'right' }}>
+        <button
+          type="button"
+          className="text-button"
+          data-testid="goto-booking"
+          onClick={() => {
+            // The province list is asked for with the screen's code, not after it has arrived.
+            loadDirectoryAhead();
+            open(
+              t('service booking'),
+              screenFrom(
+                () => import('./booking_screen'),
+                ({ BookingScreen }) => <BookingScreen />,
+              ),
+            );
+          }}
+        >
+          {t('goto booking')}
+        </button>
+      </div>
+    </section>
+  );
+});
+
+/** The four links to the service screens, the same for every history. */
+const ServiceLinks = memo(function ServiceLinks() {
+  const { t } = useTranslation();
+  const open = useOpenScreen();
+  return (
+    <nav className="svc-links">
+      <LinkRow
+        image="/assets/images/ic_complaint.png"
+        label={t('complain')}
+        onTap={() => open(t('complain'), loadComplaintScreen)}
+      />
+      <LinkRow
+        icon={<Icon icon={faClock} size={22} color="var(--ion-color-primary)" />}
+        label={t('fuel')}
+        onTap={() => open(t('fuel'), loadFuelRecordScreen)}
+      />
+      <LinkRow
+        image="/assets/images/ic_survey_two.png"
+        label={t('survey')}
+        onTap={() =>
+          open(
+            t('survey'),
+            screenFrom(loadRecentSurveyScreen, ({ RecentSurveyScreen }) => <RecentSurveyScreen />),
+          )
+        }
+      />
+      <LinkRow
+        image="/assets/images/ic_details.png"
+        label={t('schedule')}
+        onTap={() =>
+          open(
+            t('schedule'),
+            screenFrom(loadScheduleScreen, ({ ScheduleScreen }) => <ScheduleScreen />),
+          )
+        }
+      />
+    </nav>
+  );
+});
 
 function CounterTile(props: { testId: string; count?: number; label: string; action: string; onTap: () => void }) {
   return (

@@ -1,20 +1,40 @@
-// Writes the app's Devanagari font files from the @fontsource subset files.
+// Writes the app's font files (src/assets/fonts) from the @fontsource subset files: each is cut
+// down to the characters the app draws, the ranges in src/assets/fonts/subsets.json, which
+// src/app/theme.css names as each face's unicode-range (a unit test keeps the two, and the labels
+// of both languages, in step). Nepali: the letters, signs and digits of written Nepali (not the
+// Vedic signs, nukta forms or other languages' letters of the Devanagari block), with every
+// conjunct the font forms from them. Latin: ASCII and the common typographic signs; another Latin
+// letter in a back-end text is drawn in the system's font. The browser picks a face per character
+// by its range, so a character outside it falls back to the next font as a whole.
 //
+// The Devanagari files are mended first:
 // The subsets leave the Nepali language system ('NEP ') of the font's substitution table without
 // the conjunct features, so under lang="ne" ट्र and ड्र show a visible halant instead of the rakar
 // form. This script points every 'NEP ' language system at the script's default one (the
 // features Hindi and untagged text get), which is how the complete font shapes Nepali. The patch
 // changes two bytes in place, so the WOFF2 stream keeps its layout and is only compressed again.
 //
-//   node scripts/patch-devanagari-font.mjs
+//   node scripts/subset-fonts.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, brotliDecompressSync, constants } from 'node:zlib';
+import subsetFont from 'subset-font';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const source = join(root, 'node_modules/@fontsource/noto-sans-devanagari/files');
+const fontsource = join(root, 'node_modules/@fontsource');
 const target = join(root, 'src/assets/fonts');
+const subsets = JSON.parse(readFileSync(join(target, 'subsets.json'), 'utf8'));
+
+/** The characters of a CSS unicode-range ("U+0901-0903, U+0950"). */
+function charactersOf(range) {
+  let text = '';
+  for (const part of range.split(',')) {
+    const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+    for (let c = parseInt(from, 16); c <= parseInt(to, 16); c++) text += String.fromCodePoint(c);
+  }
+  return text;
+}
 
 const KNOWN_TAGS = [
   'cmap',
@@ -122,11 +142,22 @@ function patchWoff2(file) {
   return { bytes, changed };
 }
 
+/** Cuts `woff2` down to the characters of `range`, with the glyphs their shaping reaches. */
+const subset = (woff2, range) => subsetFont(woff2, charactersOf(range), { targetFormat: 'woff2' });
+
 mkdirSync(target, { recursive: true });
 for (const weight of ['400', '600']) {
   const name = `noto-sans-devanagari-devanagari-${weight}-normal.woff2`;
-  const { bytes, changed } = patchWoff2(join(source, name));
+  const { bytes, changed } = patchWoff2(join(fontsource, 'noto-sans-devanagari/files', name));
   if (changed === 0) throw new Error(`${name}: no Nepali language system to mend`);
-  writeFileSync(join(target, name), bytes);
-  console.log(`${name}: ${changed} language system(s) mended, ${bytes.length} bytes`);
+  const cut = await subset(bytes, subsets.nepali);
+  writeFileSync(join(target, name), cut);
+  console.log(`${name}: ${changed} language system(s) mended, ${bytes.length} -> ${cut.length} bytes`);
+}
+for (const weight of ['400', '500', '700']) {
+  const name = `red-hat-display-latin-${weight}-normal.woff2`;
+  const whole = readFileSync(join(fontsource, 'red-hat-display/files', name));
+  const cut = await subset(whole, subsets.latin);
+  writeFileSync(join(target, name), cut);
+  console.log(`${name}: ${whole.length} -> ${cut.length} bytes`);
 }
