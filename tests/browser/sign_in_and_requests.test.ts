@@ -142,8 +142,16 @@ describe('screens whose code fails to load', () => {
   });
 
   it('a pushed screen says so under its title and "Try again" loads it', async () => {
-    const { page, context } = await dashboardOf(DEMO.aarav);
-    await context.route(/\/assets\/booking_screen-[^/?]*\.js$/, (route) => route.abort('connectionreset'));
+    const opened = await testApp.current.open({ storage: { language: 'en' } });
+    const { page, context } = opened;
+    // The screen's code cannot be had from the start: the dashboard's fetch of it ahead fails too.
+    const chunk = /\/assets\/booking_screen-[^/]*\.js$/;
+    await context.route(chunk, (route) => route.abort('connectionreset'));
+    const fetchedAhead = page.waitForRequest(chunk);
+    await page.locator('[data-testid=tab-service]').click();
+    await signInFromPanel(page, DEMO.aarav);
+    await page.locator('[data-testid=service-dashboard]').waitFor();
+    await fetchedAhead;
     await page.locator('[data-testid=goto-booking]').click();
     const failed = page.locator('[data-testid=screen-load-failed]');
     await expect.poll(() => failed.innerText()).toContain(FAILED_DATA);
