@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  formatDate,
-  formatHHmm,
-  isValidContact,
-  PAYMENT_TYPES,
-  showroomErrors,
-  visitTimeAccepted,
-  type ShowroomFormValues,
-} from './showroom_rules';
+import { isValidContact, PAYMENT_TYPES, showroomErrors, type ShowroomFormValues } from './showroom_rules';
 
 describe('the contact pattern', () => {
   it.each([
@@ -67,37 +59,8 @@ describe('the checks on submit', () => {
   });
 });
 
-describe('the visit time rule (form opened at 10:30 on 2026-12-20)', () => {
-  const today = '2026-12-20';
-  it.each([
-    [today, '10:30', true],
-    [today, '11:15', true],
-    [today, '23:59', true],
-    [today, '10:29', false],
-    [today, '09:45', false],
-    [today, '00:00', false],
-    ['2026-12-21', '09:45', true],
-    ['2026-12-21', '00:00', true],
-  ])('%s %s accepted: %s', (date, time, accepted) => {
-    expect(visitTimeAccepted(date, time, '10:30', today)).toBe(accepted);
-  });
-
-  it('compares with today as it is when the time is picked, not when the form was opened', () => {
-    // Opened late on the 20th, date field holds the 20th, but the time is picked after midnight.
-    expect(visitTimeAccepted('2026-12-20', '09:00', '23:50', '2026-12-21')).toBe(true);
-  });
-});
-
 describe('the texts the form sends', () => {
   it('offers the four payment types as they are sent', () => {
     expect(PAYMENT_TYPES).toEqual(['Cash', 'Finance', 'Exchange', 'Exchange and Finance']);
-  });
-
-  it.each([
-    [new Date(2027, 0, 5, 9, 5), '2027-01-05', '09:05'],
-    [new Date(2026, 11, 31, 23, 59), '2026-12-31', '23:59'],
-    [new Date(2026, 11, 20, 0, 0), '2026-12-20', '00:00'],
-  ])('writes %s as %s %s (local, two digits each)', (d, date, time) => {
-    expect([formatDate(d), formatHHmm(d)]).toEqual([date, time]);
   });
 });

@@ -1,4 +1,4 @@
-/** The rules of the showroom-visit form: the payment choices, the checks on submit, the time rule. */
+/** The rules of the showroom-visit form: the payment choices and the checks on submit. */
 
 /** Shown and sent as they are, in both languages. */
 export const PAYMENT_TYPES = ['Cash', 'Finance', 'Exchange', 'Exchange and Finance'] as const;
@@ -35,31 +35,4 @@ export function showroomErrors(values: ShowroomFormValues): Partial<Record<Showr
   if (values.model === undefined) errors.model = 'interested model';
   if (values.noOfPeople === '') errors.people = 'number of people';
   return errors;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A local date as "yyyy-MM-dd". */
-export function formatDate(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-/** A local time of day as "HH:mm" on a 24-hour clock. */
-export function formatHHmm(d: Date): string {
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-/**
- * Whether a picked time ("HH:mm") can be taken for the date in the date field: on today's date
- * ("yyyy-MM-dd" when the time is picked) a time before the moment the form was opened is refused,
- * that minute itself and later ones are taken. Any time is taken for another date.
- */
-export function visitTimeAccepted(
-  dateText: string,
-  pickedHHmm: string,
-  openingHHmm: string,
-  todayText: string,
-): boolean {
-  // "HH:mm" texts compare like the times they name: hours first, then minutes.
-  return !(dateText === todayText && pickedHHmm < openingHHmm);
 }

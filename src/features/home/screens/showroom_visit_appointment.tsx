@@ -12,7 +12,7 @@ import {
 import { CancelAlert, SuccessAlert } from '@/ui/alerts';
 import { showAppDialog } from '@/ui/app_dialogs';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
-import { PickerField } from '@/ui/date_time_field';
+import { DateTimeBlock, NO_DATE_TIME, useOpeningMoment, type DateTimeFields } from '@/ui/date_time_block';
 import { Dialog } from '@/ui/dialogs';
 import { DropDown } from '@/ui/drop_down';
 import { KButton } from '@/ui/k_button';
@@ -20,12 +20,9 @@ import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 
 import { fetchBikeModels, postShowroomvisit } from '../showroom_calls';
-import { formatDate, formatHHmm, PAYMENT_TYPES, showroomErrors, visitTimeAccepted } from '../showroom_rules';
+import { PAYMENT_TYPES, showroomErrors } from '../showroom_rules';
 
 import './showroom_visit_appointment.css';
-
-/** The last day the date picker offers. */
-const LAST_VISIT_DATE = '2101-01-01';
 
 type ModelList = { kind: 'loading' } | { kind: 'loaded'; names: string[] } | { kind: 'failed' };
 
@@ -34,10 +31,8 @@ export function ShowroomVisitAppointment() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const snack = useSnackBar();
-  // The moment the form was opened: the first day of the date picker and the earliest time today.
-  const [opening] = useState(() => new Date());
-  const openingDate = formatDate(opening);
-  const openingTime = formatHHmm(opening);
+  // The moment the form was opened: no time before it can be picked for today.
+  const opened = useOpeningMoment();
 
   const [name, setName] = useState('');
   const [contact, setContact] = useState('');
@@ -48,8 +43,8 @@ export function ShowroomVisitAppointment() {
   const [model, setModel] = useState<string>();
   const [payment, setPayment] = useState<string>();
   const [testRide, setTestRide] = useState(false);
-  const [date, setDate] = useState('');
-  const [time, setTime] = useState('');
+  const [when, setWhen] = useState<DateTimeFields>(NO_DATE_TIME);
+  const { date, time } = when;
   const [validated, setValidated] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -81,15 +76,6 @@ export function ShowroomVisitAppointment() {
     setDealerId(dealer.id ?? 'null');
     setShowroomName(dealer.name ?? '');
     picker.hideDealers();
-  };
-
-  const _selectTime = (picked: string) => {
-    if (visitTimeAccepted(date, picked, openingTime, formatDate(new Date()))) {
-      setTime(picked);
-    } else {
-      setTime('');
-      snack.failed(t('failed'), t('Please select time in future'));
-    }
   };
 
   const errors = validated
@@ -246,26 +232,14 @@ export function ShowroomVisitAppointment() {
           )}
           {models.kind !== 'loaded' && errors.model && <div className="zc-field-error">{err(errors.model)}</div>}
 
-          <div className="showroom-row">
-            <PickerField
-              kind="date"
-              label={t('showroom visit date')}
-              text={date}
-              min={openingDate}
-              max={LAST_VISIT_DATE}
-              onPicked={setDate}
-              testId="showroom-date"
-            />
-            {/* A time is picked for a date: before one is chosen the time field does nothing. */}
-            <PickerField
-              kind="time"
-              label={t('showroom visit time')}
-              text={time}
-              canOpen={() => date !== ''}
-              onPicked={_selectTime}
-              testId="showroom-time"
-            />
-          </div>
+          <DateTimeBlock
+            value={when}
+            onChange={setWhen}
+            opened={opened}
+            dateLabel={t('showroom visit date')}
+            timeLabel={t('showroom visit time')}
+            testIdPrefix="showroom"
+          />
 
           <div className="showroom-row showroom-people-row">
             <CustomTextFormField

@@ -15,7 +15,7 @@ import {
 import { CancelAlert, SuccessAlert } from '@/ui/alerts';
 import { showAppDialog } from '@/ui/app_dialogs';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
-import { PickerField } from '@/ui/date_time_field';
+import { DateTimeBlock, NO_DATE_TIME, useOpeningMoment, type DateTimeFields } from '@/ui/date_time_block';
 import { Dialog } from '@/ui/dialogs';
 import { KButton } from '@/ui/k_button';
 import { Screen } from '@/ui/screen';
@@ -23,7 +23,6 @@ import { useSnackBar } from '@/ui/snack_bar';
 
 import { postBooking } from '../service_calls';
 import { useBookingProviderInstance } from '../use_service_view_models';
-import { formatDate, formatHHmm, LAST_BOOKING_DATE, pickDate, pickTime, type DateTimeFields } from './booking_time';
 
 import './booking_screen.css';
 
@@ -34,10 +33,10 @@ export function BookingScreen() {
   const auth = useAuthProviderInstance();
   const booking = useBookingProviderInstance();
   const snack = useSnackBar();
-  const [openingTime] = useState(() => formatHHmm(new Date()));
+  const opened = useOpeningMoment();
   const [workshopId, setWorkshopId] = useState('');
   const [workshopName, setWorkshopName] = useState('');
-  const [fields, setFields] = useState<DateTimeFields>({ date: '', time: '' });
+  const [fields, setFields] = useState<DateTimeFields>(NO_DATE_TIME);
   const { date, time } = fields;
   const [busy, setBusy] = useState(false);
   const [validated, setValidated] = useState(false);
@@ -71,14 +70,6 @@ export function BookingScreen() {
     picker.hideDealers();
   };
 
-  const _pickedDate = (value: string) => setFields((f) => pickDate(f, value));
-
-  const _pickedTime = (value: string) => {
-    const picked = pickTime(fields, value, openingTime, formatDate(new Date()));
-    if (picked.refused) snack.failed(t('failed'), t('Please select time in future'));
-    setFields(picked.fields);
-  };
-
   const _submit = async () => {
     if (busy) return;
     setValidated(true);
@@ -103,8 +94,6 @@ export function BookingScreen() {
     }
     if (mounted.current) setBusy(false);
   };
-
-  const today = formatDate(new Date());
 
   return (
     <Screen title={t('service booking')}>
@@ -142,26 +131,15 @@ export function BookingScreen() {
             onTap={() => picker.state.districtValue !== undefined && picker.chooseDistrict(picker.state.districtValue)}
             testId="booking-workshop"
           />
-          <div className="booking-row">
-            <PickerField
-              kind="date"
-              label={t('select date')}
-              text={date}
-              min={today}
-              max={LAST_BOOKING_DATE}
-              onPicked={_pickedDate}
-              testId="booking-date"
-            />
-            {/* The time is picked for a date: before one is chosen the time field does nothing. */}
-            <PickerField
-              kind="time"
-              label={t('select time')}
-              text={time}
-              canOpen={() => date !== ''}
-              onPicked={_pickedTime}
-              testId="booking-time"
-            />
-          </div>
+          <DateTimeBlock
+            value={fields}
+            onChange={setFields}
+            opened={opened}
+            dateLabel={t('select date')}
+            timeLabel={t('select time')}
+            timeSuffix=":00"
+            testIdPrefix="booking"
+          />
           <KButton label={t('submit')} action={_submit} loading={busy} testId="booking-submit" />
         </form>
       </DirectoryLoadGate>
