@@ -1,4 +1,4 @@
-import { useId, type HTMLAttributes, type InputHTMLAttributes, type KeyboardEvent } from 'react';
+import { useId, type HTMLAttributes, type InputHTMLAttributes, type KeyboardEvent, type Ref } from 'react';
 
 export type Keyboard = 'name' | 'numeric' | 'decimal' | 'text';
 
@@ -23,6 +23,8 @@ interface CustomTextFormFieldProps {
   tabIndex?: number;
   testId?: string;
   className?: string;
+  /** The input itself, for a screen that moves the focus to it. */
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /**
@@ -47,6 +49,7 @@ export function CustomTextFormField({
   tabIndex,
   testId,
   className,
+  inputRef,
 }: CustomTextFormFieldProps) {
   const id = useId();
   return (
@@ -60,6 +63,7 @@ export function CustomTextFormField({
       }}
     >
       <input
+        ref={inputRef}
         id={id}
         name={name}
         value={value}

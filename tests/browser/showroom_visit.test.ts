@@ -177,12 +177,12 @@ describe('the showroom visit', () => {
     await openForm(page);
     await fillVisit(page);
     await page.locator('[data-testid=showroom-payment]').selectOption({ label: 'Cash' });
+    // The back end refuses the visit: it keeps no name longer than 100 characters.
+    const longName = `Aarav Shrestha ${'a'.repeat(90)}`;
     if (fault === undefined) {
-      // The back end refuses the visit: 25 people are more than a showroom takes.
-      await page.locator('[data-testid=showroom-people] input').click();
+      await page.locator('[data-testid=showroom-name] input').click();
       await page.keyboard.press('End');
-      await page.keyboard.press('Backspace');
-      await page.keyboard.type('25');
+      await page.keyboard.type(longName.slice('Aarav Shrestha'.length));
     } else {
       await testApp.current.admin('faults', { operation: 'showroom_visit_save', ...fault });
     }
@@ -195,18 +195,47 @@ describe('the showroom visit', () => {
     await page.mouse.click(20, 120);
     await expect.poll(() => failed.count()).toBe(0);
     expect(await page.locator('[data-testid=showroom-submit]').getAttribute('aria-busy')).toBe('false');
-    expect(await fieldText(page, 'showroom-name')).toBe('Aarav Shrestha');
+    expect(await fieldText(page, 'showroom-name')).toBe(fault === undefined ? longName : 'Aarav Shrestha');
     expect(await fieldText(page, 'showroom-showroom')).toBe('Fewa Motors');
     expect(await fieldText(page, 'showroom-time')).toBe('10:15');
 
     await testApp.current.admin('faults', undefined, 'DELETE');
     if (fault === undefined) {
-      await page.locator('[data-testid=showroom-people] input').click();
-      await page.keyboard.press('End');
-      await page.keyboard.press('Backspace');
+      await page.locator('[data-testid=showroom-name] input').click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('Aarav Shrestha');
     }
     await page.locator('[data-testid=showroom-submit]').click();
     await page.locator('[data-testid=showroom-success]').waitFor();
+  });
+
+  /** Fills in every field but the number of people, with the contact typed on a Nepali keyboard. */
+  async function fillAllButPeople(page: Page) {
+    await typeInto(page, 'showroom-name', 'Aarav Shrestha');
+    await typeInto(page, 'showroom-contact', '९८४१०००००१');
+    await pickShowroom(page);
+    await page.locator('[data-testid=showroom-model]').selectOption({ label: 'Zerva Aero 125' });
+    await pick(page, 'date', tomorrow());
+    await pick(page, 'time', '10:15');
+    await page.locator('[data-testid=showroom-payment]').selectOption({ label: 'Cash' });
+  }
+
+  async function typePeople(page: Page, typed: string) {
+    await page.locator('[data-testid=showroom-people] input').click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(typed);
+  }
+
+  it('takes the contact number and the number of people typed with Nepali digits', async () => {
+    const opened = await openApp();
+    const { page } = opened;
+    await openForm(page);
+    await fillAllButPeople(page);
+    await typePeople(page, '२०');
+    await page.locator('[data-testid=showroom-submit]').click();
+    await page.locator('[data-testid=showroom-success]').waitFor();
+    const sent = visitsSent(opened)[0]!.form;
+    expect([sent.get('mobile_number'), sent.get('no_of_people')]).toEqual(['9841000001', '20']);
   });
 
   it('ignores taps on submit while the booking is under way', async () => {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { isValidContact, PAYMENT_TYPES, showroomErrors, type ShowroomFormValues } from './showroom_rules';
+import {
+  isValidContact,
+  PAYMENT_TYPES,
+  showroomErrors,
+  showroomNumbersToSend,
+  type ShowroomFormValues,
+} from './showroom_rules';
 
 describe('the contact pattern', () => {
   it.each([
@@ -33,8 +39,22 @@ describe('the checks on submit', () => {
     model: 'Zerva Aero 125',
   };
 
-  it('pass a filled form', () => {
-    expect(showroomErrors(filled)).toEqual({});
+  it.each(['1', '2', '02', '20'])('pass a filled form for %s people', (noOfPeople) => {
+    expect(showroomErrors({ ...filled, noOfPeople })).toEqual({});
+  });
+
+  it.each([
+    [
+      { contact: '९८४१०००००१', noOfPeople: '२०' },
+      { contact: '9841000001', noOfPeople: '20' },
+    ],
+    [
+      { contact: '+९9841000001', noOfPeople: '3' },
+      { contact: '+99841000001', noOfPeople: '3' },
+    ],
+  ])('check and send the numbers typed %j as %j', (typed, sent) => {
+    expect(showroomNumbersToSend(typed)).toEqual(sent);
+    expect(showroomErrors({ ...filled, ...showroomNumbersToSend(typed) })).toEqual({});
   });
 
   it.each<[string, Partial<ShowroomFormValues>, Record<string, string>]>([

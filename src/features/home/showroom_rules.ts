@@ -1,3 +1,5 @@
+import { toAsciiDigits } from '@/core/i18n/digits';
+
 /** The rules of the showroom-visit form: the payment choices and the checks on submit. */
 
 /** Shown and sent as they are, in both languages. */
@@ -35,4 +37,12 @@ export function showroomErrors(values: ShowroomFormValues): Partial<Record<Showr
   if (values.model === undefined) errors.model = 'interested model';
   if (values.noOfPeople === '') errors.people = 'number of people';
   return errors;
+}
+
+/**
+ * The typed texts as they are checked and sent: digits typed on a Nepali keyboard in the contact
+ * and number-of-people fields become 0-9, as the sign-in does with the contact number.
+ */
+export function showroomNumbersToSend(typed: { contact: string; noOfPeople: string }) {
+  return { contact: toAsciiDigits(typed.contact), noOfPeople: toAsciiDigits(typed.noOfPeople) };
 }

@@ -1,37 +1,71 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { toAsciiDigits } from '@/core/i18n/digits';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { callFailureText } from '@/ui/call_failure';
+import { ConfirmDialog } from '@/ui/confirm_dialog';
 import { CustomTextFormField, type Keyboard } from '@/ui/custom_textform_field';
 import { KButton } from '@/ui/k_button';
 import { useSnackBar } from '@/ui/snack_bar';
 import { subheadnobold } from '@/ui/textstyles';
 
+import type { Mileage } from '../models/mileages_info';
 import { useFuelViewModel } from '../use_fuel_view_model';
 
 type FieldName = 'petrol' | 'totalCost' | 'kmReading' | 'pumpName';
 
-/** The four fields: label key, keyboard, and the message an empty field gives. */
-export const FUEL_FIELDS: readonly { name: FieldName; label: string; keyboard: Keyboard; empty: string }[] = [
-  { name: 'petrol', label: 'petrol', keyboard: 'decimal', empty: 'petrol validation' },
-  { name: 'totalCost', label: 'totalCost', keyboard: 'numeric', empty: 'total cost validation' },
-  { name: 'kmReading', label: 'kmReading', keyboard: 'decimal', empty: 'km validation' },
-  { name: 'pumpName', label: 'pump name', keyboard: 'name', empty: 'petrol pump validation' },
+/** The four fields: label key, keyboard, whether it holds a number, and the message an empty field gives. */
+export const FUEL_FIELDS: readonly {
+  name: FieldName;
+  label: string;
+  keyboard: Keyboard;
+  number: boolean;
+  empty: string;
+}[] = [
+  { name: 'petrol', label: 'petrol', keyboard: 'decimal', number: true, empty: 'petrol validation' },
+  { name: 'totalCost', label: 'totalCost', keyboard: 'numeric', number: true, empty: 'total cost validation' },
+  { name: 'kmReading', label: 'kmReading', keyboard: 'decimal', number: true, empty: 'km validation' },
+  { name: 'pumpName', label: 'pump name', keyboard: 'name', number: false, empty: 'petrol pump validation' },
 ];
 
 type Values = Record<FieldName, string>;
 
-/** The message key of each empty field; nothing is trimmed or converted. */
+/**
+ * The values as they are checked and sent: digits typed on a Nepali keyboard in the number
+ * fields become 0-9, as the sign-in does with the contact number; nothing else is changed.
+ */
+export function fuelValuesToSend(values: Values): Values {
+  const sent = { ...values };
+  for (const f of FUEL_FIELDS) if (f.number) sent[f.name] = toAsciiDigits(values[f.name]);
+  return sent;
+}
+
+/** The message key of each empty field; nothing is trimmed. */
 export function fuelErrors(values: Values): Partial<Record<FieldName, string>> {
   const errors: Partial<Record<FieldName, string>> = {};
   for (const f of FUEL_FIELDS) if (values[f.name] === '') errors[f.name] = f.empty;
   return errors;
 }
 
+const reading = (text: string | undefined): number | undefined =>
+  text !== undefined && /^\d+(\.\d+)?$/.test(text) ? Number(text) : undefined;
+
+/**
+ * The last recorded KM reading (of the newest refill, the last of the reply) when `kmText` is a
+ * reading below it; undefined when it is not, or when either is not a plain number.
+ */
+export function lastReadingAbove(kmText: string, refills: readonly Mileage[]): string | undefined {
+  const last = refills[refills.length - 1]?.currentKm;
+  const km = reading(kmText);
+  const lastKm = reading(last);
+  return km !== undefined && lastKm !== undefined && km < lastKm ? last : undefined;
+}
+
 /**
  * The refill form for the given vehicle. `onSaved` runs once the back end took the refill; a
- * refused or failed save keeps the form as typed.
+ * refused or failed save keeps the form as typed. A KM reading below the last recorded one is
+ * saved only once the owner confirms it.
  */
 export function FuelAlert({ vehicleId, onSaved }: { vehicleId: string; onSaved: () => void }) {
   const { t } = useTranslation();
@@ -39,6 +73,8 @@ export function FuelAlert({ vehicleId, onSaved }: { vehicleId: string; onSaved: 
   const snack = useSnackBar();
   const [values, setValues] = useState<Values>({ petrol: '', totalCost: '', kmReading: '', pumpName: '' });
   const [validated, setValidated] = useState(false);
+  const [lowReading, setLowReading] = useState<{ km: string; last: string }>();
+  const kmInput = useRef<HTMLInputElement>(null);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -48,11 +84,11 @@ export function FuelAlert({ vehicleId, onSaved }: { vehicleId: string; onSaved: 
     };
   }, []);
 
-  const errors = validated ? fuelErrors(values) : {};
+  const errors = validated ? fuelErrors(fuelValuesToSend(values)) : {};
 
   const _saveFuelRecord = async () => {
     const token = AppPreferenceManager.getString(PrefKey.authToken);
-    const { petrol, kmReading, pumpName, totalCost } = values;
+    const { petrol, kmReading, pumpName, totalCost } = fuelValuesToSend(values);
     const result = await vm.postFuelRecord(vehicleId, token, petrol, kmReading, pumpName, totalCost);
     if (result === true) {
       onSaved();
@@ -64,8 +100,20 @@ export function FuelAlert({ vehicleId, onSaved }: { vehicleId: string; onSaved: 
   const _save = () => {
     if (vm.isSubmitting) return;
     setValidated(true);
-    if (Object.keys(fuelErrors(values)).length > 0) return;
+    const sent = fuelValuesToSend(values);
+    if (Object.keys(fuelErrors(sent)).length > 0) return;
+    const last = lastReadingAbove(sent.kmReading, vm.fuelList);
+    if (last !== undefined) {
+      setLowReading({ km: sent.kmReading, last });
+      return;
+    }
     void _saveFuelRecord();
+  };
+
+  const _lowReadingAnswered = (saveAnyway: boolean) => {
+    setLowReading(undefined);
+    if (saveAnyway) void _saveFuelRecord();
+    else kmInput.current?.focus();
   };
 
   return (
@@ -79,11 +127,21 @@ export function FuelAlert({ vehicleId, onSaved }: { vehicleId: string; onSaved: 
           label={t(f.label)}
           keyboard={f.keyboard}
           error={errors[f.name] && t(errors[f.name]!)}
+          inputRef={f.name === 'kmReading' ? kmInput : undefined}
           testId={`fuel-${f.name}`}
         />
       ))}
       <p className="fuel-example">{t('pump eg')}</p>
       <KButton label={t('save')} action={_save} loading={vm.isSubmitting} testId="fuel-save" />
+      <ConfirmDialog
+        isOpen={lowReading !== undefined}
+        title={t('app.fuel.lowReadingTitle')}
+        message={t('app.fuel.lowReading', { km: lowReading?.km ?? '', last: lowReading?.last ?? '' })}
+        confirmLabel={t('app.fuel.saveAnyway')}
+        cancelLabel={t('app.fuel.correctReading')}
+        onAnswer={_lowReadingAnswered}
+        testId="fuel-low-reading"
+      />
     </form>
   );
 }

@@ -20,7 +20,7 @@ import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 
 import { fetchBikeModels, postShowroomvisit } from '../showroom_calls';
-import { PAYMENT_TYPES, showroomErrors } from '../showroom_rules';
+import { PAYMENT_TYPES, showroomErrors, showroomNumbersToSend } from '../showroom_rules';
 
 import './showroom_visit_appointment.css';
 
@@ -78,15 +78,16 @@ export function ShowroomVisitAppointment() {
     picker.hideDealers();
   };
 
+  const numbers = showroomNumbersToSend({ contact, noOfPeople: people });
   const errors = validated
-    ? showroomErrors({ name, contact, noOfPeople: people, showroomName, model })
+    ? showroomErrors({ name, ...numbers, showroomName, model })
     : ({} as ReturnType<typeof showroomErrors>);
   const err = (key: string | undefined) => (key === undefined ? undefined : t(key));
 
   const _submit = async () => {
     if (busy.current) return;
     setValidated(true);
-    const found = showroomErrors({ name, contact, noOfPeople: people, showroomName, model });
+    const found = showroomErrors({ name, ...numbers, showroomName, model });
     const pickerValid = picker.isValid();
     if (!pickerValid || Object.keys(found).length > 0) return;
     if (date === '' || time === '') {
@@ -101,9 +102,9 @@ export function ShowroomVisitAppointment() {
     setSubmitting(true);
     const result = await postShowroomvisit({
       customerName: name,
-      mobileNumber: contact,
+      mobileNumber: numbers.contact,
       dealerId,
-      noOfPeople: people,
+      noOfPeople: numbers.noOfPeople,
       interestedModel: model ?? '',
       testRide,
       paymentType: payment,
