@@ -238,6 +238,26 @@ describe('the showroom visit', () => {
     expect([sent.get('mobile_number'), sent.get('no_of_people')]).toEqual(['9841000001', '20']);
   });
 
+  it.each([
+    ['English', 'en', 'Please provide 1 to 20 people'],
+    ['Nepali', 'np', 'कृपया १ देखि २० जनासम्म लेख्नुहोस्'],
+  ] as const)('asks for 1 to 20 people and says so, in %s', async (_, language, message) => {
+    const opened = await openApp(language);
+    const { page } = opened;
+    await openForm(page);
+    await fillAllButPeople(page);
+    for (const typed of ['0', '21', '२१', '1.5']) {
+      await typePeople(page, typed);
+      await page.locator('[data-testid=showroom-submit]').click();
+      await expect.poll(() => page.getByText(message, { exact: true }).count(), { message: typed }).toBe(1);
+    }
+    expect(visitsSent(opened)).toHaveLength(0);
+    await typePeople(page, '1');
+    await page.locator('[data-testid=showroom-submit]').click();
+    await page.locator('[data-testid=showroom-success]').waitFor();
+    expect(visitsSent(opened)[0]!.form.get('no_of_people')).toBe('1');
+  });
+
   it('ignores taps on submit while the booking is under way', async () => {
     const opened = await openApp();
     const { page } = opened;

@@ -102,6 +102,7 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   ['app.home.exchangeBanner', 'Exchange: your old vehicle for a new Zerva', 'एक्सचेन्ज: पुरानो सवारीको सट्टा नयाँ जर्भा'],
   ['app.home.pictureMissing', 'Picture not available', 'तस्बिर उपलब्ध छैन'],
   // Showroom visit, Help and the dealer locator
+  ['app.showroom.peopleRange', 'Please provide 1 to 20 people', 'कृपया १ देखि २० जनासम्म लेख्नुहोस्'],
   ['app.showroom.modelsFailed', 'Could not load the models.', 'मोडेलहरू लोड हुन सकेनन्।'],
   [
     'app.showroom.notBooked',

@@ -64,6 +64,11 @@ describe('the checks on submit', () => {
     ['no showroom picked', { showroomName: '' }, { showroom: 'Please select a workshop' }],
     ['no model chosen', { model: undefined }, { model: 'interested model' }],
     ['no number of people', { noOfPeople: '' }, { people: 'number of people' }],
+    ['no one coming', { noOfPeople: '0' }, { people: 'app.showroom.peopleRange' }],
+    ['more than 20 people', { noOfPeople: '21' }, { people: 'app.showroom.peopleRange' }],
+    ['a part of a person', { noOfPeople: '1.5' }, { people: 'app.showroom.peopleRange' }],
+    ['a number in words', { noOfPeople: 'two' }, { people: 'app.showroom.peopleRange' }],
+    ['Devanagari digits left as typed', { noOfPeople: '२' }, { people: 'app.showroom.peopleRange' }],
   ])('%s', (_, change, expected) => {
     expect(showroomErrors({ ...filled, ...change })).toEqual(expected);
   });

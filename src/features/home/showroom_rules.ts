@@ -36,7 +36,15 @@ export function showroomErrors(values: ShowroomFormValues): Partial<Record<Showr
   if (values.showroomName === '') errors.showroom = 'Please select a workshop';
   if (values.model === undefined) errors.model = 'interested model';
   if (values.noOfPeople === '') errors.people = 'number of people';
+  else if (!isPartySize(values.noOfPeople)) errors.people = 'app.showroom.peopleRange';
   return errors;
+}
+
+/** How many people a showroom expects on one visit: a whole number from 1 to 20. */
+const MAX_PEOPLE = 20;
+
+function isPartySize(text: string): boolean {
+  return /^\d{1,2}$/.test(text) && Number(text) >= 1 && Number(text) <= MAX_PEOPLE;
 }
 
 /**
