@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 
 import { formatDate, formatHHmm } from '@/core/date_text';
 import { useTranslation } from '@/core/i18n/use_translation';
@@ -64,6 +64,8 @@ interface DateTimeBlockProps {
   timeSuffix?: string;
   /** Test ids are `<prefix>-date` and `<prefix>-time`. */
   testIdPrefix: string;
+  /** The date field, for a form that moves the focus to it. */
+  dateRef?: Ref<HTMLInputElement>;
 }
 
 /**
@@ -79,6 +81,7 @@ export function DateTimeBlock({
   timeLabel,
   timeSuffix,
   testIdPrefix,
+  dateRef,
 }: DateTimeBlockProps) {
   const { t } = useTranslation();
   const snack = useSnackBar();
@@ -100,6 +103,7 @@ export function DateTimeBlock({
         max={LAST_PICKABLE_DATE}
         onPicked={(date) => onChange(pickDate(value, date))}
         testId={`${testIdPrefix}-date`}
+        fieldRef={dateRef}
       />
       {/* A time is picked for a date: before one is chosen the time field does nothing. */}
       <PickerField

@@ -4,7 +4,9 @@ import { FetchDataException } from '@/core/http/exception';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
+import { useFocusFirstError } from '@/ui/focus_first_error';
 import { Content } from '@/ui/screen';
+import { ScreenTitle } from '@/ui/screen_title';
 import { useSnackBar } from '@/ui/snack_bar';
 import { Spinner } from '@/ui/spinner';
 
@@ -27,6 +29,7 @@ export function LoginScreen() {
   const [registration, setRegistration] = useState('');
   const [contact, setContact] = useState('');
   const [errors, setErrors] = useState<Errors>({});
+  const form = useFocusFirstError();
 
   const _submit = async (e?: FormEvent) => {
     e?.preventDefault();
@@ -39,7 +42,10 @@ export function LoginScreen() {
       contact: contactNo === '' ? t('contactValidation') : undefined,
     };
     setErrors(found);
-    if (found.registration || found.contact) return;
+    if (found.registration || found.contact) {
+      form.focusFirstError();
+      return;
+    }
     try {
       const reply = await auth.login(contactNo, regNo);
       if (isSessionReply(reply)) await nav.replaceAllWithRoot();
@@ -55,13 +61,16 @@ export function LoginScreen() {
   return (
     <Content className="login-screen" scrollY>
       <form
+        ref={form.ref}
         className="login-form"
         onSubmit={(ev) => void _submit(ev)}
         onClick={(ev) => {
           if (!(ev.target as HTMLElement).closest('input')) (document.activeElement as HTMLElement | null)?.blur();
         }}
       >
-        <img src="/assets/images/zerva_connect.png" alt="Zerva Connect" className="login-logo" />
+        <ScreenTitle className="login-logo-title">
+          <img src="/assets/images/zerva_connect.png" alt="Zerva Connect" className="login-logo" />
+        </ScreenTitle>
         <div style={{ height: 35 }} />
         <CustomTextFormField
           className="login-field"

@@ -6,6 +6,7 @@ import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager
 import { callFailureText } from '@/ui/call_failure';
 import { ConfirmDialog } from '@/ui/confirm_dialog';
 import { CustomTextFormField, type Keyboard } from '@/ui/custom_textform_field';
+import { useFocusFirstError } from '@/ui/focus_first_error';
 import { KButton } from '@/ui/k_button';
 import { useSnackBar } from '@/ui/snack_bar';
 import { subheadnobold } from '@/ui/textstyles';
@@ -76,6 +77,7 @@ export function FuelAlert({ vehicleId, onSaved }: { vehicleId: string; onSaved: 
   const [lowReading, setLowReading] = useState<{ km: string; last: string }>();
   const kmInput = useRef<HTMLInputElement>(null);
   const alive = useRef(true);
+  const form = useFocusFirstError();
 
   useEffect(() => {
     alive.current = true;
@@ -101,7 +103,10 @@ export function FuelAlert({ vehicleId, onSaved }: { vehicleId: string; onSaved: 
     if (vm.isSubmitting) return;
     setValidated(true);
     const sent = fuelValuesToSend(values);
-    if (Object.keys(fuelErrors(sent)).length > 0) return;
+    if (Object.keys(fuelErrors(sent)).length > 0) {
+      form.focusFirstError();
+      return;
+    }
     const last = lastReadingAbove(sent.kmReading, vm.fuelList);
     if (last !== undefined) {
       setLowReading({ km: sent.kmReading, last });
@@ -117,7 +122,7 @@ export function FuelAlert({ vehicleId, onSaved }: { vehicleId: string; onSaved: 
   };
 
   return (
-    <form className="fuel-form" data-testid="fuel-form" noValidate onSubmit={(e) => e.preventDefault()}>
+    <form ref={form.ref} className="fuel-form" data-testid="fuel-form" noValidate onSubmit={(e) => e.preventDefault()}>
       <p style={subheadnobold}>{t('help to track')}</p>
       {FUEL_FIELDS.map((f) => (
         <CustomTextFormField

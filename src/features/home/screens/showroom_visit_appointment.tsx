@@ -15,6 +15,7 @@ import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { DateTimeBlock, NO_DATE_TIME, useOpeningMoment, type DateTimeFields } from '@/ui/date_time_block';
 import { Dialog } from '@/ui/dialogs';
 import { DropDown } from '@/ui/drop_down';
+import { useFocusFirstError } from '@/ui/focus_first_error';
 import { KButton } from '@/ui/k_button';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
@@ -50,6 +51,9 @@ export function ShowroomVisitAppointment() {
   const [failed, setFailed] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
+  const form = useFocusFirstError();
+  const modelField = useRef<HTMLSelectElement>(null);
+  const dateField = useRef<HTMLInputElement>(null);
 
   const picker = useDealerPicker({
     onProvinceChosen: () => setShowroomName(''),
@@ -76,6 +80,8 @@ export function ShowroomVisitAppointment() {
     setDealerId(dealer.id ?? 'null');
     setShowroomName(dealer.name ?? '');
     picker.hideDealers();
+    // The tapped card goes with the list: the focus moves on to the next field.
+    (modelField.current ?? dateField.current)?.focus();
   };
 
   const numbers = showroomNumbersToSend({ contact, noOfPeople: people });
@@ -89,7 +95,10 @@ export function ShowroomVisitAppointment() {
     setValidated(true);
     const found = showroomErrors({ name, ...numbers, showroomName, model });
     const pickerValid = picker.isValid();
-    if (!pickerValid || Object.keys(found).length > 0) return;
+    if (!pickerValid || Object.keys(found).length > 0) {
+      form.focusFirstError();
+      return;
+    }
     if (date === '' || time === '') {
       snack.showErrorInfo(t('date and time'));
       return;
@@ -139,6 +148,7 @@ export function ShowroomVisitAppointment() {
     <Screen title={t('showroom visit')}>
       <DirectoryLoadGate picker={picker} testIdPrefix="showroom">
         <form
+          ref={form.ref}
           className="showroom-form"
           data-testid="showroom-form"
           noValidate
@@ -187,7 +197,11 @@ export function ShowroomVisitAppointment() {
             )}
           />
           {picker.state.showDealers ? (
-            errors.showroom && <div className="zc-field-error">{err(errors.showroom)}</div>
+            errors.showroom && (
+              <div className="zc-field-error" tabIndex={-1} data-field-error>
+                {err(errors.showroom)}
+              </div>
+            )
           ) : (
             <CustomTextFormField
               value={showroomName}
@@ -211,6 +225,7 @@ export function ShowroomVisitAppointment() {
               hint={t('model')}
               error={err(errors.model)}
               testId="showroom-model"
+              selectRef={modelField}
             />
           )}
           {models.kind === 'failed' && (
@@ -231,7 +246,11 @@ export function ShowroomVisitAppointment() {
               </div>
             </>
           )}
-          {models.kind !== 'loaded' && errors.model && <div className="zc-field-error">{err(errors.model)}</div>}
+          {models.kind !== 'loaded' && errors.model && (
+            <div className="zc-field-error" tabIndex={-1} data-field-error>
+              {err(errors.model)}
+            </div>
+          )}
 
           <DateTimeBlock
             value={when}
@@ -240,6 +259,7 @@ export function ShowroomVisitAppointment() {
             dateLabel={t('showroom visit date')}
             timeLabel={t('showroom visit time')}
             testIdPrefix="showroom"
+            dateRef={dateField}
           />
 
           <div className="showroom-row showroom-people-row">

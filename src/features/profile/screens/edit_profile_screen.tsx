@@ -7,6 +7,7 @@ import { CancelAlert, SuccessAlert } from '@/ui/alerts';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { PickerField } from '@/ui/date_time_field';
 import { Dialog } from '@/ui/dialogs';
+import { useFocusFirstError } from '@/ui/focus_first_error';
 import { KButton } from '@/ui/k_button';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
@@ -45,6 +46,7 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
   const [lastPicked, setLastPicked] = useState<{ licenseExpiry?: string; bluebookExpiry?: string }>({});
   const [result, setResult] = useState<Result>();
   const closedRef = useRef(onClosed);
+  const form = useFocusFirstError();
   closedRef.current = onClosed;
 
   useEffect(() => () => closedRef.current?.(), []);
@@ -72,7 +74,10 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
     if (viewModel.isLoading) return;
     const found = validateEdit(fields);
     setErrors(found);
-    if (found.licenseNo || found.licenseExpiry || found.bluebookExpiry) return;
+    if (found.licenseNo || found.licenseExpiry || found.bluebookExpiry) {
+      form.focusFirstError();
+      return;
+    }
     const outcome = await viewModel.updateProfile(
       AppPreferenceManager.getString(PrefKey.userId),
       auth.activeVehicle.vehicle?.id ?? 'null',
@@ -99,7 +104,13 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
 
   return (
     <Screen title={t('update informtaion')}>
-      <form className="pf-edit-form" data-testid="edit-profile-form" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form
+        ref={form.ref}
+        className="pf-edit-form"
+        data-testid="edit-profile-form"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+      >
         <CustomTextFormField
           value={fields.licenseNo}
           onChange={(licenseNo) => setFields((f) => ({ ...f, licenseNo }))}

@@ -17,6 +17,7 @@ import { showAppDialog } from '@/ui/app_dialogs';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { DateTimeBlock, NO_DATE_TIME, useOpeningMoment, type DateTimeFields } from '@/ui/date_time_block';
 import { Dialog } from '@/ui/dialogs';
+import { useFocusFirstError } from '@/ui/focus_first_error';
 import { KButton } from '@/ui/k_button';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
@@ -42,6 +43,8 @@ export function BookingScreen() {
   const [validated, setValidated] = useState(false);
   const [refusal, setRefusal] = useState<string>();
   const mounted = useRef(true);
+  const form = useFocusFirstError();
+  const dateField = useRef<HTMLInputElement>(null);
 
   const picker = useDealerPicker({
     onProvinceChosen: (name) => {
@@ -68,12 +71,17 @@ export function BookingScreen() {
     setWorkshopId(dealer.id ?? 'null');
     setWorkshopName(dealer.name ?? '');
     picker.hideDealers();
+    // The tapped card goes with the list: the focus moves on to the next field.
+    dateField.current?.focus();
   };
 
   const _submit = async () => {
     if (busy) return;
     setValidated(true);
-    if (!picker.isValid() || workshopName === '') return;
+    if (!picker.isValid() || workshopName === '') {
+      form.focusFirstError();
+      return;
+    }
     setBusy(true);
     if (date === '' || time === '') {
       snack.showErrorInfo(t('date and time'));
@@ -98,7 +106,13 @@ export function BookingScreen() {
   return (
     <Screen title={t('service booking')}>
       <DirectoryLoadGate picker={picker} testIdPrefix="booking">
-        <form className="booking-form" data-testid="booking-form" noValidate onSubmit={(e) => e.preventDefault()}>
+        <form
+          ref={form.ref}
+          className="booking-form"
+          data-testid="booking-form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+        >
           <DealerPickerView
             picker={picker}
             validated={validated}
@@ -139,6 +153,7 @@ export function BookingScreen() {
             timeLabel={t('select time')}
             timeSuffix=":00"
             testIdPrefix="booking"
+            dateRef={dateField}
           />
           <KButton label={t('submit')} action={_submit} loading={busy} testId="booking-submit" />
         </form>
