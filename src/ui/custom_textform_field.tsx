@@ -59,12 +59,15 @@ export function CustomTextFormField({
       onClick={(e) => {
         // A tap on the label also clicks the field it names: count that second click only.
         if (enabled && (e.target as HTMLElement).tagName === 'LABEL') return;
+        // A tap in the outlined box beside the input itself is a tap on the field.
+        if (enabled && e.target === e.currentTarget) e.currentTarget.querySelector('input')?.focus();
         onTap?.();
       }}
     >
       <input
         ref={inputRef}
         id={id}
+        className={readOnly ? 'zc-field-hidden-value' : undefined}
         name={name}
         value={value}
         placeholder=" "
@@ -82,6 +85,17 @@ export function CustomTextFormField({
         tabIndex={tabIndex}
       />
       <label htmlFor={id}>{label}</label>
+      <span className="zc-field-room zc-field-room-floated" aria-hidden>
+        {label}
+      </span>
+      <span className="zc-field-room zc-field-room-resting" aria-hidden>
+        {label}
+      </span>
+      {readOnly && (
+        <span className="zc-field-shown" aria-hidden>
+          {value}
+        </span>
+      )}
       {error && (
         <div className="zc-field-error" id={`${id}-error`}>
           {error}

@@ -1,6 +1,21 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { SCREEN_TITLE_ATTRIBUTE } from '@/core/navigation/navigator';
+
+/** A title may break after each "/" (a long title at a large text size, "Rejected/Cancelled"). */
+function breakableAfterSlashes(children: ReactNode): ReactNode {
+  if (typeof children !== 'string' || !children.includes('/')) return children;
+  return children.split('/').map((part, i, parts) => (
+    <Fragment key={i}>
+      {part}
+      {i < parts.length - 1 && (
+        <>
+          /<wbr />
+        </>
+      )}
+    </Fragment>
+  ));
+}
 
 /** The page whose focused title was just taken away (a screen's placeholder giving way to it). */
 let focusHandedOverIn: Element | null = null;
@@ -34,7 +49,7 @@ export function ScreenTitle({
   }, []);
   return (
     <h1 ref={ref} className={className} tabIndex={-1} data-testid={testId} {...{ [SCREEN_TITLE_ATTRIBUTE]: '' }}>
-      {children}
+      {breakableAfterSlashes(children)}
     </h1>
   );
 }

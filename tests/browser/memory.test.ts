@@ -118,7 +118,8 @@ const GROUPS: Group[] = [
     name: 'signed in: the service links',
     signedIn: true,
     cycles: ['Complaint', 'Fuel Tracker', 'Recent Survey', 'Service Schedule/Maintenance'].map((label) =>
-      pushed(label, link(label), `.app-bar-title-text:text-is("${label}")`),
+      // The title may break after a "/", where innerText holds a zero-width space.
+      pushed(label, link(label), `.app-bar-title-text:has-text("${label}")`),
     ),
   },
   {

@@ -35,12 +35,15 @@ export const SCREEN_TITLE_ATTRIBUTE = 'data-screen-title';
 
 /**
  * After a push or a pop, the focus goes to the title of the screen now shown, so that keyboard
- * and screen-reader users start there rather than on the page body; not while a dialog holds it.
+ * and screen-reader users start there rather than on the page body; not while a dialog holds it,
+ * nor when the owner has already moved into that screen (a field tapped as the screen came in).
  */
 async function focusActiveTitle(nav: HTMLIonNavElement): Promise<void> {
   const page = (await nav.getActive())?.element;
   const title = page?.querySelector<HTMLElement>(`[${SCREEN_TITLE_ATTRIBUTE}]`);
-  if (!title || document.querySelector('dialog[open]')) return;
+  if (!page || !title || document.querySelector('dialog[open]')) return;
+  const active = document.activeElement;
+  if (active && active !== document.body && page.contains(active)) return;
   title.focus({ preventScroll: true });
 }
 

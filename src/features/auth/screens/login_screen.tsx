@@ -65,7 +65,9 @@ export function LoginScreen() {
         className="login-form"
         onSubmit={(ev) => void _submit(ev)}
         onClick={(ev) => {
-          if (!(ev.target as HTMLElement).closest('input')) (document.activeElement as HTMLElement | null)?.blur();
+          // A tap on a field's box (around its input) is a tap on the field.
+          if (!(ev.target as HTMLElement).closest('input, .zc-field'))
+            (document.activeElement as HTMLElement | null)?.blur();
         }}
       >
         <ScreenTitle className="login-logo-title">

@@ -139,7 +139,7 @@ export function ShowroomVisitAppointment() {
   // A tap anywhere outside a field puts the keyboard away.
   const _dismissKeyboard = (e: MouseEvent) => {
     const target = e.target as HTMLElement;
-    if (target.closest('input, select, textarea, button, label')) return;
+    if (target.closest('input, select, textarea, button, label, .zc-field')) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
   };
