@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
-import { DEMO, drawnOnTop, signInFromPanel, toastText as snack } from './support/flows';
+import { chooseActiveVehicle, DEMO, drawnOnTop, signInFromPanel, toastText as snack } from './support/flows';
 import { pullToRefresh } from './support/gestures';
 import { tapWhereDrawn } from './support/pickers';
 import { testAppPerFile } from './support/suite';
@@ -174,14 +174,8 @@ describe('recording a refill', () => {
     const opened = await testApp.current.open({ storage: { language: 'en' } });
     const { page } = opened;
     await signIn(opened);
-    // The customer made the electric scooter the active vehicle (the profile screen stores it so).
-    await page.evaluate(() => {
-      const active = JSON.parse(localStorage.getItem('activeVehicle')!);
-      active.Vehicle.id = '2';
-      active.Vehicle.registration_no = 'BA 3 PA 5678';
-      localStorage.setItem('activeVehicle', JSON.stringify(active));
-    });
-    await page.reload();
+    // The customer makes the electric scooter the active vehicle on the profile.
+    await chooseActiveVehicle(page, 'BA 3 PA 5678');
     await page.locator('[data-testid=tab-service]').click();
     await page.locator('[data-testid=service-dashboard]').waitFor();
     await openFuelPage(page);
