@@ -2,15 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { expectNoSeriousViolations } from './support/axe';
+import { shot } from './support/shots';
 import { testAppPerFile } from './support/suite';
 import { openedWindows, recordOpenedWindows } from './support/windows';
 
 const testApp = testAppPerFile();
 const SEARCH = 'https://www.google.com/maps/search/';
-
-async function shot(page: Page, name: string) {
-  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
-}
 
 /** Opens the app with window.open recorded instead of opening windows. */
 function openApp(language: 'en' | 'np' = 'en') {

@@ -1,14 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { DEMO, signInFromPanel } from './support/flows';
+import { shot } from './support/shots';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
-const shotDir = process.env.SCREENSHOT_DIR;
-if (shotDir) mkdirSync(shotDir, { recursive: true });
 
 const NARROW = { width: 320, height: 740 };
 
@@ -257,10 +254,6 @@ async function expectDropDownValuesWhole(page: Page, what: string) {
   await expectWhole(page.locator('.zc-dropdown-value'), what);
 }
 
-async function shot(page: Page, name: string) {
-  if (shotDir) await page.screenshot({ path: join(shotDir, `large-${name}.png`) });
-}
-
 /** Taps the app bar's back arrow of the screen on top and waits for the one below. */
 async function back(page: Page) {
   const screens = await page.locator('ion-nav > .ion-page').count();
@@ -295,13 +288,13 @@ describe.each([
     await expectWhole(page.locator('[data-testid=goto-booking]'), 'booking link');
     await expectWhole(page.locator('.svc-next-line'), 'next service line');
     await expectNothingCut(topScreen(page), 'the dashboard');
-    await shot(page, `${language}-dashboard`);
+    await shot(page, `large-${language}-dashboard`);
 
     await page.locator('[data-testid=tile-request]').click();
     const types = page.locator('[data-testid=sheet-service-type]');
     await expectWhole(types.locator('button'), 'service type buttons');
     await expectNothingCut(types, 'the service type sheet');
-    await shot(page, `${language}-sheet`);
+    await shot(page, `large-${language}-sheet`);
     await types.locator('button').nth(1).click();
     const kinds = page.locator('[data-testid=sheet-non-scheduled]');
     await expectWhole(kinds.locator('button'), 'non-scheduled buttons');
@@ -314,7 +307,7 @@ describe.each([
     const confirm = page.locator('[data-testid=sheet-scheduled]');
     await expectWhole(confirm.locator('button'), 'YES and NO');
     await expectNothingCut(confirm, 'the scheduled confirmation');
-    await shot(page, `${language}-confirm`);
+    await shot(page, `large-${language}-confirm`);
     await page.keyboard.press('Escape');
     await expect.poll(() => confirm.count()).toBe(0);
 
@@ -326,7 +319,7 @@ describe.each([
     await expectBreaksOnlyAt(page.locator('.coupon-card [data-testid=coupon-no]'), '-/', 'coupon numbers');
     await expectWhole(page.locator('.coupon-card [data-testid=coupon-badge]'), 'badges');
     await expectNothingCut(topScreen(page), 'the completed coupons');
-    await shot(page, `${language}-completed`);
+    await shot(page, `large-${language}-completed`);
     await back(page);
 
     await page.locator('[data-testid=tile-rejected]').click();
@@ -335,7 +328,7 @@ describe.each([
     await expectBreaksOnlyAt(page.locator('.coupon-card .coupon-cell-text'), '-/', 'card values');
     await expectBreaksOnlyAt(page.locator('.coupon-card .coupon-fsc'), '', 'coupon serial numbers');
     await expectNothingCut(topScreen(page), 'the rejected and cancelled coupons');
-    await shot(page, `${language}-rejected`);
+    await shot(page, `large-${language}-rejected`);
   });
 
   it('the booking form shows the chosen province and district whole', async () => {
@@ -352,7 +345,7 @@ describe.each([
     await expectDropDownValuesWhole(page, 'drop-downs');
     await expectWhole(page.locator('[data-testid=booking-submit]'), 'submit');
     await expectNothingCut(topScreen(page), 'the booking form with its dealers');
-    await shot(page, `${language}-booking`);
+    await shot(page, `large-${language}-booking`);
     await page.locator('[data-testid=booking-dealer]').first().click();
     await expectNothingCut(topScreen(page), 'the booking form with a workshop picked');
   });
@@ -370,28 +363,28 @@ describe.each([
         page.locator('.post-card-title'),
       ],
     });
-    await shot(page, `${language}-home`);
+    await shot(page, `large-${language}-home`);
     await expectWhole(page.locator('[data-testid=app-title]'), 'the app title');
 
     await page.locator('[data-testid=view-all-products]').click();
     await page.locator('[data-testid=product-list]').waitFor();
     await expectNothingCut(topScreen(page), 'the product models');
-    await shot(page, `${language}-products`);
+    await shot(page, `large-${language}-products`);
     await page.locator('[data-testid=product-list] [data-testid=product-cell]').first().click();
     await page.locator('[data-testid=product-body]').waitFor();
     await expectNothingCut(topScreen(page), 'a product');
-    await shot(page, `${language}-product`);
+    await shot(page, `large-${language}-product`);
     await back(page);
     await back(page);
 
     await page.locator('[data-testid=view-all-posts]').click();
     await page.locator('[data-testid=post-list]').waitFor();
     await expectNothingCut(topScreen(page), 'the posts');
-    await shot(page, `${language}-posts`);
+    await shot(page, `large-${language}-posts`);
     await page.locator('[data-testid=post-row]').first().click();
     await page.locator('[data-testid=post-body]').waitFor();
     await expectNothingCut(topScreen(page), 'a post');
-    await shot(page, `${language}-post`);
+    await shot(page, `large-${language}-post`);
     await back(page);
     await back(page);
 
@@ -400,7 +393,7 @@ describe.each([
       await page.locator(`[data-testid=${info}-page]`).waitFor();
       for (const head of await topScreen(page).locator('.xcard-head').all()) await head.click();
       await expectNothingCut(topScreen(page), `the ${info} page, its cards open`);
-      await shot(page, `${language}-${info}`);
+      await shot(page, `large-${language}-${info}`);
       await back(page);
     }
   });
@@ -411,7 +404,7 @@ describe.each([
     await page.locator('[data-testid=showroom-province]').waitFor();
     await page.locator('[data-testid=showroom-submit]').click();
     await expectNothingCut(topScreen(page), 'the showroom visit with its messages');
-    await shot(page, `${language}-showroom-errors`);
+    await shot(page, `large-${language}-showroom-errors`);
     await page.locator('[data-testid=showroom-province]').selectOption({ label: 'Gandaki' });
     const district = page.locator('[data-testid=showroom-district]');
     await expect.poll(() => district.locator('option', { hasText: 'Kaski' }).count()).toBe(1);
@@ -421,7 +414,7 @@ describe.each([
     await page.locator('[data-testid=showroom-dealer]').first().click();
     await page.locator('[data-testid=showroom-payment]').selectOption({ label: 'Exchange and Finance' });
     await expectNothingCut(topScreen(page), 'the showroom visit with a showroom picked');
-    await shot(page, `${language}-showroom`);
+    await shot(page, `large-${language}-showroom`);
     await back(page);
 
     await page.locator('[data-testid=open-dealer]').click();
@@ -432,13 +425,13 @@ describe.each([
     await dealerDistrict.selectOption({ label: 'Kathmandu' });
     await page.locator('[data-testid=dealer-card]').first().waitFor();
     await expectNothingCut(topScreen(page), 'the dealer locator');
-    await shot(page, `${language}-dealers`);
+    await shot(page, `large-${language}-dealers`);
     await back(page);
 
     await page.locator('[data-testid=tab-help]').click();
     await page.locator('[data-testid=help-screen]').waitFor();
     await expectNothingCut(topScreen(page), 'Help');
-    await shot(page, `${language}-help`);
+    await shot(page, `large-${language}-help`);
 
     await page.locator('[data-testid=tab-profile]').click();
     await page.locator('[data-testid=login-panel]').waitFor();
@@ -446,7 +439,7 @@ describe.each([
     await page.locator('[data-testid=login-panel] button').click();
     await page.locator('[data-testid=login-submit]').click();
     await expectNothingCut(topScreen(page), 'the sign-in with its messages');
-    await shot(page, `${language}-login`);
+    await shot(page, `large-${language}-login`);
   });
 
   it('complaints, the fuel log, surveys and the schedule keep every text whole', async () => {
@@ -463,7 +456,7 @@ describe.each([
     await district.selectOption({ label: 'Kathmandu' });
     await page.locator('[data-testid=complaint-workshop]').first().waitFor();
     await expectNothingCut(topDialog(page), 'the complaint form with its workshops');
-    await shot(page, `${language}-complaint-workshops`);
+    await shot(page, `large-${language}-complaint-workshops`);
     await page.locator('[data-testid=complaint-workshop]').first().click();
     await page.locator('[data-testid=complaint-submit]').click();
     await expectNothingCut(topDialog(page), 'the complaint form with a workshop picked');
@@ -474,11 +467,11 @@ describe.each([
     await links.nth(1).click();
     await page.locator('[data-testid=fuel-card]').first().waitFor();
     await expectNothingCut(topScreen(page), 'the refills', { present: [page.locator('.fuel-row dd')] });
-    await shot(page, `${language}-fuel`);
+    await shot(page, `large-${language}-fuel`);
     await page.locator('[data-testid=addIconKey]').click();
     await page.locator('[data-testid=fuel-save]').click();
     await expectNothingCut(topDialog(page), 'the refill form with its messages');
-    await shot(page, `${language}-fuel-form`);
+    await shot(page, `large-${language}-fuel-form`);
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('dialog[open]').count()).toBe(0);
     await back(page);
@@ -486,19 +479,19 @@ describe.each([
     await links.nth(2).click();
     await page.locator('[data-testid=survey-list]').waitFor();
     await expectNothingCut(topScreen(page), 'the recorded surveys');
-    await shot(page, `${language}-surveys`);
+    await shot(page, `large-${language}-surveys`);
     await back(page);
 
     await links.nth(3).click();
     await page.locator('[data-testid=schedule-tabs]').waitFor();
     await page.locator('[data-testid=schedule-service]').first().waitFor();
     await expectNothingCut(topScreen(page), 'the service schedule');
-    await shot(page, `${language}-schedule`);
+    await shot(page, `large-${language}-schedule`);
     await page.locator('[data-testid=schedule-tabs] [role=tab]').last().click();
     await page.locator('[data-testid=maintenance-list]').waitFor();
     for (const card of await page.locator('[data-testid=maintenance-list] > *').all()) await card.click();
     await expectNothingCut(topScreen(page), 'the maintenance guide, its cards open');
-    await shot(page, `${language}-maintenance`);
+    await shot(page, `large-${language}-maintenance`);
   });
 
   it('the workshop questionnaire and the prompts of the Service tab keep every text whole', async () => {
@@ -506,11 +499,11 @@ describe.each([
     const prompt = topDialog(page);
     await prompt.waitFor();
     await expectNothingCut(prompt, 'the first prompt of the Service tab');
-    await shot(page, `${language}-prompt`);
+    await shot(page, `large-${language}-prompt`);
     await prompt.locator('button').last().click();
     await page.locator('[data-testid=survey-form]').waitFor();
     await expectNothingCut(topScreen(page), 'the workshop questionnaire');
-    await shot(page, `${language}-questionnaire`);
+    await shot(page, `large-${language}-questionnaire`);
   });
 
   it('the profile, its vehicles and the edit keep every text whole', async () => {
@@ -520,7 +513,7 @@ describe.each([
     await expectNothingCut(topScreen(page), 'the profile', {
       present: [page.locator('[data-testid=profile-name]'), page.locator('[data-testid=vehicle-card] .pf-label-value')],
     });
-    await shot(page, `${language}-profile`);
+    await shot(page, `large-${language}-profile`);
     await page.locator('[data-testid=vehicle-dealer-row]').first().click();
     await page.locator('[data-testid=vehicle-dealer-details]').first().waitFor();
     await expectNothingCut(topScreen(page), 'the profile with the dealer shown');
@@ -532,13 +525,13 @@ describe.each([
     await page.locator('[data-testid=profile-view-all]').click();
     await page.locator('[data-testid=profile-view-all-list]').waitFor();
     await expectNothingCut(topScreen(page), 'all vehicles');
-    await shot(page, `${language}-vehicles`);
+    await shot(page, `large-${language}-vehicles`);
     await back(page);
 
     await page.locator('[data-testid=profile-edit]').click();
     await page.locator('[data-testid=edit-profile-form]').waitFor();
     await expectNothingCut(topScreen(page), 'the profile edit');
-    await shot(page, `${language}-edit`);
+    await shot(page, `large-${language}-edit`);
     await back(page);
 
     await page.locator('[data-testid=profile-logout]').click();

@@ -4,15 +4,12 @@ import { describe, expect, it } from 'vitest';
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { daysAhead, dayText, pickerRequests, pickWithKeys, tapWhereDrawn, watchPickers } from './support/pickers';
+import { shot } from './support/shots';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
 
 const tomorrow = () => daysAhead(1);
-
-async function shot(page: Page, name: string) {
-  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
-}
 
 async function openApp(language: 'en' | 'np' = 'en'): Promise<OpenedPage> {
   return testApp.current.open({ storage: { language }, initScripts: [watchPickers] });

@@ -12,15 +12,10 @@ import {
   toastText as snack,
   surveyPrompt,
 } from './support/flows';
+import { shot } from './support/shots';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
-
-/** A picture of the screen for looking at, once transitions have settled. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `/tmp/survey-shots/${name}.png` });
-}
 
 const signInData = (who: { contact: string; registration: string }) => signInDataFrom(testApp.current.sandboxUrl, who);
 
