@@ -142,9 +142,14 @@ describe('home tab', () => {
     const { page } = await openHome('en', { clock: true });
     await expect.poll(() => page.locator('[data-testid=carousel-page]').count()).toBe(4);
     await pauseClock(page);
-    // The first advance comes within four seconds; from it on, one every four seconds.
-    await runClockUntil(page, async () => (await currentDot(page)) === 1, { stepMs: 100, atMostMs: 4_100 });
-    for (const next of [2, 3, 0]) {
+    // The next advance comes within four seconds; from it on, one every four seconds, round the four.
+    await expect.poll(() => pageAtRest(page)).toBe(true);
+    const first = await currentDot(page);
+    await runClockUntil(page, async () => (await currentDot(page)) === (first + 1) % 4, {
+      stepMs: 100,
+      atMostMs: 4_100,
+    });
+    for (const next of [2, 3, 4, 5].map((n) => (first + n) % 4)) {
       // Once the page has slid in, the next one comes four seconds after the last.
       await expect.poll(() => pageAtRest(page)).toBe(true);
       const waited = await runClockUntil(page, async () => (await currentDot(page)) === next, {
@@ -159,6 +164,8 @@ describe('home tab', () => {
     const { page } = await openHome('en', { clock: true });
     await expect.poll(() => page.locator('[data-testid=carousel-page]').count()).toBe(4);
     await pauseClock(page);
+    await expect.poll(() => pageAtRest(page)).toBe(true);
+    const first = await currentDot(page);
     const box = (await page.locator('[data-testid=carousel]').boundingBox())!;
     await page.mouse.move(box.x + 100, box.y + 60);
     await page.mouse.down();
@@ -166,13 +173,13 @@ describe('home tab', () => {
     await page.mouse.move(box.x + 130, box.y + 62, { steps: 5 });
     await page.mouse.move(box.x + 100, box.y + 60, { steps: 5 });
     await page.clock.runFor(8_000);
-    expect(await currentDot(page)).toBe(0);
+    expect(await currentDot(page)).toBe(first);
     await page.mouse.up();
     // A full four seconds again from the lift.
     await page.clock.runFor(3_900);
-    expect(await currentDot(page)).toBe(0);
+    expect(await currentDot(page)).toBe(first);
     await page.clock.runFor(200);
-    await expect.poll(() => currentDot(page)).toBe(1);
+    await expect.poll(() => currentDot(page)).toBe((first + 1) % 4);
     expect(await page.locator('[data-testid=post-body]').count()).toBe(0);
 
     // Two advances' time under another screen (the promotion on show, opened by a tap on it),
@@ -189,7 +196,7 @@ describe('home tab', () => {
       page,
       async () => (await page.locator('[data-testid=home-content]').isVisible()) && screenAtRest(page),
     );
-    expect(await currentDot(page)).toBe(1);
+    expect(await currentDot(page)).toBe((first + 1) % 4);
   });
 
   it('moves to the page of a tapped dot and opens the page on show', async () => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { DEMO, signInFromPanel } from './support/flows';
+import { atRest } from './support/rest';
 import { shot } from './support/shots';
 import { testAppPerFile } from './support/suite';
 
@@ -150,26 +151,6 @@ async function cutTexts(root: Locator, skip = ''): Promise<string[]> {
     }
     return cut;
   }, skip);
-}
-
-/**
- * The screen as a person reads it: one screen shown, not sliding or fading in, and every dialog
- * or sheet open at its place.
- */
-async function atRest(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const still = (el: Element) => {
-          const style = getComputedStyle(el);
-          return style.opacity === '1' && style.transform === 'none';
-        };
-        const shown = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')];
-        const panels = [...document.querySelectorAll('dialog[open] > .zc-overlay-panel')];
-        return shown.length === 1 && still(shown[0]!) && panels.every(still);
-      }),
-    )
-    .toBe(true);
 }
 
 /** Nothing under `root` is cut, once what moves has come to rest; `present` must be there. */

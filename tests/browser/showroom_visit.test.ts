@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
+import { framesDrawn } from './support/flows';
 import { daysAhead, dayText, pickerRequests, pickWithKeys, tapWhereDrawn, watchPickers } from './support/pickers';
 import { shot } from './support/shots';
 import { testAppPerFile } from './support/suite';
@@ -159,7 +160,7 @@ describe('the showroom visit', () => {
     await expect
       .poll(() => page.locator('[data-testid=snack-bar]').innerText())
       .toContain('Please select a payment type');
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(visitsSent(opened)).toHaveLength(0);
   });
 

@@ -18,7 +18,27 @@ export async function runClockUntil(
   return moved;
 }
 
+/**
+ * Lets `ms` of the page's own time pass at once (every timer due in it runs), then waits for two
+ * frames, by which any call those timers made has gone out: for checks that nothing more happens.
+ */
+export async function letTimePass(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 /** Stops the page's clock a moment from now: from then on it moves only when the test moves it. */
 export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+  // A busy machine may let the moment pass before the clock is told: then a moment later.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const ahead = 100 * attempt;
+      await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, ahead));
+      return;
+    } catch (e) {
+      if (attempt === 5 || !String(e).includes('past')) throw e;
+    }
+  }
 }

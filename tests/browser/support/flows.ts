@@ -52,6 +52,20 @@ export async function chooseActiveVehicle(page: Page, registration: string) {
     .toBe(true);
 }
 
+/**
+ * Resolves once the page has drawn two more frames: by then what a tap, a key or an answer changed
+ * is on the screen, so a check that nothing changed looks at what a person sees.
+ */
+export const framesDrawn = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+/** Whether the dialog `testId` is open and at rest (its panel faded and slid in). */
+export const dialogAtRest = (page: Page, testId: string) =>
+  page.locator(`[data-testid=${testId}] > .zc-overlay-panel`).evaluate((panel) => {
+    const style = getComputedStyle(panel);
+    return style.opacity === '1' && style.transform === 'none';
+  });
+
 export function toastText(page: Page) {
   return page.locator('[data-testid=snack-bar]');
 }

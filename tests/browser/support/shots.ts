@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { atRest } from './rest';
+
 /** Where journeys save screenshots to look at; none are written unless it is set. */
 const shotDir = process.env.SCREENSHOT_DIR;
 
@@ -12,12 +14,6 @@ const shotDir = process.env.SCREENSHOT_DIR;
 export async function shot(page: Page, name: string): Promise<void> {
   if (!shotDir) return;
   mkdirSync(shotDir, { recursive: true });
-  await page
-    .waitForFunction(() =>
-      [
-        ...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden), dialog[open] > .zc-overlay-panel'),
-      ].every((el) => getComputedStyle(el).opacity === '1' && getComputedStyle(el).transform === 'none'),
-    )
-    .catch(() => undefined);
+  await atRest(page).catch(() => undefined);
   await page.screenshot({ path: join(shotDir, `${name.replace(/[^\w.-]+/g, '-')}.png`) });
 }
