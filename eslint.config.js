@@ -1,5 +1,7 @@
 import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
+import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -50,6 +52,39 @@ const layerRules = [
   })),
 ];
 
+// The same direction on the file each import resolves to, however it is written ("../features/…"
+// from core, "../survey/…" from fuel): the patterns above see only the text of "@/" imports.
+const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
+const appLayer = ['./src/app', './src/services', './src/main.tsx'];
+const layerZones = [
+  {
+    target: './src/core',
+    from: [...appLayer, './src/features', './src/ui'],
+    message: 'core sits below every other layer.',
+  },
+  { target: './src/ui', from: [...appLayer, './src/features'], message: 'ui may use core only.' },
+  ...features.flatMap((name) => [
+    {
+      target: `./src/features/${name}`,
+      from: appLayer,
+      message: 'features do not reach the app layer; use core/ui or your own calls.',
+    },
+    {
+      target: `./src/features/${name}`,
+      from: ['./src/features/*/**'],
+      // Glob exceptions are matched against the resolved file's absolute path.
+      except: [`${root}/src/features/${name}/**`, `${root}/src/features/*/index.{ts,tsx}`],
+      message: "use the other feature's index (@/features/<name>).",
+    },
+  ]),
+];
+const resolvedLayerRules = {
+  files: ['src/**/*.{ts,tsx}'],
+  plugins: { import: importPlugin },
+  settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } } },
+  rules: { 'import/no-restricted-paths': ['error', { basePath: root, zones: layerZones }] },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'bench/fixture/dist', 'sandbox/data', 'public'] },
   js.configs.recommended,
@@ -70,6 +105,7 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off' },
   },
   ...layerRules,
+  resolvedLayerRules,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -22,6 +22,14 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'lint',
+          include: ['tests/lint/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 30_000,
+        },
+      },
+      {
+        test: {
           name: 'sandbox',
           include: ['sandbox/**/*.test.ts'],
           environment: 'node',

@@ -109,7 +109,7 @@ async function serve(): Promise<void> {
   console.log(`portal base: ${sandbox.portalBaseUrl}`);
   console.log(`content site base: ${sandbox.contentSiteBaseUrl}`);
   for (const customer of DEMO_CUSTOMERS)
-    console.log(`demo sign-in: ${customer.contact} / ${customer.registration} - ${customer.shows}`);
+    console.log(`demo sign-in: ${customer.registration} / ${customer.contact} - ${customer.shows}`);
   console.log(`database: ${options.dbPath}`);
   console.log(
     options.adminToken

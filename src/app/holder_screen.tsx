@@ -12,6 +12,7 @@ import { isSignedIn } from '@/features/auth/session';
 import { Home } from '@/features/home/screens/home';
 import { Icon } from '@/ui/icon';
 import { lazyTab, screenFrom } from '@/ui/lazy_screen';
+import { ScreenTitle } from '@/ui/screen_title';
 
 import { useViewModels, type ViewModels } from './view_models';
 
@@ -266,9 +267,9 @@ export function HolderScreen() {
           at start, and each Ionic element there costs start-up time. */}
       <header className="shell-header">
         <div className="shell-toolbar">
-          <div className="shell-title" data-testid="app-title">
+          <ScreenTitle className="shell-title" testId="app-title">
             {title}
-          </div>
+          </ScreenTitle>
         </div>
       </header>
       <div className="tab-body" key={`${index}-${generation}`}>

@@ -1,4 +1,4 @@
-import { useId, type HTMLAttributes, type InputHTMLAttributes, type KeyboardEvent } from 'react';
+import { useId, type HTMLAttributes, type InputHTMLAttributes, type KeyboardEvent, type Ref } from 'react';
 
 export type Keyboard = 'name' | 'numeric' | 'decimal' | 'text';
 
@@ -23,6 +23,8 @@ interface CustomTextFormFieldProps {
   tabIndex?: number;
   testId?: string;
   className?: string;
+  /** The input itself, for a screen that moves the focus to it. */
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /**
@@ -47,6 +49,7 @@ export function CustomTextFormField({
   tabIndex,
   testId,
   className,
+  inputRef,
 }: CustomTextFormFieldProps) {
   const id = useId();
   return (
@@ -56,11 +59,15 @@ export function CustomTextFormField({
       onClick={(e) => {
         // A tap on the label also clicks the field it names: count that second click only.
         if (enabled && (e.target as HTMLElement).tagName === 'LABEL') return;
+        // A tap in the outlined box beside the input itself is a tap on the field.
+        if (enabled && e.target === e.currentTarget) e.currentTarget.querySelector('input')?.focus();
         onTap?.();
       }}
     >
       <input
+        ref={inputRef}
         id={id}
+        className={readOnly ? 'zc-field-hidden-value' : undefined}
         name={name}
         value={value}
         placeholder=" "
@@ -78,6 +85,17 @@ export function CustomTextFormField({
         tabIndex={tabIndex}
       />
       <label htmlFor={id}>{label}</label>
+      <span className="zc-field-room zc-field-room-floated" aria-hidden>
+        {label}
+      </span>
+      <span className="zc-field-room zc-field-room-resting" aria-hidden>
+        {label}
+      </span>
+      {readOnly && (
+        <span className="zc-field-shown" aria-hidden>
+          {value}
+        </span>
+      )}
       {error && (
         <div className="zc-field-error" id={`${id}-error`}>
           {error}

@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent, type Ref } from 'react';
 
 import { CustomTextFormField } from './custom_textform_field';
 
@@ -15,6 +15,14 @@ interface PickerFieldProps {
   max?: string;
   error?: string;
   testId?: string;
+  /** The field that shows the value, for a screen that moves the focus to it. */
+  fieldRef?: Ref<HTMLInputElement>;
+}
+
+/** Hands `el` to a ref given as an object or a callback. */
+function assignRef<T>(ref: Ref<T> | undefined, el: T | null): void {
+  if (typeof ref === 'function') ref(el);
+  else if (ref) (ref as { current: T | null }).current = el;
 }
 
 const canShowPicker = () => typeof HTMLInputElement !== 'undefined' && 'showPicker' in HTMLInputElement.prototype;
@@ -25,8 +33,19 @@ const canShowPicker = () => typeof HTMLInputElement !== 'undefined' && 'showPick
  * picked (today or the opening time included) is reported as a change and fills the field. Where
  * the platform has no `showPicker()`, its own input lies over the field and takes the tap itself.
  */
-export function PickerField({ kind, label, text, onPicked, canOpen, min, max, error, testId }: PickerFieldProps) {
-  const input = useRef<HTMLInputElement>(null);
+export function PickerField({
+  kind,
+  label,
+  text,
+  onPicked,
+  canOpen,
+  min,
+  max,
+  error,
+  testId,
+  fieldRef,
+}: PickerFieldProps) {
+  const input = useRef<HTMLInputElement | null>(null);
   const [overlay] = useState(() => !canShowPicker());
 
   const open = () => {
@@ -57,9 +76,13 @@ export function PickerField({ kind, label, text, onPicked, canOpen, min, max, er
         onKeyDown={overlay ? undefined : onKeyDown}
         tabIndex={overlay ? -1 : undefined}
         testId={testId}
+        inputRef={overlay ? undefined : fieldRef}
       />
       <input
-        ref={input}
+        ref={(el) => {
+          input.current = el;
+          if (overlay) assignRef(fieldRef, el);
+        }}
         type={kind}
         className={overlay ? 'zc-picker-native zc-picker-overlay' : 'zc-picker-native'}
         tabIndex={overlay ? 0 : -1}

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type Ref } from 'react';
 
 interface DropDownProps {
   /** The texts to choose from, in order. */
@@ -11,6 +11,8 @@ interface DropDownProps {
   /** An inert drop-down shows its hint and offers nothing. */
   disabled?: boolean;
   testId?: string;
+  /** The platform's control, for a screen that moves the focus to it. */
+  selectRef?: Ref<HTMLSelectElement>;
 }
 
 /**
@@ -19,7 +21,7 @@ interface DropDownProps {
  * that it wraps at large text sizes (a platform drop-down clips it); the platform's control lies
  * invisibly over it and takes the taps, the keys and the focus.
  */
-export function DropDown({ items, value, onChange, hint, error, disabled, testId }: DropDownProps) {
+export function DropDown({ items, value, onChange, hint, error, disabled, testId, selectRef }: DropDownProps) {
   const id = useId();
   return (
     <div className={`zc-dropdown${error ? ' invalid' : ''}`}>
@@ -32,6 +34,7 @@ export function DropDown({ items, value, onChange, hint, error, disabled, testId
           {value ?? hint}
         </span>
         <select
+          ref={selectRef}
           id={id}
           value={value ?? ''}
           disabled={disabled || items.length === 0}

@@ -5,6 +5,7 @@ import { createContext, useCallback, useRef, type ComponentProps, type CSSProper
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { Icon } from '@/ui/icon';
+import { ScreenTitle } from '@/ui/screen_title';
 
 interface ScreenProps {
   title?: string;
@@ -80,7 +81,7 @@ export function Screen({
               </button>
             </IonButtons>
             <IonTitle>
-              <span className="app-bar-title-text">{title}</span>
+              <ScreenTitle className="app-bar-title-text">{title}</ScreenTitle>
             </IonTitle>
             {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
           </IonToolbar>

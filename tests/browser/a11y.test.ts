@@ -1,17 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
+import { shot } from './support/shots';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
-
-/** With SCREENSHOT_DIR set, each checked state is also saved there as a PNG to look at. */
-const shotDir = process.env.SCREENSHOT_DIR;
-if (shotDir) mkdirSync(shotDir, { recursive: true });
 
 const LANGUAGES = [
   ['Nepali', 'np'],
@@ -21,7 +16,7 @@ const LANGUAGES = [
 /** Checks the page with axe and, when asked for, keeps a screenshot of it. */
 async function check(page: Page, language: string, what: string) {
   await expectNoSeriousViolations(page, `${what}, ${language}`);
-  if (shotDir) await page.screenshot({ path: join(shotDir, `${language}-${what.replace(/\W+/g, '-')}.png`) });
+  await shot(page, `${language}-${what}`);
 }
 
 const sheet = (page: Page, id: string) => page.locator(`[data-testid=${id}]`);

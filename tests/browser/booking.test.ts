@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
-import { DEMO, signInFromPanel } from './support/flows';
+import { chooseActiveVehicle, DEMO, signInFromPanel } from './support/flows';
 import { daysAhead, dayText, pickerRequests, pickWithKeys, watchPickers } from './support/pickers';
 import { testAppPerFile } from './support/suite';
 
@@ -96,14 +96,8 @@ describe('service booking', () => {
   it('books for the active vehicle, not the one signed in with', async () => {
     const opened = await signedIn();
     const { page } = opened;
-    // The customer made the electric scooter the active vehicle (the profile screen stores it so).
-    await page.evaluate(() => {
-      const active = JSON.parse(localStorage.getItem('activeVehicle')!);
-      active.Vehicle.id = '2';
-      active.Vehicle.registration_no = 'BA 3 PA 5678';
-      localStorage.setItem('activeVehicle', JSON.stringify(active));
-    });
-    await page.reload();
+    // The customer makes the electric scooter the active vehicle on the profile.
+    await chooseActiveVehicle(page, 'BA 3 PA 5678');
     await openBooking(opened);
     await chooseWorkshop(page);
     await pick(page, 'date', daysAhead(2));

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage, OpenOptions } from './support/app';
-import { DEMO, sendAgain, signInFromPanel, toastText } from './support/flows';
+import { DEMO, framesDrawn, sendAgain, signInFromPanel, toastText } from './support/flows';
 import {
   daysAhead,
   dayText,
@@ -65,7 +65,7 @@ describe('booking date and time fields', () => {
   it('the time field opens only once a date is set, and then on a tap', async () => {
     const { page } = await bookingScreen();
     await timeField(page).click();
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     expect(await pickerRequests(page)).toEqual([]);
     await pickDate(page, tomorrow());
     await timeField(page).click();

@@ -2,15 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { expectNoSeriousViolations } from './support/axe';
+import { framesDrawn } from './support/flows';
+import { shot } from './support/shots';
 import { testAppPerFile } from './support/suite';
 import { openedWindows, recordOpenedWindows } from './support/windows';
 
 const testApp = testAppPerFile();
 const SEARCH = 'https://www.google.com/maps/search/';
-
-async function shot(page: Page, name: string) {
-  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
-}
 
 /** Opens the app with window.open recorded instead of opening windows. */
 function openApp(language: 'en' | 'np' = 'en') {
@@ -73,11 +71,18 @@ describe('the dealer locator', () => {
   it('offers only districts with dealers and hides the list again on "--Select--"', async () => {
     const { page, calls } = await openApp('np');
     await openLocator(page);
+    // The province's districts are offered as their dealer lookups answer: all of them once every
+    // lookup has ended.
+    let lookupsAnswered = 0;
+    const ended = (r: { url(): string }) => void (r.url().includes('get_dealers_by_district') && lookupsAnswered++);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
     await page.locator('[data-testid=dealer-province]').selectOption({ label: 'Bagmati' });
     const districts = page.locator('[data-testid=dealer-district] option:not([disabled])');
-    await expect.poll(() => calls.filter((c) => c === 'api/get_dealers_by_district').length).toBeGreaterThan(3);
-    await expect.poll(() => districts.count()).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    const lookups = () => calls.filter((c) => c === 'api/get_dealers_by_district').length;
+    await expect.poll(lookups).toBeGreaterThan(3);
+    await expect.poll(() => lookupsAnswered === lookups()).toBe(true);
+    await framesDrawn(page);
     const offered = await districts.allInnerTexts();
     expect(offered).toContain('Kathmandu');
     expect(offered).not.toContain('Sindhupalchok');

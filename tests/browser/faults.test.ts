@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, it, type ExpectStatic } from 'vitest';
 
-import { startTestApp, type TestApp } from './support/app';
+import { BUILT_BACKEND, startTestApp, type TestApp } from './support/app';
+import { letTimePass } from './support/clock';
 import {
   DEMO,
   editLicenceOnceSignedIn,
@@ -23,7 +24,7 @@ import {
   type FaultKind,
   type FaultRow,
 } from './support/faults';
-import { answerSurvey, offerPrompt, sendAgain, signInData, surveyPrompt } from './support/flows';
+import { answerSurvey, framesDrawn, offerPrompt, sendAgain, signInData, surveyPrompt } from './support/flows';
 import { daysAhead, watchPickers } from './support/pickers';
 
 // Every back-end call the app makes, under each fault the sandbox can inject: a table of operations
@@ -396,7 +397,11 @@ const FEATURE_ROWS: FaultRow[] = [
     async failed(c) {
       // Without a code the offer shows alone.
       await offerPrompt(c.page).waitFor();
-      await c.page.waitForTimeout(800);
+      // Every call for the code has ended, answered or given up on, and what it brought is drawn.
+      const path = 'portal/offers/api_get_offer_code';
+      const count = (paths: string[]) => paths.filter((p) => p === path).length;
+      await c.expect.poll(() => count(c.ended) >= count(c.opened.calls)).toBe(true);
+      await framesDrawn(c.page);
       c.expect(await c.page.locator('[data-testid=offer-code-section]').count()).toBe(0);
       c.expect(await offerPrompt(c.page).innerText()).toContain('Registration Number: GA 1 PA 3333');
     },
@@ -561,7 +566,14 @@ async function runCase(app: TestApp, row: FaultRow, kind: FaultKind, expect: Exp
   page.on('console', (m) => {
     if (m.type() === 'error' && !BROWSER_NETWORK_NOTE.test(m.text())) uncaught.push(`console error: ${m.text()}`);
   });
-  const c: FaultCase = { app, opened, page, kind, typed: {}, expect };
+  const ended: string[] = [];
+  const noteEnded = (request: { url(): string }) => {
+    const path = request.url().replace(BUILT_BACKEND, '');
+    if (path !== request.url()) ended.push(path.split('?')[0]!);
+  };
+  page.on('requestfinished', noteEnded);
+  page.on('requestfailed', noteEnded);
+  const c: FaultCase = { app, opened, page, kind, typed: {}, expect, ended };
   const path = `${row.base ?? 'api'}/${row.operation}`;
   const callsOf = () => opened.calls.filter((p) => p === path).length;
   try {
@@ -572,7 +584,7 @@ async function runCase(app: TestApp, row: FaultRow, kind: FaultKind, expect: Exp
     if (delayed) {
       await expect.poll(callsOf).toBeGreaterThan(before);
       // Calls a screen makes side by side are all under way before the clock jumps.
-      await page.waitForTimeout(500);
+      await letTimePass(page, 500);
       // The back end sleeps; the app's own clock runs on past the call's time-out.
       await page.clock.fastForward(row.timeoutMs + 1_000);
     }

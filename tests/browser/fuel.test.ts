@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
-import { DEMO, drawnOnTop, signInFromPanel, toastText as snack } from './support/flows';
+import { chooseActiveVehicle, DEMO, drawnOnTop, signInFromPanel, toastText as snack } from './support/flows';
 import { pullToRefresh } from './support/gestures';
 import { tapWhereDrawn } from './support/pickers';
 import { testAppPerFile } from './support/suite';
@@ -90,6 +90,48 @@ describe('recording a refill', () => {
     expect(fetches(opened)).toHaveLength(2);
   });
 
+  it('takes litres, cost and KM typed with Nepali digits, as the sign-in takes the contact number', async () => {
+    const opened = await fuelPage();
+    const { page } = opened;
+    await expect.poll(() => cards(page).count()).toBe(3);
+    await openForm(page);
+    await fillRefill(page, { petrol: '३.५', cost: '४५०', km: '४२००', pump: 'Naxal Police Pump' });
+    await page.locator('[data-testid=fuel-save]').click();
+    await page.locator('[data-testid=fuel-success]').waitFor();
+    expect(Object.fromEntries(saves(opened)[0]!.form)).toMatchObject({
+      petrol: '3.5',
+      current_km: '4200',
+      total_cost: '450',
+    });
+    await expect.poll(() => cards(page).first().innerText()).toContain('3.5 L at 4200 KM');
+  });
+
+  it('asks before saving a KM reading below the last recorded one', async () => {
+    const opened = await fuelPage();
+    const { page } = opened;
+    await expect.poll(() => cards(page).first().innerText()).toContain('3.8 L at 3890 KM');
+    await openForm(page);
+    await fillRefill(page, { petrol: '4', cost: '540', km: '३८००', pump: 'Sajha Pump' });
+    await page.locator('[data-testid=fuel-save]').click();
+    const confirm = page.getByRole('dialog', { name: 'Check the KM reading' });
+    await confirm.waitFor();
+    expect(await confirm.innerText()).toContain('3800 is below the last recorded reading, 3890');
+    await expectNoSeriousViolations(page, 'KM reading confirmation, English');
+    // "Correct it" goes back to the reading, sends nothing.
+    await confirm.getByRole('button', { name: 'Correct it' }).click();
+    await expect.poll(() => confirm.count()).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid')))
+      .toBe('fuel-kmReading');
+    expect(saves(opened)).toEqual([]);
+
+    await page.locator('[data-testid=fuel-save]').click();
+    await confirm.getByRole('button', { name: 'Save anyway' }).click();
+    await page.locator('[data-testid=fuel-success]').waitFor();
+    expect(saves(opened)).toHaveLength(1);
+    expect(saves(opened)[0]!.form.get('current_km')).toBe('3800');
+  });
+
   it('says which field is empty and sends nothing', async () => {
     const opened = await fuelPage();
     const { page } = opened;
@@ -132,14 +174,8 @@ describe('recording a refill', () => {
     const opened = await testApp.current.open({ storage: { language: 'en' } });
     const { page } = opened;
     await signIn(opened);
-    // The customer made the electric scooter the active vehicle (the profile screen stores it so).
-    await page.evaluate(() => {
-      const active = JSON.parse(localStorage.getItem('activeVehicle')!);
-      active.Vehicle.id = '2';
-      active.Vehicle.registration_no = 'BA 3 PA 5678';
-      localStorage.setItem('activeVehicle', JSON.stringify(active));
-    });
-    await page.reload();
+    // The customer makes the electric scooter the active vehicle on the profile.
+    await chooseActiveVehicle(page, 'BA 3 PA 5678');
     await page.locator('[data-testid=tab-service]').click();
     await page.locator('[data-testid=service-dashboard]').waitFor();
     await openFuelPage(page);

@@ -2,14 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { expectNoSeriousViolations } from './support/axe';
+import { shot } from './support/shots';
 import { testAppPerFile } from './support/suite';
 import { openedWindows, recordOpenedWindows } from './support/windows';
 
 const testApp = testAppPerFile();
-
-async function shot(page: Page, name: string) {
-  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png`, fullPage: false });
-}
 
 async function openHelp(page: Page) {
   await page.locator('[data-testid=tab-help]').click();

@@ -2,15 +2,35 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { expectNoSeriousViolations } from './support/axe';
+import { pauseClock, runClockUntil } from './support/clock';
+import { tapWhereDrawn } from './support/pickers';
+import { shot } from './support/shots';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
 
-async function openHome(language = 'en') {
-  const opened = await testApp.current.open({ storage: { language } });
+async function openHome(language = 'en', { clock = false } = {}) {
+  const opened = await testApp.current.open({ storage: { language }, clock });
   await opened.page.locator('[data-testid=home-content]').waitFor();
   return opened;
 }
+
+/** Whether one screen is shown, at rest (not sliding or fading in or out). */
+const screenAtRest = (page: Page) =>
+  page.evaluate(() => {
+    const shown = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')];
+    const style = shown.length === 1 ? getComputedStyle(shown[0]!) : undefined;
+    return style !== undefined && style.opacity === '1' && style.transform === 'none';
+  });
+
+/** Whether the page on show has come to rest in the carousel (no slide under way). */
+const pageAtRest = async (page: Page) => {
+  const [shown, carousel] = await Promise.all([
+    page.locator('.swiper-slide-active').boundingBox(),
+    page.locator('[data-testid=carousel]').boundingBox(),
+  ]);
+  return shown !== null && carousel !== null && Math.abs(shown.x - carousel.x) < 1;
+};
 
 const currentDot = (page: Page) =>
   page
@@ -127,51 +147,71 @@ describe('home tab', () => {
   });
 
   it('advances the carousel by itself every four seconds and wraps to the first page', async () => {
-    const { page } = await openHome();
-    await page.locator('[data-testid=carousel-dot]').first().waitFor();
-    const seen: number[] = [await currentDot(page)];
-    const started = Date.now();
-    while (seen.length < 5 && Date.now() - started < 24_000) {
-      const now = await currentDot(page);
-      if (now !== seen.at(-1)) seen.push(now);
-      await page.waitForTimeout(100);
+    const { page } = await openHome('en', { clock: true });
+    await expect.poll(() => page.locator('[data-testid=carousel-page]').count()).toBe(4);
+    await pauseClock(page);
+    // The next advance comes within four seconds; from it on, one every four seconds, round the four.
+    await expect.poll(() => pageAtRest(page)).toBe(true);
+    const first = await currentDot(page);
+    await runClockUntil(page, async () => (await currentDot(page)) === (first + 1) % 4, {
+      stepMs: 100,
+      atMostMs: 4_100,
+    });
+    for (const next of [2, 3, 4, 5].map((n) => (first + n) % 4)) {
+      // Once the page has slid in, the next one comes four seconds after the last.
+      await expect.poll(() => pageAtRest(page)).toBe(true);
+      const waited = await runClockUntil(page, async () => (await currentDot(page)) === next, {
+        stepMs: 100,
+        atMostMs: 4_500,
+      });
+      expect(waited).toBeGreaterThanOrEqual(3_800);
     }
-    expect(seen).toEqual([0, 1, 2, 3, 0]);
-    const perStep = (Date.now() - started) / 4;
-    expect(perStep).toBeGreaterThan(3500);
-    expect(perStep).toBeLessThan(5500);
   });
 
   it('holds the carousel while a finger is on it and while another screen covers the tab', async () => {
-    const { page } = await openHome();
+    const { page } = await openHome('en', { clock: true });
+    await expect.poll(() => page.locator('[data-testid=carousel-page]').count()).toBe(4);
+    await pauseClock(page);
+    await expect.poll(() => pageAtRest(page)).toBe(true);
+    const first = await currentDot(page);
     const box = (await page.locator('[data-testid=carousel]').boundingBox())!;
     await page.mouse.move(box.x + 100, box.y + 60);
     await page.mouse.down();
-    // The finger rests on the page, wavering a little.
+    // The finger rests on the page, wavering a little, for two advances' time.
     await page.mouse.move(box.x + 130, box.y + 62, { steps: 5 });
     await page.mouse.move(box.x + 100, box.y + 60, { steps: 5 });
-    await page.waitForTimeout(5000);
-    expect(await currentDot(page)).toBe(0);
+    await page.clock.runFor(8_000);
+    expect(await currentDot(page)).toBe(first);
     await page.mouse.up();
     // A full four seconds again from the lift.
-    await page.waitForTimeout(3000);
-    expect(await currentDot(page)).toBe(0);
-    await expect.poll(() => currentDot(page), { timeout: 3000 }).toBe(1);
+    await page.clock.runFor(3_900);
+    expect(await currentDot(page)).toBe(first);
+    await page.clock.runFor(200);
+    await expect.poll(() => currentDot(page)).toBe((first + 1) % 4);
     expect(await page.locator('[data-testid=post-body]').count()).toBe(0);
 
-    await page.locator('[data-testid=more-info-finance]').click();
-    await page.locator('[data-testid=finance-page]').waitFor();
-    await page.waitForTimeout(8500);
-    await back(page);
-    await page.locator('[data-testid=home-content]').waitFor();
-    expect(await currentDot(page)).toBe(1);
+    // Two advances' time under another screen (the promotion on show, opened by a tap on it),
+    // and back: the carousel has stayed.
+    await expect.poll(() => pageAtRest(page)).toBe(true);
+    await tapWhereDrawn(page, page.locator('.swiper-slide-active .promo-page'));
+    await runClockUntil(
+      page,
+      async () => (await page.locator('[data-testid=post-body]').isVisible()) && screenAtRest(page),
+    );
+    await page.clock.runFor(8_500);
+    await tapWhereDrawn(page, page.getByRole('button', { name: 'Back' }).last());
+    await runClockUntil(
+      page,
+      async () => (await page.locator('[data-testid=home-content]').isVisible()) && screenAtRest(page),
+    );
+    expect(await currentDot(page)).toBe((first + 1) % 4);
   });
 
   it('moves to the page of a tapped dot and opens the page on show', async () => {
     const { page } = await openHome();
     await page.locator('[data-testid=carousel-dot]').nth(3).click();
     await expect.poll(() => currentDot(page)).toBe(3);
-    await page.waitForTimeout(400);
+    await expect.poll(() => pageAtRest(page)).toBe(true);
     const title = await page.locator('.swiper-slide-active .promo-page').getAttribute('aria-label');
     await page.locator('.swiper-slide-active .promo-page').click({ position: { x: 60, y: 60 } });
     await page.locator('[data-testid=post-body]').waitFor();
@@ -193,7 +233,7 @@ describe('home tab', () => {
     expect(await pictures.first().evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([512, 569]);
     const drawn = await pictures.first().boundingBox();
     expect(drawn!.width).toBeGreaterThan(100);
-    await page.screenshot({ path: '/tmp/home-shots/products-decoded.png' });
+    await shot(page, 'products-decoded');
     await expectNoSeriousViolations(page, 'product models');
     await back(page);
     await page.locator('[data-testid=view-all-posts]').click();
@@ -211,14 +251,17 @@ describe('home tab', () => {
     await body.waitFor();
     expect(await body.innerText()).toContain('Butwal Motor House at Traffic Chowk');
     await expect.poll(() => body.locator('img').count()).toBe(2);
-    await page.waitForTimeout(500);
+    // Once the pictures have loaded, a load handler in the post would have run.
+    await expect
+      .poll(() => body.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+      .toBe(true);
     expect(await body.locator('script, [onload], [style]').count()).toBe(0);
     expect(
       await page.evaluate(() => document.body.getAttributeNames().filter((n) => n.startsWith('data-post'))),
     ).toEqual([]);
 
+    // A click handler in the post would have run during the click.
     await body.getByText('send a message').click();
-    await page.waitForTimeout(300);
     expect(await page.evaluate(() => document.body.hasAttribute('data-post-link'))).toBe(false);
 
     // No network here: the map site answers from the test.
@@ -240,10 +283,12 @@ describe('home tab', () => {
     const bar = page.locator('[data-testid=product-title-bar]');
     await page.mouse.move(180, 500);
     // Scrolls in small steps, as a finger would, until the header has shrunk.
-    for (let step = 0; step < 20 && (await bar.count()) === 0; step++) {
-      await page.mouse.wheel(0, 100);
-      await page.waitForTimeout(150);
-    }
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 100);
+        return bar.count();
+      })
+      .toBe(1);
     expect(await bar.innerText()).toBe('Zerva Aero 125');
     expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(0, 0, 0)');
     await expectNoSeriousViolations(page, 'product page, header collapsed');

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, it, type ExpectStatic } from 'vitest';
 
 import { startTestApp, type TestApp } from './support/app';
 import { DEMO } from './support/flows';
@@ -118,7 +118,8 @@ const GROUPS: Group[] = [
     name: 'signed in: the service links',
     signedIn: true,
     cycles: ['Complaint', 'Fuel Tracker', 'Recent Survey', 'Service Schedule/Maintenance'].map((label) =>
-      pushed(label, link(label), `.app-bar-title-text:text-is("${label}")`),
+      // The title may break after a "/", where innerText holds a zero-width space.
+      pushed(label, link(label), `.app-bar-title-text:has-text("${label}")`),
     ),
   },
   {
@@ -210,14 +211,18 @@ async function round(page: Page, group: Group) {
  * after a refresh, with its listener for the app going to the background) run out, then takes the
  * page's footprint.
  */
-async function settled(page: Page, cdp: CDPSession): Promise<Footprint> {
-  const end = Date.now() + 8_000;
-  for (;;) {
-    const now = await footprint(page, cdp);
-    const short = now.timers.filter((t) => t.kind !== 'interval' && t.delay <= 10_000);
-    if (short.length === 0 || Date.now() > end) return now;
-    await page.waitForTimeout(250);
+async function settled(page: Page, cdp: CDPSession, expect: ExpectStatic): Promise<Footprint> {
+  let now = await footprint(page, cdp);
+  const runOut = async () => {
+    now = await footprint(page, cdp);
+    return now.timers.every((t) => t.kind === 'interval' || t.delay > 10_000);
+  };
+  try {
+    await expect.poll(runOut, { timeout: 8_000, interval: 250 }).toBe(true);
+  } catch {
+    // Timers still pending after eight seconds are part of what is measured.
   }
+  return now;
 }
 
 const HEAP_SLACK = 1.1;
@@ -229,12 +234,25 @@ const within = (before: Footprint, now: Footprint) =>
  * it is over `before`'s: on a busy machine the last tab switch's work can still hold a listener or
  * two and some heap for a second after its timers have run. What a leak holds stays.
  */
-async function settledAgainst(before: Footprint, page: Page, cdp: CDPSession): Promise<Footprint & { again: number }> {
-  let now = await settled(page, cdp);
+async function settledAgainst(
+  before: Footprint,
+  page: Page,
+  cdp: CDPSession,
+  expect: ExpectStatic,
+): Promise<Footprint & { again: number }> {
+  let now = await settled(page, cdp, expect);
   let again = 0;
-  for (; again < 10 && !within(before, now); again++) {
-    await page.waitForTimeout(1000);
-    now = await footprint(page, cdp);
+  if (!within(before, now)) {
+    const measureAgain = async () => {
+      again++;
+      now = await footprint(page, cdp);
+      return within(before, now);
+    };
+    try {
+      await expect.poll(measureAgain, { timeout: 10_000, interval: 1000 }).toBe(true);
+    } catch {
+      // Still over after ten seconds: what a leak holds stays.
+    }
   }
   return { ...now, again };
 }
@@ -270,12 +288,12 @@ describe.concurrent('open and close, again and again', () => {
       await showTab(page, 'home');
       await homeCarouselShows(page);
       await switchTabs(page, TABS.length);
-      const before = await settled(page, cdp);
+      const before = await settled(page, cdp, expect);
       const listenersBefore = await listenerCensus(cdp);
 
       for (let i = 0; i < ROUNDS; i++) await round(page, group);
       await switchTabs(page, TAB_SWITCHES);
-      const after = await settledAgainst(before, page, cdp);
+      const after = await settledAgainst(before, page, cdp, expect);
       const listenersChanged =
         after.listeners > before.listeners ? listenerChange(listenersBefore, await listenerCensus(cdp)) : '';
 

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { OpenedPage, OpenOptions } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel, toastText as snack } from './support/flows';
+import { shot } from './support/shots';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
@@ -81,7 +82,7 @@ describe('service schedule', () => {
         'स्पेयर पार्ट्समा छुट : १०%',
       ]);
     await expectNoSeriousViolations(page, 'schedule, service page, Nepali');
-    await page.screenshot({ path: 'test-results/schedule-np-service.png' });
+    await shot(page, 'schedule-np-service');
 
     const box = page.locator('[data-testid=schedule-box]');
     await swipe(page, box, 'left');
@@ -105,7 +106,7 @@ describe('service schedule', () => {
     expect(await washing.locator('button').getAttribute('aria-expanded')).toBe('true');
 
     await expectNoSeriousViolations(page, 'schedule, maintenance page with a card open, Nepali');
-    await page.screenshot({ path: 'test-results/schedule-np-maintenance.png' });
+    await shot(page, 'schedule-np-maintenance');
   });
 
   it('opens in English with the electric guide after switching the language and the active vehicle', async () => {
@@ -150,7 +151,7 @@ describe('service schedule', () => {
         'Spare parts discount : 15%',
       ]);
     await expectNoSeriousViolations(page, 'schedule, service page, English');
-    await page.screenshot({ path: 'test-results/schedule-en-service.png' });
+    await shot(page, 'schedule-en-service');
     await tab(page, 'maintenance').click();
     const carburetor = page.locator('[data-testid=maintenance-carburetor]');
     await carburetor.locator('button').click();
@@ -158,7 +159,7 @@ describe('service schedule', () => {
       .poll(() => carburetor.getByText('Not applicable: electric vehicles have no carburettor').isVisible())
       .toBe(true);
     await expectNoSeriousViolations(page, 'schedule, maintenance page with a card open, English');
-    await page.screenshot({ path: 'test-results/schedule-en-electric.png' });
+    await shot(page, 'schedule-en-electric');
   });
 });
 

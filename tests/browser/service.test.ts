@@ -10,8 +10,11 @@ import { testAppPerFile } from './support/suite';
 const testApp = testAppPerFile();
 
 /** Opens the app in English, signs in from the Service tab and waits for the dashboard. */
-async function dashboardOf(who: { contact: string; registration: string }): Promise<OpenedPage> {
-  const opened = await testApp.current.open({ storage: { language: 'en' } });
+async function dashboardOf(
+  who: { contact: string; registration: string },
+  { clock = false } = {},
+): Promise<OpenedPage> {
+  const opened = await testApp.current.open({ storage: { language: 'en' }, clock });
   await opened.page.locator('[data-testid=tab-service]').click();
   await signInFromPanel(opened.page, who);
   await opened.page.locator('[data-testid=service-dashboard]').waitFor();
@@ -101,10 +104,10 @@ describe('coupon requests', () => {
   });
 
   it('shows the coupon a workshop has started as the active card, in progress', async () => {
-    const opened = await dashboardOf(DEMO.aarav);
+    const opened = await dashboardOf(DEMO.aarav, { clock: true });
     await testApp.current.admin('coupon', { registration_no: DEMO.aarav.registration, action: 'in_progress' });
     // Past the seconds in which the last answer is reused, the tab asks again.
-    await opened.page.waitForTimeout(5_000);
+    await opened.page.clock.fastForward(5_000);
     await reopenServiceTab(opened.page);
     await expect
       .poll(() => opened.page.locator('[data-testid=active-coupon-area]').innerText())

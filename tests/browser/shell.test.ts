@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { expectNoSeriousViolations } from './support/axe';
+import { letTimePass } from './support/clock';
 import { DEMO, eventually, fillLogin, signInFromPanel, toastText } from './support/flows';
 import { testAppPerFile } from './support/suite';
 
@@ -10,14 +11,14 @@ const servicing = (calls: string[]) => calls.filter((c) => c === 'api/servicing_
 
 describe('shell and sign-in', () => {
   it('first start shows the shell in Nepali on Home and makes no servicing call', async () => {
-    const { page, calls } = await testApp.current.open();
+    const { page, calls } = await testApp.current.open({ clock: true });
     await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe('Zerva Connect');
     await expect.poll(() => page.locator('[data-testid=tab-home]').innerText()).toBe('होम');
     await page.locator('[data-testid=tab-service]').click();
     await expect.poll(() => page.locator('[data-testid=login-panel]').innerText()).toContain('लग - इन');
     await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe('सर्विस');
     await expectNoSeriousViolations(page, 'sign-in panel, Nepali');
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     expect(servicing(calls)).toBe(0);
   });
 
@@ -107,7 +108,10 @@ describe('shell and sign-in', () => {
   ])(
     "a tap on the start-up screen's bar while the app's script is on its way opens that tab: $who",
     async ({ language, signedIn, home, tab, button, title, screen }) => {
-      const { page, context, calls } = await testApp.current.open(language ? { storage: { language } } : {});
+      const { page, context, calls } = await testApp.current.open({
+        clock: true,
+        ...(language ? { storage: { language } } : {}),
+      });
       if (signedIn) {
         await page.locator('[data-testid=tab-service]').click();
         await signInFromPanel(page, DEMO.aarav);
@@ -133,7 +137,7 @@ describe('shell and sign-in', () => {
       await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe(title);
       expect(await page.locator('[aria-current=page]').getAttribute('data-testid')).toBe(button);
       // Home was never drawn, so none of its content was asked for.
-      await page.waitForTimeout(500);
+      await letTimePass(page, 500);
       expect(calls.slice(before)).toEqual(signedIn ? ['api/servicing_history_connect'] : []);
     },
   );
@@ -177,19 +181,19 @@ describe('shell and sign-in', () => {
   });
 
   it('sign-in from the Service tab reopens the shell on that tab and fetches the servicing history once', async () => {
-    const { page, calls, bodies } = await testApp.current.open({ storage: { language: 'en' } });
+    const { page, calls, bodies } = await testApp.current.open({ storage: { language: 'en' }, clock: true });
     await page.locator('[data-testid=tab-service]').click();
     await signInFromPanel(page, DEMO.aarav);
     await page.locator('[data-testid=service-dashboard]').waitFor();
     await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe('Service');
-    await page.waitForTimeout(500);
+    await letTimePass(page, 500);
     expect(servicing(calls)).toBe(1);
     const login = bodies.find((b) => b.path === 'api/connect_login')!;
     expect(login.form.get('contact_no')).toBe(DEMO.aarav.contact);
     expect(login.form.get('reg_no')).toBe(DEMO.aarav.registration);
     // The same tab again keeps its screen; another tab and back creates it anew, which refreshes.
     await page.locator('[data-testid=tab-service]').click();
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     expect(servicing(calls)).toBe(1);
     await page.locator('[data-testid=tab-home]').click();
     await expect.poll(() => page.locator('[data-testid=app-title]').innerText()).toBe('Zerva Connect');
@@ -198,7 +202,7 @@ describe('shell and sign-in', () => {
     await page.locator('[data-testid=service-dashboard]').waitFor();
     expect(servicing(calls)).toBe(1);
     await page.locator('[data-testid=tab-home]').click();
-    await page.waitForTimeout(5_000);
+    await page.clock.fastForward(5_000);
     await page.locator('[data-testid=tab-service]').click();
     await expect.poll(() => servicing(calls)).toBe(2);
     // A restart keeps the session: the dashboard comes back without signing in again.
@@ -206,7 +210,7 @@ describe('shell and sign-in', () => {
     await page.locator('[data-testid=tab-service]').click();
     await page.locator('[data-testid=service-dashboard]').waitFor();
     // The restart asks once, while the shell is drawn; the Service tab reuses that answer.
-    await page.waitForTimeout(500);
+    await letTimePass(page, 500);
     expect(servicing(calls)).toBe(3);
   });
 

@@ -3,17 +3,14 @@ import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
-import { sendAgain } from './support/flows';
+import { framesDrawn, sendAgain } from './support/flows';
 import { daysAhead, dayText, pickerRequests, pickWithKeys, tapWhereDrawn, watchPickers } from './support/pickers';
+import { shot } from './support/shots';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
 
 const tomorrow = () => daysAhead(1);
-
-async function shot(page: Page, name: string) {
-  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
-}
 
 async function openApp(language: 'en' | 'np' = 'en'): Promise<OpenedPage> {
   return testApp.current.open({ storage: { language }, initScripts: [watchPickers] });
@@ -163,7 +160,7 @@ describe('the showroom visit', () => {
     await expect
       .poll(() => page.locator('[data-testid=snack-bar]').innerText())
       .toContain('Please select a payment type');
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(visitsSent(opened)).toHaveLength(0);
   });
 
@@ -178,27 +175,28 @@ describe('the showroom visit', () => {
     await openForm(page);
     await fillVisit(page);
     await page.locator('[data-testid=showroom-payment]').selectOption({ label: 'Cash' });
-    // The back end refuses the visit: 25 people are more than a showroom takes.
-    await page.locator('[data-testid=showroom-people] input').click();
+    // The back end refuses the visit: it keeps no name longer than 100 characters.
+    const longName = `Aarav Shrestha ${'a'.repeat(90)}`;
+    await page.locator('[data-testid=showroom-name] input').click();
     await page.keyboard.press('End');
-    await page.keyboard.press('Backspace');
-    await page.keyboard.type('25');
+    await page.keyboard.type(longName.slice('Aarav Shrestha'.length));
     await page.locator('[data-testid=showroom-submit]').click();
     const failed = page.locator('[data-testid=showroom-failed]');
-    await expect.poll(() => failed.innerText()).toMatch(/people/i);
+    // The back end's own reason, not only that the visit could not be booked.
+    await expect.poll(() => failed.innerText()).toMatch(/name/i);
     await shot(page, 'showroom-en-failed');
     await expectNoSeriousViolations(page, 'showroom-visit failure dialog, English');
     // A tap outside the dialog closes it; the form keeps everything.
     await page.mouse.click(20, 120);
     await expect.poll(() => failed.count()).toBe(0);
     expect(await page.locator('[data-testid=showroom-submit]').getAttribute('aria-busy')).toBe('false');
-    expect(await fieldText(page, 'showroom-name')).toBe('Aarav Shrestha');
+    expect(await fieldText(page, 'showroom-name')).toBe(longName);
     expect(await fieldText(page, 'showroom-showroom')).toBe('Fewa Motors');
     expect(await fieldText(page, 'showroom-time')).toBe('10:15');
 
-    await page.locator('[data-testid=showroom-people] input').click();
-    await page.keyboard.press('End');
-    await page.keyboard.press('Backspace');
+    await page.locator('[data-testid=showroom-name] input').click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('Aarav Shrestha');
     await page.locator('[data-testid=showroom-submit]').click();
     await page.locator('[data-testid=showroom-success]').waitFor();
     expect(savedVisits()).toBe(1);
@@ -228,6 +226,55 @@ describe('the showroom visit', () => {
     await sendAgain(page, page.locator('[data-testid=showroom-submit]'));
     await page.locator('[data-testid=showroom-success]').waitFor();
     expect(savedVisits()).toBe(1);
+  });
+
+  /** Fills in every field but the number of people, with the contact typed on a Nepali keyboard. */
+  async function fillAllButPeople(page: Page) {
+    await typeInto(page, 'showroom-name', 'Aarav Shrestha');
+    await typeInto(page, 'showroom-contact', '९८४१०००००१');
+    await pickShowroom(page);
+    await page.locator('[data-testid=showroom-model]').selectOption({ label: 'Zerva Aero 125' });
+    await pick(page, 'date', tomorrow());
+    await pick(page, 'time', '10:15');
+    await page.locator('[data-testid=showroom-payment]').selectOption({ label: 'Cash' });
+  }
+
+  async function typePeople(page: Page, typed: string) {
+    await page.locator('[data-testid=showroom-people] input').click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(typed);
+  }
+
+  it('takes the contact number and the number of people typed with Nepali digits', async () => {
+    const opened = await openApp();
+    const { page } = opened;
+    await openForm(page);
+    await fillAllButPeople(page);
+    await typePeople(page, '२०');
+    await page.locator('[data-testid=showroom-submit]').click();
+    await page.locator('[data-testid=showroom-success]').waitFor();
+    const sent = visitsSent(opened)[0]!.form;
+    expect([sent.get('mobile_number'), sent.get('no_of_people')]).toEqual(['9841000001', '20']);
+  });
+
+  it.each([
+    ['English', 'en', 'Please provide 1 to 20 people'],
+    ['Nepali', 'np', 'कृपया १ देखि २० जनासम्म लेख्नुहोस्'],
+  ] as const)('asks for 1 to 20 people and says so, in %s', async (_, language, message) => {
+    const opened = await openApp(language);
+    const { page } = opened;
+    await openForm(page);
+    await fillAllButPeople(page);
+    for (const typed of ['0', '21', '२१', '1.5']) {
+      await typePeople(page, typed);
+      await page.locator('[data-testid=showroom-submit]').click();
+      await expect.poll(() => page.getByText(message, { exact: true }).count(), { message: typed }).toBe(1);
+    }
+    expect(visitsSent(opened)).toHaveLength(0);
+    await typePeople(page, '1');
+    await page.locator('[data-testid=showroom-submit]').click();
+    await page.locator('[data-testid=showroom-success]').waitFor();
+    expect(visitsSent(opened)[0]!.form.get('no_of_people')).toBe('1');
   });
 
   it('ignores taps on submit while the booking is under way', async () => {

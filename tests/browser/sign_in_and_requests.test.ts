@@ -103,7 +103,8 @@ describe('coupon requests', () => {
     await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
     await page.locator('[data-testid=confirm-scheduled]').click({ clickCount: 2 });
     await expect.poll(() => toastText(page).getAttribute('class')).toContain('zc-snack-success');
-    await page.waitForTimeout(1500);
+    // Once the dashboard shows the granted coupon, every answer to a request has come in.
+    await page.locator('[data-testid=active-coupon-area] img[data-testid=coupon-qr]').waitFor();
     expect(requests(opened)).toHaveLength(1);
     expect(await toastText(page).getAttribute('class')).toContain('zc-snack-success');
   });

@@ -6,22 +6,19 @@ import { expectNoSeriousViolations } from './support/axe';
 import {
   answerSurvey,
   DEMO,
+  dialogAtRest,
   drawnOnTop,
+  framesDrawn,
   offerPrompt,
   signInData as signInDataFrom,
   signInFromPanel,
   toastText as snack,
   surveyPrompt,
 } from './support/flows';
+import { shot } from './support/shots';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
-
-/** A picture of the screen for looking at, once transitions have settled. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `/tmp/survey-shots/${name}.png` });
-}
 
 const signInData = (who: { contact: string; registration: string }) => signInDataFrom(testApp.current.sandboxUrl, who);
 
@@ -64,8 +61,9 @@ describe('the survey prompt and the questionnaire', () => {
     }
     // A tap beside the dialog does not close it.
     await page.touchscreen.tap(12, 120);
-    await page.waitForTimeout(400);
+    await framesDrawn(page);
     expect(await surveyPrompt(page).isVisible()).toBe(true);
+    expect(await surveyPrompt(page).getAttribute('class')).toContain('shown');
     await surveyPrompt(page).getByRole('button', { name: 'OKAY' }).click();
     await page.locator('[data-testid=survey-form]').waitFor();
     await expect.poll(() => offerPrompt(page).count()).toBe(0);
@@ -75,7 +73,7 @@ describe('the survey prompt and the questionnaire', () => {
     await backArrow(page).click();
     await expect.poll(() => snack(page).innerText()).toContain('Survey needs to be filled.');
     await systemBack(page);
-    await page.waitForTimeout(400);
+    await framesDrawn(page);
     expect(await onQuestionnaire(page)).toBe(1);
 
     // Choosing another option of a question replaces the first choice.
@@ -112,7 +110,8 @@ describe('the survey prompt and the questionnaire', () => {
     await page.locator('[data-testid=tab-home]').click();
     await page.locator('[data-testid=tab-service]').click();
     await offerPrompt(page).waitFor();
-    await page.waitForTimeout(500);
+    // The survey prompt would open over the offer prompt as it comes in.
+    await expect.poll(() => dialogAtRest(page, 'offer-dialog')).toBe(true);
     expect(await surveyPrompt(page).count()).toBe(0);
 
     // The answers now show among the vehicle's recorded surveys.
@@ -278,9 +277,13 @@ describe('the offer prompt', () => {
   it('without a code from the portal shows the offer alone, and a lost registration reply still answers', async () => {
     const survey = await signInData(DEMO.ram);
     await testApp.current.admin('faults', { operation: 'offers/api_get_offer_code', kind: 'wrong_type' });
-    const { page } = await signIn(DEMO.ram, { SURVEY: String(survey.Survey.id) });
+    const { page } = await testApp.current.open({ storage: { language: 'en', SURVEY: String(survey.Survey.id) } });
+    const codeAnswered = page.waitForResponse((r) => r.url().includes('/offers/api_get_offer_code'));
+    await page.locator('[data-testid=tab-service]').click();
+    await signInFromPanel(page, DEMO.ram);
     await offerPrompt(page).waitFor();
-    await page.waitForTimeout(800);
+    await codeAnswered;
+    await framesDrawn(page);
     expect(await page.locator('[data-testid=offer-code-section]').count()).toBe(0);
     expect(await offerPrompt(page).innerText()).toContain('Registration Number: GA 1 PA 3333');
 

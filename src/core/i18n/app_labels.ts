@@ -51,6 +51,14 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
     'The refill could not be saved. Please try again.',
     'इन्धनको विवरण सुरक्षित गर्न सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
   ],
+  ['app.fuel.lowReadingTitle', 'Check the KM reading', 'कि.मि. रिडिङ जाँच गर्नुहोस्'],
+  [
+    'app.fuel.lowReading',
+    'The KM reading {{km}} is below the last recorded reading, {{last}}. Save it anyway?',
+    'कि.मि. रिडिङ {{km}} पछिल्लो पटक राखिएको रिडिङ {{last}} भन्दा कम छ। तैपनि सुरक्षित गर्ने?',
+  ],
+  ['app.fuel.saveAnyway', 'Save anyway', 'तैपनि सुरक्षित गर्नुहोस्'],
+  ['app.fuel.correctReading', 'Correct it', 'सच्याउनुहोस्'],
   [
     'app.records.noConnection',
     'Could not reach the server. Please check your internet connection and try again.',
@@ -102,6 +110,7 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   ['app.home.exchangeBanner', 'Exchange: your old vehicle for a new Zerva', 'एक्सचेन्ज: पुरानो सवारीको सट्टा नयाँ जर्भा'],
   ['app.home.pictureMissing', 'Picture not available', 'तस्बिर उपलब्ध छैन'],
   // Showroom visit, Help and the dealer locator
+  ['app.showroom.peopleRange', 'Please provide 1 to 20 people', 'कृपया १ देखि २० जनासम्म लेख्नुहोस्'],
   ['app.showroom.modelsFailed', 'Could not load the models.', 'मोडेलहरू लोड हुन सकेनन्।'],
   [
     'app.showroom.notBooked',

@@ -41,6 +41,23 @@ export function useIsTopScreen(): boolean {
   return useContext(TopScreenContext);
 }
 
+/** Marks the title of a screen (its heading): the focus goes there once the screen is shown. */
+export const SCREEN_TITLE_ATTRIBUTE = 'data-screen-title';
+
+/**
+ * After a push or a pop, the focus goes to the title of the screen now shown, so that keyboard
+ * and screen-reader users start there rather than on the page body; not while a dialog holds it,
+ * nor when the owner has already moved into that screen (a field tapped as the screen came in).
+ */
+async function focusActiveTitle(nav: HTMLIonNavElement): Promise<void> {
+  const page = (await nav.getActive())?.element;
+  const title = page?.querySelector<HTMLElement>(`[${SCREEN_TITLE_ATTRIBUTE}]`);
+  if (!page || !title || document.querySelector('dialog[open]')) return;
+  const active = document.activeElement;
+  if (active && active !== document.body && page.contains(active)) return;
+  title.focus({ preventScroll: true });
+}
+
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator() must be used inside AppNavigator');
@@ -139,15 +156,23 @@ export function AppNavigator({ root }: { root: () => ReactElement }) {
   const navigator = useMemo<Navigator>(
     () => ({
       // Ionic's delegate calls the pushed component as a plain function: hand it a factory.
-      push: async (screen) => void (await element().push(() => screen)),
-      pop: async () => void (await element().pop()),
+      push: async (screen) => {
+        await element().push(() => screen);
+        await focusActiveTitle(element());
+      },
+      pop: async () => {
+        await element().pop();
+        await focusActiveTitle(element());
+      },
       replaceAll: async (screen) => {
         announceStackReplaced();
         await element().setRoot(() => screen);
+        await focusActiveTitle(element());
       },
       replaceAllWithRoot: async () => {
         announceStackReplaced();
         await element().setRoot(root);
+        await focusActiveTitle(element());
       },
       canGoBack: () => element().canGoBack(),
     }),

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
 import {
-  formatDate,
-  formatHHmm,
   isValidContact,
   PAYMENT_TYPES,
   showroomErrors,
-  visitTimeAccepted,
+  showroomNumbersToSend,
   type ShowroomFormValues,
 } from './showroom_rules';
 
@@ -41,8 +39,22 @@ describe('the checks on submit', () => {
     model: 'Zerva Aero 125',
   };
 
-  it('pass a filled form', () => {
-    expect(showroomErrors(filled)).toEqual({});
+  it.each(['1', '2', '02', '20'])('pass a filled form for %s people', (noOfPeople) => {
+    expect(showroomErrors({ ...filled, noOfPeople })).toEqual({});
+  });
+
+  it.each([
+    [
+      { contact: '९८४१०००००१', noOfPeople: '२०' },
+      { contact: '9841000001', noOfPeople: '20' },
+    ],
+    [
+      { contact: '+९9841000001', noOfPeople: '3' },
+      { contact: '+99841000001', noOfPeople: '3' },
+    ],
+  ])('check and send the numbers typed %j as %j', (typed, sent) => {
+    expect(showroomNumbersToSend(typed)).toEqual(sent);
+    expect(showroomErrors({ ...filled, ...showroomNumbersToSend(typed) })).toEqual({});
   });
 
   it.each<[string, Partial<ShowroomFormValues>, Record<string, string>]>([
@@ -52,6 +64,11 @@ describe('the checks on submit', () => {
     ['no showroom picked', { showroomName: '' }, { showroom: 'Please select a workshop' }],
     ['no model chosen', { model: undefined }, { model: 'interested model' }],
     ['no number of people', { noOfPeople: '' }, { people: 'number of people' }],
+    ['no one coming', { noOfPeople: '0' }, { people: 'app.showroom.peopleRange' }],
+    ['more than 20 people', { noOfPeople: '21' }, { people: 'app.showroom.peopleRange' }],
+    ['a part of a person', { noOfPeople: '1.5' }, { people: 'app.showroom.peopleRange' }],
+    ['a number in words', { noOfPeople: 'two' }, { people: 'app.showroom.peopleRange' }],
+    ['Devanagari digits left as typed', { noOfPeople: '२' }, { people: 'app.showroom.peopleRange' }],
   ])('%s', (_, change, expected) => {
     expect(showroomErrors({ ...filled, ...change })).toEqual(expected);
   });
@@ -67,37 +84,8 @@ describe('the checks on submit', () => {
   });
 });
 
-describe('the visit time rule (form opened at 10:30 on 2026-12-20)', () => {
-  const today = '2026-12-20';
-  it.each([
-    [today, '10:30', true],
-    [today, '11:15', true],
-    [today, '23:59', true],
-    [today, '10:29', false],
-    [today, '09:45', false],
-    [today, '00:00', false],
-    ['2026-12-21', '09:45', true],
-    ['2026-12-21', '00:00', true],
-  ])('%s %s accepted: %s', (date, time, accepted) => {
-    expect(visitTimeAccepted(date, time, '10:30', today)).toBe(accepted);
-  });
-
-  it('compares with today as it is when the time is picked, not when the form was opened', () => {
-    // Opened late on the 20th, date field holds the 20th, but the time is picked after midnight.
-    expect(visitTimeAccepted('2026-12-20', '09:00', '23:50', '2026-12-21')).toBe(true);
-  });
-});
-
 describe('the texts the form sends', () => {
   it('offers the four payment types as they are sent', () => {
     expect(PAYMENT_TYPES).toEqual(['Cash', 'Finance', 'Exchange', 'Exchange and Finance']);
-  });
-
-  it.each([
-    [new Date(2027, 0, 5, 9, 5), '2027-01-05', '09:05'],
-    [new Date(2026, 11, 31, 23, 59), '2026-12-31', '23:59'],
-    [new Date(2026, 11, 20, 0, 0), '2026-12-20', '00:00'],
-  ])('writes %s as %s %s (local, two digits each)', (d, date, time) => {
-    expect([formatDate(d), formatHHmm(d)]).toEqual([date, time]);
   });
 });

@@ -1,4 +1,6 @@
-/** The rules of the showroom-visit form: the payment choices, the checks on submit, the time rule. */
+import { toAsciiDigits } from '@/core/i18n/digits';
+
+/** The rules of the showroom-visit form: the payment choices and the checks on submit. */
 
 /** Shown and sent as they are, in both languages. */
 export const PAYMENT_TYPES = ['Cash', 'Finance', 'Exchange', 'Exchange and Finance'] as const;
@@ -41,32 +43,21 @@ export function showroomErrors(values: ShowroomFormValues): Partial<Record<Showr
   if (values.showroomName === '') errors.showroom = SELECT_A_WORKSHOP;
   if (values.model === undefined) errors.model = 'interested model';
   if (values.noOfPeople === '') errors.people = 'number of people';
+  else if (!isPartySize(values.noOfPeople)) errors.people = 'app.showroom.peopleRange';
   return errors;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** How many people a showroom expects on one visit: a whole number from 1 to 20. */
+const MAX_PEOPLE = 20;
 
-/** A local date as "yyyy-MM-dd". */
-export function formatDate(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-/** A local time of day as "HH:mm" on a 24-hour clock. */
-export function formatHHmm(d: Date): string {
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+function isPartySize(text: string): boolean {
+  return /^\d{1,2}$/.test(text) && Number(text) >= 1 && Number(text) <= MAX_PEOPLE;
 }
 
 /**
- * Whether a picked time ("HH:mm") can be taken for the date in the date field: on today's date
- * ("yyyy-MM-dd" when the time is picked) a time before the moment the form was opened is refused,
- * that minute itself and later ones are taken. Any time is taken for another date.
+ * The typed texts as they are checked and sent: digits typed on a Nepali keyboard in the contact
+ * and number-of-people fields become 0-9, as the sign-in does with the contact number.
  */
-export function visitTimeAccepted(
-  dateText: string,
-  pickedHHmm: string,
-  openingHHmm: string,
-  todayText: string,
-): boolean {
-  // "HH:mm" texts compare like the times they name: hours first, then minutes.
-  return !(dateText === todayText && pickedHHmm < openingHHmm);
+export function showroomNumbersToSend(typed: { contact: string; noOfPeople: string }) {
+  return { contact: toAsciiDigits(typed.contact), noOfPeople: toAsciiDigits(typed.noOfPeople) };
 }

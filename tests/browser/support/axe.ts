@@ -3,6 +3,8 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
+import { atRest } from './rest';
+
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 interface AxeNode {
@@ -28,8 +30,8 @@ interface AxeViolation {
  * when a modal dialog is open, axe checks the dialog and sees the page behind it as inert.
  */
 export async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
-  // Let entry animations finish so that colours are measured at their final values.
-  await page.waitForTimeout(250);
+  // Entry animations done, so that colours are measured at their final values.
+  await atRest(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   // Evaluated through the DevTools protocol, which the page's script policy does not govern.
   if (!loaded) await page.evaluate(axeSource);

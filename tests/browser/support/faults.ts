@@ -27,6 +27,8 @@ export interface FaultCase {
   typed: Record<string, string>;
   /** The running test's own `expect` (the lanes of a file run side by side). */
   expect: ExpectStatic;
+  /** Back-end calls that have ended in the page, answered or not, as paths like those of `opened.calls`. */
+  ended: string[];
 }
 
 /** One back-end operation: how a person reaches its call, what must show after a fault, how to retry. */

@@ -36,6 +36,36 @@ export async function signInFromPanel(page: Page, who: { contact: string; regist
   await page.locator('[data-testid=login-submit]').click();
 }
 
+/**
+ * Makes the vehicle `registration` the active one as the owner does: on the Profile tab, a tap on
+ * its card and "Yes" in the question; done once its band turns green.
+ */
+export async function chooseActiveVehicle(page: Page, registration: string) {
+  await page.locator('[data-testid=tab-profile]').click();
+  const card = page.locator(`[data-testid=vehicle-card][data-registration="${registration}"]`);
+  await card.locator('[data-testid=vehicle-set-active]').click();
+  const dialog = page.locator('[data-testid=active-vehicle-dialog]');
+  await dialog.locator('[data-testid=active-vehicle-yes]').click();
+  await expect.poll(() => dialog.count()).toBe(0);
+  await expect
+    .poll(() => card.locator('[data-testid=vehicle-band]').evaluate((el) => el.classList.contains('active')))
+    .toBe(true);
+}
+
+/**
+ * Resolves once the page has drawn two more frames: by then what a tap, a key or an answer changed
+ * is on the screen, so a check that nothing changed looks at what a person sees.
+ */
+export const framesDrawn = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+/** Whether the dialog `testId` is open and at rest (its panel faded and slid in). */
+export const dialogAtRest = (page: Page, testId: string) =>
+  page.locator(`[data-testid=${testId}] > .zc-overlay-panel`).evaluate((panel) => {
+    const style = getComputedStyle(panel);
+    return style.opacity === '1' && style.transform === 'none';
+  });
+
 export function toastText(page: Page) {
   return page.locator('[data-testid=snack-bar]');
 }

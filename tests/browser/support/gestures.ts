@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /**
  * Pulls a list down with one finger, starting on the element, as a person does to refresh it:
@@ -32,10 +33,11 @@ export async function pullDown(page: Page, from: Locator, distance = 300): Promi
 export async function pullToRefresh(page: Page, from: Locator, started: () => boolean, attempts = 4): Promise<void> {
   for (let i = 0; i < attempts; i++) {
     await pullDown(page, from);
-    const end = Date.now() + 1000;
-    while (Date.now() < end) {
-      if (started()) return;
-      await page.waitForTimeout(50);
+    try {
+      await expect.poll(started, { timeout: 1000 }).toBe(true);
+      return;
+    } catch {
+      // The refresher did not catch this pull: pull again.
     }
   }
   throw new Error('pullToRefresh: no refresh started');

@@ -4,7 +4,9 @@ import { NO_INTERNET } from '@/core/http/exception';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
+import { useFocusFirstError } from '@/ui/focus_first_error';
 import { Content } from '@/ui/screen';
+import { ScreenTitle } from '@/ui/screen_title';
 import { useSnackBar } from '@/ui/snack_bar';
 import { Spinner } from '@/ui/spinner';
 import { useSubmit } from '@/ui/submit_button';
@@ -27,6 +29,7 @@ export function LoginScreen() {
   const [registration, setRegistration] = useState('');
   const [contact, setContact] = useState('');
   const [errors, setErrors] = useState<Errors>({});
+  const form = useFocusFirstError();
 
   const _validate = () => {
     const found: Errors = {
@@ -34,7 +37,11 @@ export function LoginScreen() {
       contact: contactNumberToSend(contact) === '' ? t('contactValidation') : undefined,
     };
     setErrors(found);
-    return !found.registration && !found.contact;
+    if (found.registration || found.contact) {
+      form.focusFirstError();
+      return false;
+    }
+    return true;
   };
 
   // One sign-in at a time, whether from the button or the keyboard's Enter.
@@ -62,13 +69,18 @@ export function LoginScreen() {
   return (
     <Content className="login-screen" scrollY>
       <form
+        ref={form.ref}
         className="login-form"
         onSubmit={(ev) => void _submit(ev)}
         onClick={(ev) => {
-          if (!(ev.target as HTMLElement).closest('input')) (document.activeElement as HTMLElement | null)?.blur();
+          // A tap on a field's box (around its input) is a tap on the field.
+          if (!(ev.target as HTMLElement).closest('input, .zc-field'))
+            (document.activeElement as HTMLElement | null)?.blur();
         }}
       >
-        <img src="/assets/images/zerva_connect.png" alt="Zerva Connect" className="login-logo" />
+        <ScreenTitle className="login-logo-title">
+          <img src="/assets/images/zerva_connect.png" alt="Zerva Connect" className="login-logo" />
+        </ScreenTitle>
         <div style={{ height: 35 }} />
         <CustomTextFormField
           className="login-field"

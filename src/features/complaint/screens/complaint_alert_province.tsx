@@ -1,9 +1,10 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type Ref } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { DealerPickerView, DirectoryLoadGate, useDealerPicker, type DealerByDistrict } from '@/features/directory';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
+import { useFocusFirstError } from '@/ui/focus_first_error';
 import { useSnackBar } from '@/ui/snack_bar';
 import { SubmitButton } from '@/ui/submit_button';
 
@@ -35,6 +36,8 @@ export function ComplaintALertProvince({ onFiled }: { onFiled: () => void }) {
   // goes with its name, so a complaint is never sent against a workshop the form no longer shows.
   const changeCounter = useRef(0);
   const alive = useRef(true);
+  const form = useFocusFirstError();
+  const complaintField = useRef<HTMLTextAreaElement>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -57,20 +60,32 @@ export function ComplaintALertProvince({ onFiled }: { onFiled: () => void }) {
     setWorkshopName(dealer.name ?? '');
     picker.hideDealers();
     setShowWorkshopName(true);
+    // The tapped card goes with the list: the focus moves on to the next field.
+    complaintField.current?.focus();
   };
 
   const complaintError = validated && complaint === '' ? t('Complaint cannot be empty') : undefined;
 
   const _validate = () => {
     setValidated(true);
-    return picker.isValid() && complaint !== '';
+    if (!picker.isValid() || complaint === '') {
+      form.focusFirstError();
+      return false;
+    }
+    return true;
   };
   const _submitComplaint = () =>
     vm.submitComplaint(AppPreferenceManager.getString(PrefKey.userId), complaint, workshopId);
 
   return (
     <DirectoryLoadGate picker={picker} testIdPrefix="complaint">
-      <form className="complaint-form" data-testid="complaint-form" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form
+        ref={form.ref}
+        className="complaint-form"
+        data-testid="complaint-form"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+      >
         <DealerPickerView
           picker={picker}
           validated={validated}
@@ -108,7 +123,12 @@ export function ComplaintALertProvince({ onFiled }: { onFiled: () => void }) {
             testId="complaint-workshop-name"
           />
         )}
-        <ComplaintTextField value={complaint} onChange={setComplaint} error={complaintError} />
+        <ComplaintTextField
+          value={complaint}
+          onChange={setComplaint}
+          error={complaintError}
+          textareaRef={complaintField}
+        />
         <SubmitButton
           label={t('submit')}
           validate={_validate}
@@ -131,16 +151,19 @@ function ComplaintTextField({
   value,
   onChange,
   error,
+  textareaRef,
 }: {
   value: string;
   onChange: (value: string) => void;
   error?: string;
+  textareaRef?: Ref<HTMLTextAreaElement>;
 }) {
   const { t } = useTranslation();
   const id = useId();
   return (
     <div className={`records-textarea${error ? ' invalid' : ''}`} data-testid="complaint-text">
       <textarea
+        ref={textareaRef}
         id={id}
         rows={3}
         maxLength={COMPLAINT_MAX_LENGTH}

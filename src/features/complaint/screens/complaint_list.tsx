@@ -1,8 +1,5 @@
 import { useTranslation } from '@/core/i18n/use_translation';
-import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
-import { LoadFailed } from '@/ui/load_failed';
-import { NoDataAvailable } from '@/ui/no_data';
-import { PullToRefresh } from '@/ui/pull_to_refresh';
+import { RefreshableList } from '@/ui/refreshable_list';
 import { serviceHeading, serviceInfo } from '@/ui/textstyles';
 
 import type { ComplaintDataModel } from '../models/complain_history';
@@ -19,10 +16,7 @@ export function createdDate(created: string | undefined): string {
   return (created ?? '').split('T')[0]!;
 }
 
-/**
- * The complaints in reply order. A pull fetches again (also over the empty panel, so a failed
- * fetch can be tried again); the list keeps what it had while a fetch fails.
- */
+/** The complaints in reply order, under a pull that fetches them again. */
 export function ComplaintList({
   refresh,
   lastFetchFailed,
@@ -32,41 +26,29 @@ export function ComplaintList({
 }) {
   const { t } = useTranslation();
   const vm = useComplaintViewModel();
-  if (vm.isLoading) return circularProgressIndicator(t('complain'));
-
-  const onPull = () => {
-    void refresh();
-  };
   const list = vm.complaintList;
   return (
-    <>
-      <PullToRefresh onRefresh={onPull} testId="complaint-refresher" />
-      {list.length > 0 ? (
-        <div data-testid="complaint-list" style={{ paddingBottom: 16 }}>
-          {list.map((c, i) => (
-            <article className="complaint-card" data-testid="complaint-card" key={`${i}-${c.id}`}>
-              <div className="complaint-card-top">
-                <div className="complaint-card-dealer" style={serviceInfo}>
-                  {dealerLine(c)}
-                </div>
-                <div className="complaint-card-date">{createdDate(c.created)}</div>
-              </div>
-              <div className="complaint-card-text" style={serviceHeading}>
-                {c.complain ?? ''}
-              </div>
-            </article>
-          ))}
-        </div>
-      ) : lastFetchFailed ? (
-        <LoadFailed
-          message={t('failed data')}
-          retryLabel={t('app.try again')}
-          onRetry={() => void refresh()}
-          testId="complaint-load-failed"
-        />
-      ) : (
-        <NoDataAvailable />
-      )}
-    </>
+    <RefreshableList
+      loading={vm.isLoading}
+      loadingLabel={t('complain')}
+      count={list.length}
+      lastFetchFailed={lastFetchFailed}
+      refresh={refresh}
+      testIdPrefix="complaint"
+    >
+      {list.map((c, i) => (
+        <article className="complaint-card" data-testid="complaint-card" key={`${i}-${c.id}`}>
+          <div className="complaint-card-top">
+            <div className="complaint-card-dealer" style={serviceInfo}>
+              {dealerLine(c)}
+            </div>
+            <div className="complaint-card-date">{createdDate(c.created)}</div>
+          </div>
+          <div className="complaint-card-text" style={serviceHeading}>
+            {c.complain ?? ''}
+          </div>
+        </article>
+      ))}
+    </RefreshableList>
   );
 }

@@ -2,11 +2,8 @@ import { faGasPump, faLocationDot, faTag } from '@fortawesome/free-solid-svg-ico
 import type { ReactNode } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
-import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
-import { LoadFailed } from '@/ui/load_failed';
-import { NoDataAvailable } from '@/ui/no_data';
-import { PullToRefresh } from '@/ui/pull_to_refresh';
+import { RefreshableList } from '@/ui/refreshable_list';
 import { serviceHeading, serviceInfo } from '@/ui/textstyles';
 
 import type { Mileage } from '../models/mileages_info';
@@ -51,10 +48,7 @@ function Row({ icon, label, value }: { icon: ReactNode; label: string; value: st
   );
 }
 
-/**
- * The refills, the last of the reply first. A pull fetches again (also over the empty panel, so
- * a failed fetch can be tried again); the list keeps what it had while a fetch fails.
- */
+/** The refills, the last of the reply first, under a pull that fetches them again. */
 export function FuelListScreen({
   refresh,
   lastFetchFailed,
@@ -64,44 +58,28 @@ export function FuelListScreen({
 }) {
   const { t } = useTranslation();
   const vm = useFuelViewModel();
-  if (vm.isLoading) return circularProgressIndicator(t('fuel'));
-
-  const onPull = () => {
-    void refresh();
-  };
   const refills = [...vm.fuelList].reverse();
   return (
-    <>
-      <PullToRefresh onRefresh={onPull} testId="fuel-refresher" />
-      {refills.length > 0 ? (
-        <div data-testid="fuel-list" style={{ paddingBottom: 16 }}>
-          {refills.map((m, i) => (
-            <dl className="fuel-card" data-testid="fuel-card" key={`${i}-${m.id}`}>
-              <Row icon={<Icon icon={faGasPump} size={16} />} label={t('petrol added')} value={petrolLine(m)} />
-              <Row
-                icon={<Icon icon={faTag} size={16} />}
-                label={t('totalCost')}
-                value={costLine(t('rs'), m.totalCost)}
-              />
-              <Row
-                icon={<Icon icon={faLocationDot} size={16} />}
-                label={t('pump location')}
-                value={shown(m.pumpNameLocation)}
-              />
-              <Row icon={<CalendarOutline />} label={t('recorded at')} value={recordedDate(m.createdAt)} />
-            </dl>
-          ))}
-        </div>
-      ) : lastFetchFailed ? (
-        <LoadFailed
-          message={t('failed data')}
-          retryLabel={t('app.try again')}
-          onRetry={() => void refresh()}
-          testId="fuel-load-failed"
-        />
-      ) : (
-        <NoDataAvailable />
-      )}
-    </>
+    <RefreshableList
+      loading={vm.isLoading}
+      loadingLabel={t('fuel')}
+      count={refills.length}
+      lastFetchFailed={lastFetchFailed}
+      refresh={refresh}
+      testIdPrefix="fuel"
+    >
+      {refills.map((m, i) => (
+        <dl className="fuel-card" data-testid="fuel-card" key={`${i}-${m.id}`}>
+          <Row icon={<Icon icon={faGasPump} size={16} />} label={t('petrol added')} value={petrolLine(m)} />
+          <Row icon={<Icon icon={faTag} size={16} />} label={t('totalCost')} value={costLine(t('rs'), m.totalCost)} />
+          <Row
+            icon={<Icon icon={faLocationDot} size={16} />}
+            label={t('pump location')}
+            value={shown(m.pumpNameLocation)}
+          />
+          <Row icon={<CalendarOutline />} label={t('recorded at')} value={recordedDate(m.createdAt)} />
+        </dl>
+      ))}
+    </RefreshableList>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { Mileage } from '../models/mileages_info';
-import { fuelErrors } from './fuel_alert';
+import { fuelErrors, fuelValuesToSend, lastReadingAbove } from './fuel_alert';
 import { costLine, petrolLine, recordedDate } from './fuel_list_screen';
 import { fuelVehicleId } from './fuel_record_screen';
 
@@ -55,5 +55,31 @@ describe('fuel texts', () => {
     ],
   ])('form errors of %o', (values, errors) => {
     expect(fuelErrors(values)).toEqual(errors);
+  });
+
+  it.each([
+    [
+      { petrol: '३.५', totalCost: '४५०', kmReading: '१२,५००', pumpName: 'पम्प ३' },
+      { petrol: '3.5', totalCost: '450', kmReading: '12,500', pumpName: 'पम्प ३' },
+    ],
+    [
+      { petrol: '5', totalCost: '८50', kmReading: '', pumpName: 'Naxal' },
+      { petrol: '5', totalCost: '850', kmReading: '', pumpName: 'Naxal' },
+    ],
+  ])('values sent of %o', (typed, sent) => {
+    expect(fuelValuesToSend(typed)).toEqual(sent);
+  });
+
+  it.each([
+    ['3800', ['3100', '3890'], '3890'],
+    ['3889.9', ['3890'], '3890'],
+    ['3890', ['3890'], undefined],
+    ['4000', ['5000', '3890'], undefined],
+    ['12000', [], undefined],
+    ['3,800', ['3890'], undefined],
+    ['3800', ['about 3890'], undefined],
+  ])('reading %s after refills at %j: below %s', (km, readings, last) => {
+    const refills = readings.map((currentKm) => new Mileage({ currentKm }));
+    expect(lastReadingAbove(km, refills)).toBe(last);
   });
 });

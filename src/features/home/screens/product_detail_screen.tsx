@@ -7,6 +7,7 @@ import { useNavigator } from '@/core/navigation/navigator';
 import { Icon } from '@/ui/icon';
 import { SafeHtml } from '@/ui/safe_html';
 import { Content } from '@/ui/screen';
+import { ScreenTitle } from '@/ui/screen_title';
 
 import { isAppBarExpanded } from '../home_rules';
 import type { ProductDataModel } from '../models/product_data_model';
@@ -55,7 +56,7 @@ export function ProductDetailScreen({ product }: { product: ProductDataModel }) 
         <div className="product-header" data-testid="product-header">
           <img ref={picture} src={productImageUrl(product)} alt="" />
           <span className="product-header-shade" aria-hidden />
-          <h1 className="product-header-title">{product.title}</h1>
+          <ScreenTitle className="product-header-title">{product.title}</ScreenTitle>
         </div>
         <SafeHtml
           className="content-html"

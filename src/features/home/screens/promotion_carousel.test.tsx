@@ -78,6 +78,36 @@ describe('PromotionCarousel timer', () => {
   });
 });
 
+describe('PromotionCarousel under a finger', () => {
+  it('does not advance while a finger rests on the page, though the home screen redraws meanwhile', async () => {
+    const { isCovered, onIndexChange, rerender } = await mount(false);
+    const pages = document.querySelector('.swiper-wrapper')!;
+    fireEvent.pointerDown(pages, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 60 });
+    await wait(1000);
+    // The home screen hands the carousel a new check on each of its redraws.
+    for (let i = 0; i < 3; i++) {
+      rerender(
+        <PromotionCarousel
+          promotions={promotions}
+          index={0}
+          onIndexChange={onIndexChange}
+          onOpen={() => {}}
+          isCovered={async () => false}
+        />,
+      );
+      await wait(2000);
+    }
+    await wait(4000);
+    expect(onIndexChange).not.toHaveBeenCalled();
+    expect(isCovered).not.toHaveBeenCalled();
+    fireEvent.pointerUp(document, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 60 });
+    await wait(3900);
+    expect(onIndexChange).not.toHaveBeenCalled();
+    await wait(200);
+    expect(onIndexChange).toHaveBeenLastCalledWith(1);
+  });
+});
+
 describe('PromotionCarousel first frame', () => {
   it('draws the page on show alone, then the swiping pages', async () => {
     const view = render(

@@ -77,6 +77,10 @@ export function PromotionCarousel({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
   const touching = useRef(false);
+  // The home screen hands in a new check on each of its redraws; the timer reads the latest
+  // rather than start again with each.
+  const isCoveredRef = useRef(isCovered);
+  isCoveredRef.current = isCovered;
   const count = promotions.length;
   const firstPage = useRef(index < count ? index : 0).current;
   // The other pages' pictures wait for the first page's, which the owner sees first.
@@ -133,7 +137,8 @@ export function PromotionCarousel({
 
   const start = useCallback(() => {
     stop();
-    if (!alive.current) return;
+    // While a finger is down the pages stay; the timer starts again when it lifts.
+    if (!alive.current || touching.current) return;
     timer.current = setTimeout(() => {
       timer.current = undefined;
       void (async () => {
@@ -144,18 +149,19 @@ export function PromotionCarousel({
           swiper &&
           !swiper.destroyed &&
           !document.hidden &&
-          !(await isCovered()) &&
+          !(await isCoveredRef.current()) &&
           alive.current &&
-          !swiper.destroyed
+          !swiper.destroyed &&
+          !touching.current
         ) {
           swiper.wrapperEl.style.transitionTimingFunction = FAST_OUT_SLOW_IN;
           swiper.slideNext(ADVANCE_MS);
         }
         // A finger down meanwhile stopped the timer; it starts again when lifted.
-        if (alive.current && !touching.current) start();
+        start();
       })();
     }, ADVANCE_EVERY_MS);
-  }, [stop, isCovered]);
+  }, [stop]);
 
   useEffect(() => {
     alive.current = true;

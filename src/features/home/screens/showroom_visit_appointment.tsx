@@ -12,27 +12,18 @@ import {
 import { CancelAlert, SuccessAlert } from '@/ui/alerts';
 import { showAppDialog } from '@/ui/app_dialogs';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
-import { PickerField } from '@/ui/date_time_field';
+import { DateTimeBlock, NO_DATE_TIME, useOpeningMoment, type DateTimeFields } from '@/ui/date_time_block';
 import { Dialog } from '@/ui/dialogs';
 import { DropDown } from '@/ui/drop_down';
+import { useFocusFirstError } from '@/ui/focus_first_error';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 import { SubmitButton } from '@/ui/submit_button';
 
 import { fetchBikeModels, postShowroomvisit, type ShowroomVisit } from '../showroom_calls';
-import {
-  formatDate,
-  formatHHmm,
-  PAYMENT_TYPES,
-  showroomErrors,
-  TIME_IN_FUTURE,
-  visitTimeAccepted,
-} from '../showroom_rules';
+import { PAYMENT_TYPES, showroomErrors, showroomNumbersToSend, TIME_IN_FUTURE } from '../showroom_rules';
 
 import './showroom_visit_appointment.css';
-
-/** The last day the date picker offers. */
-const LAST_VISIT_DATE = '2101-01-01';
 
 type ModelList = { kind: 'loading' } | { kind: 'loaded'; names: string[] } | { kind: 'failed' };
 
@@ -41,10 +32,8 @@ export function ShowroomVisitAppointment() {
   const { t } = useTranslation();
   const nav = useNavigator();
   const snack = useSnackBar();
-  // The moment the form was opened: the first day of the date picker and the earliest time today.
-  const [opening] = useState(() => new Date());
-  const openingDate = formatDate(opening);
-  const openingTime = formatHHmm(opening);
+  // The moment the form was opened: no time before it can be picked for today.
+  const opened = useOpeningMoment();
 
   const [name, setName] = useState('');
   const [contact, setContact] = useState('');
@@ -55,12 +44,15 @@ export function ShowroomVisitAppointment() {
   const [model, setModel] = useState<string>();
   const [payment, setPayment] = useState<string>();
   const [testRide, setTestRide] = useState(false);
-  const [date, setDate] = useState('');
-  const [time, setTime] = useState('');
+  const [when, setWhen] = useState<DateTimeFields>(NO_DATE_TIME);
+  const { date, time } = when;
   const [validated, setValidated] = useState(false);
   // The refusal's message while its dialog is shown.
   const [failed, setFailed] = useState<string>();
   const mounted = useRef(true);
+  const form = useFocusFirstError();
+  const modelField = useRef<HTMLSelectElement>(null);
+  const dateField = useRef<HTMLInputElement>(null);
 
   const picker = useDealerPicker({
     onProvinceChosen: () => setShowroomName(''),
@@ -87,27 +79,24 @@ export function ShowroomVisitAppointment() {
     setDealerId(dealer.id ?? 'null');
     setShowroomName(dealer.name ?? '');
     picker.hideDealers();
+    // The tapped card goes with the list: the focus moves on to the next field.
+    (modelField.current ?? dateField.current)?.focus();
   };
 
-  const _selectTime = (picked: string) => {
-    if (visitTimeAccepted(date, picked, openingTime, formatDate(new Date()))) {
-      setTime(picked);
-    } else {
-      setTime('');
-      snack.failed(t('failed'), TIME_IN_FUTURE);
-    }
-  };
-
+  const numbers = showroomNumbersToSend({ contact, noOfPeople: people });
   const errors = validated
-    ? showroomErrors({ name, contact, noOfPeople: people, showroomName, model })
+    ? showroomErrors({ name, ...numbers, showroomName, model })
     : ({} as ReturnType<typeof showroomErrors>);
   const err = (key: string | undefined) => (key === undefined ? undefined : t(key));
 
   const _validate = () => {
     setValidated(true);
-    const found = showroomErrors({ name, contact, noOfPeople: people, showroomName, model });
+    const found = showroomErrors({ name, ...numbers, showroomName, model });
     const pickerValid = picker.isValid();
-    if (!pickerValid || Object.keys(found).length > 0) return false;
+    if (!pickerValid || Object.keys(found).length > 0) {
+      form.focusFirstError();
+      return false;
+    }
     if (date === '' || time === '') {
       snack.showErrorInfo(t('date and time'));
       return false;
@@ -121,9 +110,9 @@ export function ShowroomVisitAppointment() {
 
   const visit = (): ShowroomVisit => ({
     customerName: name,
-    mobileNumber: contact,
+    mobileNumber: numbers.contact,
     dealerId,
-    noOfPeople: people,
+    noOfPeople: numbers.noOfPeople,
     interestedModel: model ?? '',
     testRide,
     paymentType: payment ?? '',
@@ -143,7 +132,7 @@ export function ShowroomVisitAppointment() {
   // A tap anywhere outside a field puts the keyboard away.
   const _dismissKeyboard = (e: MouseEvent) => {
     const target = e.target as HTMLElement;
-    if (target.closest('input, select, textarea, button, label')) return;
+    if (target.closest('input, select, textarea, button, label, .zc-field')) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
   };
@@ -152,6 +141,7 @@ export function ShowroomVisitAppointment() {
     <Screen title={t('showroom visit')}>
       <DirectoryLoadGate picker={picker} testIdPrefix="showroom">
         <form
+          ref={form.ref}
           className="showroom-form"
           data-testid="showroom-form"
           noValidate
@@ -200,7 +190,11 @@ export function ShowroomVisitAppointment() {
             )}
           />
           {picker.state.showDealers ? (
-            errors.showroom && <div className="zc-field-error">{errors.showroom}</div>
+            errors.showroom && (
+              <div className="zc-field-error" tabIndex={-1} data-field-error>
+                {errors.showroom}
+              </div>
+            )
           ) : (
             <CustomTextFormField
               value={showroomName}
@@ -224,6 +218,7 @@ export function ShowroomVisitAppointment() {
               hint={t('model')}
               error={err(errors.model)}
               testId="showroom-model"
+              selectRef={modelField}
             />
           )}
           {models.kind === 'failed' && (
@@ -244,28 +239,23 @@ export function ShowroomVisitAppointment() {
               </div>
             </>
           )}
-          {models.kind !== 'loaded' && errors.model && <div className="zc-field-error">{err(errors.model)}</div>}
+          {models.kind !== 'loaded' && errors.model && (
+            <div className="zc-field-error" tabIndex={-1} data-field-error>
+              {err(errors.model)}
+            </div>
+          )}
 
-          <div className="showroom-row">
-            <PickerField
-              kind="date"
-              label={t('showroom visit date')}
-              text={date}
-              min={openingDate}
-              max={LAST_VISIT_DATE}
-              onPicked={setDate}
-              testId="showroom-date"
-            />
-            {/* A time is picked for a date: before one is chosen the time field does nothing. */}
-            <PickerField
-              kind="time"
-              label={t('showroom visit time')}
-              text={time}
-              canOpen={() => date !== ''}
-              onPicked={_selectTime}
-              testId="showroom-time"
-            />
-          </div>
+          <DateTimeBlock
+            value={when}
+            onChange={setWhen}
+            opened={opened}
+            dateLabel={t('showroom visit date')}
+            timeLabel={t('showroom visit time')}
+            // Given as it stands in both languages.
+            refusedText={TIME_IN_FUTURE}
+            testIdPrefix="showroom"
+            dateRef={dateField}
+          />
 
           <div className="showroom-row showroom-people-row">
             <CustomTextFormField

@@ -7,6 +7,7 @@ import { CancelAlert, SuccessAlert } from '@/ui/alerts';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
 import { PickerField } from '@/ui/date_time_field';
 import { Dialog } from '@/ui/dialogs';
+import { useFocusFirstError } from '@/ui/focus_first_error';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 import { SubmitButton } from '@/ui/submit_button';
@@ -47,6 +48,7 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
   const [lastPicked, setLastPicked] = useState<{ licenseExpiry?: string; bluebookExpiry?: string }>({});
   const [result, setResult] = useState<Result>();
   const closedRef = useRef(onClosed);
+  const form = useFocusFirstError();
   closedRef.current = onClosed;
 
   useEffect(() => () => closedRef.current?.(), []);
@@ -69,7 +71,11 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
   const _validate = () => {
     const found = validateEdit(fields);
     setErrors(found);
-    return !found.licenseNo && !found.licenseExpiry && !found.bluebookExpiry;
+    if (found.licenseNo || found.licenseExpiry || found.bluebookExpiry) {
+      form.focusFirstError();
+      return false;
+    }
+    return true;
   };
 
   // The vehicle the last edit was sent for.
@@ -107,7 +113,13 @@ export function EditProfileScreen({ customer, activeVehicle, onClosed }: EditPro
 
   return (
     <Screen title={t('update informtaion')}>
-      <form className="pf-edit-form" data-testid="edit-profile-form" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form
+        ref={form.ref}
+        className="pf-edit-form"
+        data-testid="edit-profile-form"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+      >
         <CustomTextFormField
           value={fields.licenseNo}
           onChange={(licenseNo) => setFields((f) => ({ ...f, licenseNo }))}

@@ -15,15 +15,15 @@ import {
 import { CancelAlert, SuccessAlert } from '@/ui/alerts';
 import { showAppDialog } from '@/ui/app_dialogs';
 import { CustomTextFormField } from '@/ui/custom_textform_field';
-import { PickerField } from '@/ui/date_time_field';
+import { DateTimeBlock, NO_DATE_TIME, useOpeningMoment, type DateTimeFields } from '@/ui/date_time_block';
 import { Dialog } from '@/ui/dialogs';
+import { useFocusFirstError } from '@/ui/focus_first_error';
 import { Screen } from '@/ui/screen';
 import { useSnackBar } from '@/ui/snack_bar';
 import { SubmitButton } from '@/ui/submit_button';
 
 import { postBooking } from '../service_calls';
 import { useBookingProviderInstance } from '../use_service_view_models';
-import { formatDate, formatHHmm, LAST_BOOKING_DATE, pickDate, pickTime, type DateTimeFields } from './booking_time';
 
 import './booking_screen.css';
 
@@ -34,14 +34,16 @@ export function BookingScreen() {
   const auth = useAuthProviderInstance();
   const booking = useBookingProviderInstance();
   const snack = useSnackBar();
-  const [openingTime] = useState(() => formatHHmm(new Date()));
+  const opened = useOpeningMoment();
   const [workshopId, setWorkshopId] = useState('');
   const [workshopName, setWorkshopName] = useState('');
-  const [fields, setFields] = useState<DateTimeFields>({ date: '', time: '' });
+  const [fields, setFields] = useState<DateTimeFields>(NO_DATE_TIME);
   const { date, time } = fields;
   const [validated, setValidated] = useState(false);
   const [refusal, setRefusal] = useState<string>();
   const mounted = useRef(true);
+  const form = useFocusFirstError();
+  const dateField = useRef<HTMLInputElement>(null);
 
   const picker = useDealerPicker({
     onProvinceChosen: (name) => {
@@ -68,19 +70,16 @@ export function BookingScreen() {
     setWorkshopId(dealer.id ?? 'null');
     setWorkshopName(dealer.name ?? '');
     picker.hideDealers();
-  };
-
-  const _pickedDate = (value: string) => setFields((f) => pickDate(f, value));
-
-  const _pickedTime = (value: string) => {
-    const picked = pickTime(fields, value, openingTime, formatDate(new Date()));
-    if (picked.refused) snack.failed(t('failed'), t('Please select time in future'));
-    setFields(picked.fields);
+    // The tapped card goes with the list: the focus moves on to the next field.
+    dateField.current?.focus();
   };
 
   const _validate = () => {
     setValidated(true);
-    if (!picker.isValid() || workshopName === '') return false;
+    if (!picker.isValid() || workshopName === '') {
+      form.focusFirstError();
+      return false;
+    }
     if (date === '' || time === '') {
       snack.showErrorInfo(t('date and time'));
       return false;
@@ -99,12 +98,16 @@ export function BookingScreen() {
     );
   };
 
-  const today = formatDate(new Date());
-
   return (
     <Screen title={t('service booking')}>
       <DirectoryLoadGate picker={picker} testIdPrefix="booking">
-        <form className="booking-form" data-testid="booking-form" noValidate onSubmit={(e) => e.preventDefault()}>
+        <form
+          ref={form.ref}
+          className="booking-form"
+          data-testid="booking-form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+        >
           <DealerPickerView
             picker={picker}
             validated={validated}
@@ -137,26 +140,16 @@ export function BookingScreen() {
             onTap={() => picker.state.districtValue !== undefined && picker.chooseDistrict(picker.state.districtValue)}
             testId="booking-workshop"
           />
-          <div className="booking-row">
-            <PickerField
-              kind="date"
-              label={t('select date')}
-              text={date}
-              min={today}
-              max={LAST_BOOKING_DATE}
-              onPicked={_pickedDate}
-              testId="booking-date"
-            />
-            {/* The time is picked for a date: before one is chosen the time field does nothing. */}
-            <PickerField
-              kind="time"
-              label={t('select time')}
-              text={time}
-              canOpen={() => date !== ''}
-              onPicked={_pickedTime}
-              testId="booking-time"
-            />
-          </div>
+          <DateTimeBlock
+            value={fields}
+            onChange={setFields}
+            opened={opened}
+            dateLabel={t('select date')}
+            timeLabel={t('select time')}
+            timeSuffix=":00"
+            testIdPrefix="booking"
+            dateRef={dateField}
+          />
           <SubmitButton
             label={t('submit')}
             validate={_validate}

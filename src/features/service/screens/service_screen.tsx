@@ -8,6 +8,7 @@ import {
 } from '@fortawesome/free-solid-svg-icons';
 import { memo, useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
 
+import { formatDate, formatHHmm } from '@/core/date_text';
 import { toDevanagariDigits } from '@/core/i18n/digits';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { textForm } from '@/core/json/decoders';
@@ -126,8 +127,7 @@ function ServiceTabBody() {
 /** "yyyy-MM-dd HH:mm" in the phone's time, with Devanagari digits on Nepali screens. */
 function receivedText(at: number, language: string): string {
   const d = new Date(at);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const text = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  const text = `${formatDate(d)} ${formatHHmm(d)}`;
   return language === 'np' ? toDevanagariDigits(text) : text;
 }
 
