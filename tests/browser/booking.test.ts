@@ -46,12 +46,16 @@ async function signedIn(): Promise<OpenedPage> {
 
 describe('service booking', () => {
   it('has its code fetched once the dashboard is drawn, and asks for the province list with the tap', async () => {
-    const opened = await signedIn();
+    const opened = await testApp.current.open({ storage: { language: 'en' }, initScripts: [watchPickers] });
     const { page, context, calls } = opened;
+    // Watched from the start: the dashboard may fetch the code as soon as it is drawn.
     const scripts: string[] = [];
     context.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
+    await page.locator('[data-testid=tab-service]').click();
+    await signInFromPanel(page, DEMO.aarav);
+    await page.locator('[data-testid=service-dashboard]').waitFor();
     // Nobody has tapped anything on the dashboard, yet the booking screen's code comes.
     await expect.poll(() => scripts.some((s) => /\/assets\/booking_screen-[\w-]+\.js$/.test(s))).toBe(true);
     expect(calls).not.toContain('api/get_all_districts_by_provinces_connect');
