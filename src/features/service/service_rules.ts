@@ -47,13 +47,21 @@ export function buildNextService(info: ServiceCouponInfo, memo: NextServiceMemo)
   return { kind: 'card', reference, difference, lastScheduledDate };
 }
 
+/** How a date is shown (on Nepali screens with its Bikram Sambat date first); as it came by default. */
+type DateText = (text: string) => string;
+const asItCame: DateText = (text) => text;
+
 /** The grey line of the next-service card. */
-export function nextServiceLine(card: Extract<NextServiceCard, { kind: 'card' }>, t: (key: string) => string): string {
+export function nextServiceLine(
+  card: Extract<NextServiceCard, { kind: 'card' }>,
+  t: (key: string) => string,
+  date: DateText = asItCame,
+): string {
   const r = card.reference;
   if (card.difference !== 0) {
-    return `${t('next msg')} ${r.nextServiceDate ?? ''} ${t('next msg 1')} ${r.distance ?? ''}`;
+    return `${t('next msg')} ${date(r.nextServiceDate ?? '')} ${t('next msg 1')} ${r.distance ?? ''}`;
   }
-  return `${t('next msg')} ${r.serviceDate ?? ''}`;
+  return `${t('next msg')} ${date(r.serviceDate ?? '')}`;
 }
 
 export type RequestTileAction = 'allUsedSheet' | 'alreadyActive' | 'serviceTypeSheet' | 'nothing';
@@ -71,11 +79,12 @@ export function scheduledNote(
   info: ServiceCouponInfo,
   memo: NextServiceMemo,
   t: (key: string) => string,
+  shown: DateText = asItCame,
 ): string | undefined {
   const hasScheduledCompleted = (info.coupons?.completed ?? []).some((c) => c.scheduleType === '0');
   if (!hasScheduledCompleted || memo.lastScheduledDate === undefined || memo.difference !== 0) return undefined;
   const date = memo.lastScheduledDate.split(' ')[0];
-  return `${t('note')} ${date}${t('note two')}${memo.difference} ${t('day')}`;
+  return `${t('note')} ${shown(date)}${t('note two')}${memo.difference} ${t('day')}`;
 }
 
 /** Rejected coupons first, then cancelled ones, each in the order received. */

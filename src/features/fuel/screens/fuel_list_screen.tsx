@@ -1,6 +1,7 @@
 import { faGasPump, faLocationDot, faTag } from '@fortawesome/free-solid-svg-icons';
 import type { ReactNode } from 'react';
 
+import { shownDate } from '@/core/i18n/nepali_calendar';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
 import { Icon } from '@/ui/icon';
@@ -62,7 +63,7 @@ export function FuelListScreen({
   refresh: () => Promise<void>;
   lastFetchFailed: boolean;
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const vm = useFuelViewModel();
   if (vm.isLoading) return circularProgressIndicator(t('fuel'));
 
@@ -88,7 +89,11 @@ export function FuelListScreen({
                 label={t('pump location')}
                 value={shown(m.pumpNameLocation)}
               />
-              <Row icon={<CalendarOutline />} label={t('recorded at')} value={recordedDate(m.createdAt)} />
+              <Row
+                icon={<CalendarOutline />}
+                label={t('recorded at')}
+                value={shownDate(recordedDate(m.createdAt), i18n.language)}
+              />
             </dl>
           ))}
         </div>

@@ -8,6 +8,7 @@ import {
 import { useCallback, useEffect, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
 
 import { toDevanagariDigits } from '@/core/i18n/digits';
+import { shownDate } from '@/core/i18n/nepali_calendar';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { textForm } from '@/core/json/decoders';
 import { useNavigator } from '@/core/navigation/navigator';
@@ -133,7 +134,7 @@ interface DashboardProps {
 }
 
 function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const nav = useNavigator();
   const auth = useAuthProvider();
   const provider = useNewServiceProvider();
@@ -160,7 +161,7 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
               <Icon icon={faCircleInfo} size={20} color="var(--ion-color-primary)" />
               <strong>{t('next')}</strong>
             </div>
-            <div className="svc-next-line">{nextServiceLine(next, t)}</div>
+            <div className="svc-next-line">{nextServiceLine(next, t, (d) => shownDate(d, i18n.language))}</div>
           </section>
         )}
 
