@@ -12,6 +12,8 @@ export const PrefKey = {
   survey: 'SURVEY',
   /** The offers the owner has registered for on this phone, by vehicle and offer name. */
   registeredOffers: 'registeredOffers',
+  /** The unit the fuel log's economy figures are shown in. */
+  fuelEconomyUnit: 'fuelEconomyUnit',
 } as const;
 
 function logFailure(e: unknown): void {

@@ -12,6 +12,7 @@ import { serviceHeading, serviceInfo } from '@/ui/textstyles';
 
 import type { Mileage } from '../models/mileages_info';
 import { useFuelViewModel } from '../use_fuel_view_model';
+import { useEconomyRows } from './fuel_economy_view';
 
 const shown = (v: string | number | undefined): string => (v === undefined ? '-' : String(v));
 
@@ -65,6 +66,7 @@ export function FuelListScreen({
 }) {
   const { t, i18n } = useTranslation();
   const vm = useFuelViewModel();
+  const economyRow = useEconomyRows(vm.fuelList);
   if (vm.isLoading) return circularProgressIndicator(t('fuel'));
 
   const onPull = () => {
@@ -94,6 +96,7 @@ export function FuelListScreen({
                 label={t('recorded at')}
                 value={shownDate(recordedDate(m.createdAt), i18n.language)}
               />
+              {economyRow(m)}
             </dl>
           ))}
         </div>
