@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel, toastText } from './support/flows';
 import { testAppPerFile } from './support/suite';
+import { expectWhole, twiceTheTextSize } from './support/text_fit';
 
 const testApp = testAppPerFile();
 const shotDir = process.env.SCREENSHOT_DIR;
@@ -80,22 +81,6 @@ async function recordRefill(
   if (!close) return;
   await page.keyboard.press('Escape');
   await expect.poll(() => page.locator('[data-testid=fuel-success]').count()).toBe(0);
-}
-
-/** Each element is on screen and shows its whole text (none cut off, none beyond the edges). */
-async function expectWhole(locator: Locator, what: string) {
-  const fits = await locator.evaluateAll((els) =>
-    els.map((el) => {
-      const r = el.getBoundingClientRect();
-      return {
-        text: (el as HTMLElement).innerText,
-        clipped: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
-        outside: r.left < -0.5 || r.right > window.innerWidth + 0.5,
-      };
-    }),
-  );
-  expect(fits.length, `${what}: none found`).toBeGreaterThan(0);
-  for (const f of fits) expect({ what, ...f }).toEqual({ what, text: f.text, clipped: false, outside: false });
 }
 
 // The sandbox's three refills of the scooter: 4.5 L at 3410 km, 5 L at 3655 km (NRs. 888), 3.8 L
@@ -178,23 +163,7 @@ describe.each(['en', 'np'] as const)('fuel economy (%s)', (language) => {
 
   it('keeps every text whole at twice the text size on a 320-pixel screen', async () => {
     const { page } = await fuelLog(language);
-    const before = await panel(page)
-      .locator('.fe-figure-value')
-      .first()
-      .evaluate((e) => e.getBoundingClientRect().height);
-    await page.setViewportSize({ width: 320, height: 740 });
-    await page.addStyleTag({
-      content: 'html, body { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }',
-    });
-    // The text really grew (the setting has effect only with mobile screen metrics).
-    await expect
-      .poll(() =>
-        panel(page)
-          .locator('.fe-figure-value')
-          .first()
-          .evaluate((e) => e.getBoundingClientRect().height),
-      )
-      .toBeGreaterThan(before * 1.5);
+    await twiceTheTextSize(page, panel(page).locator('.fe-figure-value').first());
     await expectWhole(panel(page).locator('.fe-title, .fe-figure > span, .fe-toggle button'), 'figures and choices');
     await expectWhole(panel(page).locator('.fe-chart-max, .fe-chart-ends, .fe-chart-caption'), 'chart texts');
     await expectWhole(page.locator('[data-testid=fuel-card-economy] dd'), 'card figures');

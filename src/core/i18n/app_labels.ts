@@ -149,6 +149,23 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   ['app.home.financeBanner', 'Finance: easy instalments on a new Zerva', 'लगानी: नयाँ जर्भामा सजिलो किस्ता'],
   ['app.home.exchangeBanner', 'Exchange: your old vehicle for a new Zerva', 'एक्सचेन्ज: पुरानो सवारीको सट्टा नयाँ जर्भा'],
   ['app.home.pictureMissing', 'Picture not available', 'तस्बिर उपलब्ध छैन'],
+  // Bookings kept on the phone ("your booking"), with their calendar entries
+  ['app.booking.yours', 'your booking', 'तपाईंको बुकिङ'],
+  ['app.booking.workshop', 'Workshop', 'वर्कशप'],
+  ['app.booking.showroom', 'Showroom', 'शोरुम'],
+  ['app.booking.date', 'Date', 'मिति'],
+  ['app.booking.time', 'Time', 'समय'],
+  ['app.booking.vehicle', 'Vehicle', 'सवारी'],
+  [
+    'app.booking.unconfirmed',
+    'Not confirmed: the app could not confirm that this was saved. Please call to check.',
+    'पुष्टि भएन: यो सुरक्षित भयो कि भएन, एपले पुष्टि गर्न सकेन। कृपया फोन गरेर जाँच गर्नुहोस्।',
+  ],
+  ['app.booking.addToCalendar', 'Add to calendar', 'क्यालेन्डरमा थप्नुहोस्'],
+  ['app.booking.calendarFailed', 'Could not add it to the calendar.', 'क्यालेन्डरमा थप्न सकिएन।'],
+  ['app.booking.calendarService', 'Service booking: {{workshop}}', 'सर्भिस बुकिङ: {{workshop}}'],
+  ['app.booking.calendarShowroom', 'Showroom visit: {{workshop}}', 'शोरुम भ्रमण: {{workshop}}'],
+  ['app.booking.calendarVehicle', 'Vehicle {{registration}}', 'सवारी {{registration}}'],
   // Showroom visit, Help and the dealer locator
   ['app.showroom.modelsFailed', 'Could not load the models.', 'मोडेलहरू लोड हुन सकेनन्।'],
   [

@@ -14,6 +14,8 @@ export const PrefKey = {
   registeredOffers: 'registeredOffers',
   /** The unit the fuel log's economy figures are shown in. */
   fuelEconomyUnit: 'fuelEconomyUnit',
+  /** Service bookings and showroom visits sent from this phone, until their day has passed. */
+  keptBookings: 'keptBookings',
 } as const;
 
 function logFailure(e: unknown): void {

@@ -13,6 +13,7 @@ import { useTranslation } from '@/core/i18n/use_translation';
 import { textForm } from '@/core/json/decoders';
 import { useNavigator } from '@/core/navigation/navigator';
 import { isSignedIn, LoginButton, useAuthProvider, useAuthProviderInstance } from '@/features/auth';
+import { KeptBookingsSlot } from '@/features/bookings';
 import { loadComplaintScreen } from '@/features/complaint';
 import { loadFuelRecordScreen } from '@/features/fuel';
 import { loadScheduleScreen } from '@/features/schedule';
@@ -190,6 +191,8 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
             </button>
           </div>
         </section>
+
+        <KeptBookingsSlot kind="service" />
 
         <div className="svc-tiles">
           <CounterTile
