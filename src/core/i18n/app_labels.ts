@@ -149,6 +149,48 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   ['app.home.financeBanner', 'Finance: easy instalments on a new Zerva', 'लगानी: नयाँ जर्भामा सजिलो किस्ता'],
   ['app.home.exchangeBanner', 'Exchange: your old vehicle for a new Zerva', 'एक्सचेन्ज: पुरानो सवारीको सट्टा नयाँ जर्भा'],
   ['app.home.pictureMissing', 'Picture not available', 'तस्बिर उपलब्ध छैन'],
+  // Service reminders: the phone's notifications, the web app's banner, the switch in Help
+  ['app.reminder.title', 'Service reminder', 'सर्भिस सम्झना'],
+  [
+    'app.reminder.before',
+    'The next service of {{registration}} is in 3 days, on {{date}}.',
+    '{{registration}} को अर्को सर्भिस ३ दिनपछि, {{date}} मा छ।',
+  ],
+  [
+    'app.reminder.onTheDay',
+    'The next service of {{registration}} is today, {{date}}.',
+    '{{registration}} को अर्को सर्भिस आज, {{date}} मा छ।',
+  ],
+  [
+    'app.reminder.ask',
+    'Get a reminder 3 days before your next service and on the day, at 9:00?',
+    'अर्को सर्भिसको ३ दिनअघि र सोही दिन बिहान ९ बजे सम्झना पाउन चाहनुहुन्छ?',
+  ],
+  ['app.reminder.yes', 'Remind me', 'सम्झाउनुहोस्'],
+  ['app.reminder.no', 'Not now', 'अहिले होइन'],
+  [
+    'app.reminder.denied',
+    'Notifications are off for Zerva Connect. You can allow them in the phone’s settings.',
+    'Zerva Connect का सूचनाहरू बन्द छन्। फोनको सेटिङमा खोल्न सकिन्छ।',
+  ],
+  ['app.reminder.switch', 'Service reminders', 'सर्भिस सम्झना'],
+  [
+    'app.reminder.switchPhone',
+    'A notification 3 days before your next service and on the day, at 9:00.',
+    'अर्को सर्भिसको ३ दिनअघि र सोही दिन बिहान ९ बजे सूचना।',
+  ],
+  [
+    'app.reminder.switchWeb',
+    'A note on the Service tab from 7 days before your next service.',
+    'अर्को सर्भिसको ७ दिनअघिदेखि सर्भिस ट्याबमा सूचना।',
+  ],
+  [
+    'app.reminder.bannerDays',
+    'Your next service is in {{days}} days, on {{date}}.',
+    'तपाईंको अर्को सर्भिस {{days}} दिनपछि, {{date}} मा छ।',
+  ],
+  ['app.reminder.bannerTomorrow', 'Your next service is tomorrow, {{date}}.', 'तपाईंको अर्को सर्भिस भोलि, {{date}} मा छ।'],
+  ['app.reminder.bannerToday', 'Your next service is today, {{date}}.', 'तपाईंको अर्को सर्भिस आज, {{date}} मा छ।'],
   // Bookings kept on the phone ("your booking"), with their calendar entries
   ['app.booking.yours', 'your booking', 'तपाईंको बुकिङ'],
   ['app.booking.workshop', 'Workshop', 'वर्कशप'],

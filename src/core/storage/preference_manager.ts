@@ -16,6 +16,8 @@ export const PrefKey = {
   fuelEconomyUnit: 'fuelEconomyUnit',
   /** Service bookings and showroom visits sent from this phone, until their day has passed. */
   keptBookings: 'keptBookings',
+  /** Whether the owner wants service reminders: "" until asked, then "on" or "off". */
+  serviceReminders: 'serviceReminders',
 } as const;
 
 function logFailure(e: unknown): void {

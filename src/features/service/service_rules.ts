@@ -47,6 +47,17 @@ export function buildNextService(info: ServiceCouponInfo, memo: NextServiceMemo)
   return { kind: 'card', reference, difference, lastScheduledDate };
 }
 
+/**
+ * The date the next-service card names as the next service ("yyyy-MM-dd"), which the reminders
+ * are for; undefined when the card shows none or the date does not read.
+ */
+export function nextServiceDateOf(info: ServiceCouponInfo): string | undefined {
+  const card = buildNextService(info, { difference: 0 });
+  if (card.kind !== 'card') return undefined;
+  // Whether it is a real day is for its users to find (the reminders skip one that is not).
+  return /^\d{4}-\d{2}-\d{2}(?=$|[ T])/.exec(card.reference.nextServiceDate ?? '')?.[0];
+}
+
 /** How a date is shown (on Nepali screens with its Bikram Sambat date first); as it came by default. */
 type DateText = (text: string) => string;
 const asItCame: DateText = (text) => text;

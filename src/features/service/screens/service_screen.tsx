@@ -16,6 +16,7 @@ import { isSignedIn, LoginButton, useAuthProvider, useAuthProviderInstance } fro
 import { KeptBookingsSlot } from '@/features/bookings';
 import { loadComplaintScreen } from '@/features/complaint';
 import { loadFuelRecordScreen } from '@/features/fuel';
+import { NextServiceReminder } from '@/features/reminder';
 import { loadScheduleScreen } from '@/features/schedule';
 import { loadRecentSurveyScreen } from '@/features/survey';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
@@ -25,7 +26,13 @@ import { LoadFailed } from '@/ui/load_failed';
 import { Content } from '@/ui/screen';
 import { bigsize } from '@/ui/textstyles';
 
-import { buildNextService, nextServiceLine, rejectedAndCancelled, type NextServiceMemo } from '../service_rules';
+import {
+  buildNextService,
+  nextServiceDateOf,
+  nextServiceLine,
+  rejectedAndCancelled,
+  type NextServiceMemo,
+} from '../service_rules';
 import { useNewServiceProvider } from '../use_service_view_models';
 import { ActiveServiceScreen } from './active_service_screen';
 import { CouponRequests, type CouponRequestsHandle } from './coupon_requests';
@@ -165,6 +172,8 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
             <div className="svc-next-line">{nextServiceLine(next, t, (d) => shownDate(d, i18n.language))}</div>
           </section>
         )}
+
+        <NextServiceReminder date={nextServiceDateOf(info)} />
 
         <section className="svc-box" data-testid="booking-card">
           <div className="svc-box-title">
