@@ -169,7 +169,9 @@ describe.each(['en', 'np'] as const)('bookings that stay in view (%s)', (languag
     await fillBooking(page, '09:00');
     await page.locator('[data-testid=booking-submit]').click();
     await page.locator('[data-testid=booking-success]').waitFor();
-    await kept(page).getByRole('button', { name: text.calendar }).click();
+    // With the keyboard this time, once the confirmation has closed itself: Enter on the button.
+    await expect.poll(() => page.locator('[data-testid=booking-success]').count()).toBe(0);
+    await kept(page).getByRole('button', { name: text.calendar }).press('Enter');
     const calls = () =>
       page.evaluate(() => (window as unknown as { __nativeCalls: { plugin: string; method: string }[] }).__nativeCalls);
     await expect

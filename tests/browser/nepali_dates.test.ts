@@ -60,7 +60,7 @@ describe.each([
 
     await page.locator('.svc-link').nth(1).click();
     await page.locator('[data-testid=fuel-card]').first().waitFor();
-    await expectDates(page.locator('[data-testid=fuel-card] .fuel-row:last-child dd'), code, 'refills');
+    await expectDates(page.locator('[data-testid=fuel-card] .fuel-row:nth-child(4) dd'), code, 'refills');
     await shot(page, `${language}-refills`);
     await back(page, backLabel);
 
