@@ -12,7 +12,7 @@ import { preloadFirstTab, preloadServiceTab, startFirstCalls, watchBootTaps } fr
 import { MyApp } from './app/my_app';
 import { createViewModels } from './app/view_models';
 import { startAppFonts } from './core/app_fonts';
-import { isNativePlatform } from './core/platform';
+import { hasNativePlugin, isNativePlatform } from './core/platform';
 import { AppPreferenceManager } from './core/storage/preference_manager';
 import { dropUnreadableSession } from './features/auth/auth_provider';
 import { isSignedIn } from './features/auth/session';
@@ -38,6 +38,10 @@ async function main(): Promise<void> {
   dropUnreadableSession();
   if (isSignedIn()) preloadServiceTab();
   const viewModels = createViewModels();
+  // The phone's service reminders; a browser cannot schedule notifications (the Service tab has its banner).
+  if (hasNativePlugin('LocalNotifications')) {
+    void import('./app/service_reminders').then(({ startServiceReminders }) => startServiceReminders(viewModels));
+  }
   await firstTab;
 
   // Development runs under StrictMode, which runs effects twice to show cleanups that are missing.

@@ -190,6 +190,8 @@ async function fitOf(locator: Locator): Promise<Fit[]> {
           range.setStart(node, i);
           range.setEnd(node, i + 1);
           const r = range.getClientRects()[0];
+          // A blank where a line ends is drawn with no width: the line broke at that blank.
+          if (last && (!r || r.width === 0) && /\s/.test(value[i]!)) last = { top: last.top, ch: ' ' };
           if (!r || r.width === 0) continue;
           if (last && r.top > last.top + 2) breaks.push(`${last.ch}|${value[i]}`);
           last = { top: r.top, ch: value[i]! };

@@ -12,6 +12,12 @@ export const PrefKey = {
   survey: 'SURVEY',
   /** The offers the owner has registered for on this phone, by vehicle and offer name. */
   registeredOffers: 'registeredOffers',
+  /** The unit the fuel log's economy figures are shown in. */
+  fuelEconomyUnit: 'fuelEconomyUnit',
+  /** Service bookings and showroom visits sent from this phone, until their day has passed. */
+  keptBookings: 'keptBookings',
+  /** Whether the owner wants service reminders: "" until asked, then "on" or "off". */
+  serviceReminders: 'serviceReminders',
 } as const;
 
 function logFailure(e: unknown): void {

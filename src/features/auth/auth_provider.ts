@@ -3,6 +3,7 @@ import { unconfirmedWrites } from '@/core/http/unconfirmed';
 import { decodeObject, valueToText } from '@/core/json/decoders';
 import { parseJson, writeJson } from '@/core/json/json_reader';
 import { textOf } from '@/core/json/text_of';
+import { sessionEnded } from '@/core/session_end';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 
@@ -180,6 +181,7 @@ export class AuthProvider extends ChangeNotifier {
   logout(): void {
     AppPreferenceManager.clear();
     unconfirmedWrites.clear();
+    sessionEnded();
   }
 
   private storeSession(reply: NewLoginResponse, keepActiveVehicle: boolean): void {

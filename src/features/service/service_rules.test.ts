@@ -84,6 +84,15 @@ describe('next-service card', () => {
   });
 
   it.each([
+    ['the next-service date', dated('2024-01-01', '2024-03-01'), 'Next Service <2024-03-01> or around 3000'],
+    ['the service date', dated('2024-05-02', '2024-05-02'), 'Next Service <2024-05-02>'],
+  ])('shows %s as the screen writes dates', (_, completed, line) => {
+    const card = buildNextService(info(`{"ServiceCoupons":{"Initial":[{}],"Completed":[${completed}]}}`), memo);
+    if (card.kind !== 'card') throw new Error('no card');
+    expect(nextServiceLine(card, t, (d) => `<${d}>`)).toBe(line);
+  });
+
+  it.each([
     [
       'no free coupon left',
       `{"ServiceCoupons":{"Initial":[],"Completed":[${dated('2024-01-01', '2024-03-01')}]}}`,
@@ -146,6 +155,9 @@ describe('scheduled-coupon note', () => {
     expect(scheduledNote(withScheduled, { difference: 0, lastScheduledDate: '2024-05-02 10:00:00' }, t)).toBe(
       'Note: Your last servicing was done on  2024-05-02. Your next servicing is after 0 days',
     );
+    expect(
+      scheduledNote(withScheduled, { difference: 0, lastScheduledDate: '2024-05-02 10:00:00' }, t, (d) => `<${d}>`),
+    ).toBe('Note: Your last servicing was done on  <2024-05-02>. Your next servicing is after 0 days');
   });
   it.each([
     ['a difference other than 0', withScheduled, { difference: 60, lastScheduledDate: '2024-05-02' }],

@@ -47,13 +47,32 @@ export function buildNextService(info: ServiceCouponInfo, memo: NextServiceMemo)
   return { kind: 'card', reference, difference, lastScheduledDate };
 }
 
+/**
+ * The date the next-service card names as the next service ("yyyy-MM-dd"), which the reminders
+ * are for; undefined when the card shows none or the date does not read.
+ */
+export function nextServiceDateOf(info: ServiceCouponInfo): string | undefined {
+  const card = buildNextService(info, { difference: 0 });
+  if (card.kind !== 'card') return undefined;
+  // Whether it is a real day is for its users to find (the reminders skip one that is not).
+  return /^\d{4}-\d{2}-\d{2}(?=$|[ T])/.exec(card.reference.nextServiceDate ?? '')?.[0];
+}
+
+/** How a date is shown (on Nepali screens with its Bikram Sambat date first); as it came by default. */
+type DateText = (text: string) => string;
+const asItCame: DateText = (text) => text;
+
 /** The grey line of the next-service card. */
-export function nextServiceLine(card: Extract<NextServiceCard, { kind: 'card' }>, t: (key: string) => string): string {
+export function nextServiceLine(
+  card: Extract<NextServiceCard, { kind: 'card' }>,
+  t: (key: string) => string,
+  date: DateText = asItCame,
+): string {
   const r = card.reference;
   if (card.difference !== 0) {
-    return `${t('next msg')} ${r.nextServiceDate ?? ''} ${t('next msg 1')} ${r.distance ?? ''}`;
+    return `${t('next msg')} ${date(r.nextServiceDate ?? '')} ${t('next msg 1')} ${r.distance ?? ''}`;
   }
-  return `${t('next msg')} ${r.serviceDate ?? ''}`;
+  return `${t('next msg')} ${date(r.serviceDate ?? '')}`;
 }
 
 export type RequestTileAction = 'allUsedSheet' | 'alreadyActive' | 'serviceTypeSheet' | 'nothing';
@@ -71,11 +90,12 @@ export function scheduledNote(
   info: ServiceCouponInfo,
   memo: NextServiceMemo,
   t: (key: string) => string,
+  shown: DateText = asItCame,
 ): string | undefined {
   const hasScheduledCompleted = (info.coupons?.completed ?? []).some((c) => c.scheduleType === '0');
   if (!hasScheduledCompleted || memo.lastScheduledDate === undefined || memo.difference !== 0) return undefined;
   const date = memo.lastScheduledDate.split(' ')[0];
-  return `${t('note')} ${date}${t('note two')}${memo.difference} ${t('day')}`;
+  return `${t('note')} ${shown(date)}${t('note two')}${memo.difference} ${t('day')}`;
 }
 
 /** Rejected coupons first, then cancelled ones, each in the order received. */

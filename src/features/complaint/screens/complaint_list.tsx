@@ -1,3 +1,4 @@
+import { shownDate } from '@/core/i18n/nepali_calendar';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { RefreshableList } from '@/ui/refreshable_list';
 import { serviceHeading, serviceInfo } from '@/ui/textstyles';
@@ -24,7 +25,7 @@ export function ComplaintList({
   refresh: () => Promise<void>;
   lastFetchFailed: boolean;
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const vm = useComplaintViewModel();
   const list = vm.complaintList;
   return (
@@ -42,7 +43,7 @@ export function ComplaintList({
             <div className="complaint-card-dealer" style={serviceInfo}>
               {dealerLine(c)}
             </div>
-            <div className="complaint-card-date">{createdDate(c.created)}</div>
+            <div className="complaint-card-date">{shownDate(createdDate(c.created), i18n.language)}</div>
           </div>
           <div className="complaint-card-text" style={serviceHeading}>
             {c.complain ?? ''}

@@ -1,6 +1,7 @@
 import { faGasPump, faLocationDot, faTag } from '@fortawesome/free-solid-svg-icons';
 import type { ReactNode } from 'react';
 
+import { shownDate } from '@/core/i18n/nepali_calendar';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { Icon } from '@/ui/icon';
 import { RefreshableList } from '@/ui/refreshable_list';
@@ -8,6 +9,7 @@ import { serviceHeading, serviceInfo } from '@/ui/textstyles';
 
 import type { Mileage } from '../models/mileages_info';
 import { useFuelViewModel } from '../use_fuel_view_model';
+import { useEconomyRows } from './fuel_economy_view';
 
 const shown = (v: string | number | undefined): string => (v === undefined ? '-' : String(v));
 
@@ -56,8 +58,9 @@ export function FuelListScreen({
   refresh: () => Promise<void>;
   lastFetchFailed: boolean;
 }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const vm = useFuelViewModel();
+  const economyRow = useEconomyRows(vm.fuelList);
   const refills = [...vm.fuelList].reverse();
   return (
     <RefreshableList
@@ -77,7 +80,12 @@ export function FuelListScreen({
             label={t('pump location')}
             value={shown(m.pumpNameLocation)}
           />
-          <Row icon={<CalendarOutline />} label={t('recorded at')} value={recordedDate(m.createdAt)} />
+          <Row
+            icon={<CalendarOutline />}
+            label={t('recorded at')}
+            value={shownDate(recordedDate(m.createdAt), i18n.language)}
+          />
+          {economyRow(m)}
         </dl>
       ))}
     </RefreshableList>

@@ -15,6 +15,7 @@ import { useSnackBar } from '@/ui/snack_bar';
 
 import { useFuelViewModelInstance } from '../use_fuel_view_model';
 import { FuelAlert } from './fuel_alert';
+import { FuelEconomySection } from './fuel_economy_view';
 import { FuelListScreen } from './fuel_list_screen';
 
 import './fuel.css';
@@ -102,6 +103,7 @@ export function FuelRecordScreen() {
         />
       }
     >
+      <FuelEconomySection />
       <FuelListScreen refresh={_getFuelList} lastFetchFailed={lastFetchFailed} />
 
       <Dialog isOpen={adding} onClose={_dialogClosed} label={t('fuel')} testId="fuel-dialog">

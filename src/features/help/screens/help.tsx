@@ -15,6 +15,7 @@ import { applyLanguage, type LanguageCode } from '@/core/i18n/i18n';
 import { useLanguageProvider } from '@/core/i18n/use_language_provider';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
+import { ReminderSwitch } from '@/features/reminder';
 import { Icon } from '@/ui/icon';
 import { pushLazyScreen } from '@/ui/lazy_screen';
 import { openExternalUrl } from '@/ui/open_external';
@@ -131,6 +132,8 @@ export function Help() {
           <span className="help-head">{t('location')}</span>
           <Icon icon={faChevronRight} size={14} color="#000" />
         </button>
+
+        <ReminderSwitch />
 
         <Section name="sms" icon={faMessage} title={t('sms')} open={open.sms} onToggle={toggle('sms')}>
           <div className="help-sms">

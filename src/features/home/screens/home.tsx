@@ -5,6 +5,7 @@ import { fetchAppFonts } from '@/core/app_fonts';
 import { isNoConnection } from '@/core/http/call';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
+import { KeptBookingsSlot } from '@/features/bookings';
 import { dealerScreenCode, loadDealerScreen } from '@/features/help';
 import { Icon } from '@/ui/icon';
 import { screenFrom } from '@/ui/lazy_screen';
@@ -314,6 +315,7 @@ export function Home() {
             <span>{t('book your showroom visit')}</span>
           </button>
         </div>
+        <KeptBookingsSlot kind="showroom" />
       </div>
     </Content>
   );

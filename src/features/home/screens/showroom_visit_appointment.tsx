@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react
 
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
+import { keepBooking } from '@/features/bookings';
 import {
   dealerAddressLine,
   DealerPickerView,
@@ -299,6 +300,18 @@ export function ShowroomVisitAppointment() {
             send={() => postShowroomvisit(visit())}
             requestKey={() => `showroom_visit_save|${JSON.stringify(visit())}`}
             onDone={_booked}
+            onSettled={(result) => {
+              // A visit saved, or one the app could not confirm, stays in view on Home until its day.
+              if (result.outcome !== 'done' && result.outcome !== 'unknown') return;
+              keepBooking({
+                kind: 'showroom',
+                key: `showroom_visit_save|${JSON.stringify(visit())}`,
+                workshop: showroomName,
+                date,
+                time,
+                confirmed: result.outcome === 'done',
+              });
+            }}
             failedText={t('app.showroom.notBooked')}
             onRefused={(message) => mounted.current && setFailed(message || t('app.showroom.notBooked'))}
             testId="showroom-submit"

@@ -1,7 +1,8 @@
 import { faBolt, faChevronDown, faChevronUp, faLocationDot, faPhone } from '@fortawesome/free-solid-svg-icons';
 import type { ReactNode } from 'react';
 
-import type { TFunction } from '@/core/i18n/i18n';
+import { i18n, type TFunction } from '@/core/i18n/i18n';
+import { shownDate } from '@/core/i18n/nepali_calendar';
 import type { VehicleData } from '@/features/auth';
 import { Icon } from '@/ui/icon';
 import { head, normal } from '@/ui/textstyles';
@@ -65,7 +66,7 @@ export function customerVehicleInfo({
       </span>
       <span className="pf-cells pf-cells-second">
         {labelInfo(v?.batteryNo ?? 'N/A', BATTERY_NO, 'en')}
-        {labelInfo(bluebookExpiry(vehicle), BLUEBOOK_EXP, 'en')}
+        {labelInfo(shownDate(bluebookExpiry(vehicle), i18n.language), BLUEBOOK_EXP, 'en')}
       </span>
     </>
   );

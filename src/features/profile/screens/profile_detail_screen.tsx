@@ -1,6 +1,7 @@
 import { faArrowRight } from '@fortawesome/free-solid-svg-icons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
+import { shownDate } from '@/core/i18n/nepali_calendar';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
@@ -29,7 +30,7 @@ type VehiclesLoad = 'idle' | 'loading' | 'failed' | 'done';
 
 /** The Profile tab: the owner, their vehicles with the choice of the active one, edit and sign-out. */
 export function ProfileDetailScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const auth = useAuthProvider();
   const nav = useNavigator();
   const [vehicles, setVehicles] = useState<VehicleData[]>([]);
@@ -187,7 +188,7 @@ export function ProfileDetailScreen() {
                 ['Type', details.type, 'profile-type'],
                 ['Address', details.address, 'profile-address'],
                 ['License no.', details.licenseNo, 'profile-license'],
-                ['License exp.', details.licenseExpiry, 'profile-license-exp'],
+                ['License exp.', shownDate(details.licenseExpiry, i18n.language), 'profile-license-exp'],
               ] as const
             ).map(([key, value, testId]) => (
               <div className="pf-detail-row" key={key}>

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { CallResult } from '@/core/http/call';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { useAuthProviderInstance } from '@/features/auth';
+import { keepBooking } from '@/features/bookings';
 import {
   dealerAddressLine,
   DealerPickerView,
@@ -88,6 +90,22 @@ export function BookingScreen() {
   };
 
   const vehicleId = () => auth.activeVehicle.vehicle?.id ?? 'null';
+  const requestKey = () => `service_booking_save|${vehicleId()}|${workshopId}|${date} ${time}`;
+
+  // A booking saved, or one the app could not confirm, stays in view on the dashboard until its day.
+  const _keep = (result: CallResult<unknown>, key: string) => {
+    if (result.outcome !== 'done' && result.outcome !== 'unknown') return;
+    const registrationNo = auth.activeVehicle.vehicle?.registrationNo;
+    keepBooking({
+      kind: 'service',
+      key,
+      workshop: workshopName,
+      date,
+      time,
+      registrationNo,
+      confirmed: result.outcome === 'done',
+    });
+  };
 
   const _booked = () => {
     const done = t('successfully registered');
@@ -154,8 +172,9 @@ export function BookingScreen() {
             label={t('submit')}
             validate={_validate}
             send={() => postBooking(workshopId, auth.loginResponse, vehicleId(), date, time)}
-            requestKey={() => `service_booking_save|${vehicleId()}|${workshopId}|${date} ${time}`}
+            requestKey={requestKey}
             onDone={_booked}
+            onSettled={(result) => _keep(result, requestKey())}
             failedText="Fail"
             onRefused={(message) => mounted.current && setRefusal(message || 'Fail')}
             testId="booking-submit"

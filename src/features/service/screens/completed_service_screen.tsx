@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { colors } from '@/core/config/theme_config';
+import { shownDate } from '@/core/i18n/nepali_calendar';
 import { useTranslation } from '@/core/i18n/use_translation';
 import type { Coupon, ServiceCouponInfo } from '@/features/service/models/service_coupon';
 import { Screen } from '@/ui/screen';
@@ -11,7 +12,7 @@ import './coupon_cards.css';
 
 /** One completed coupon: read-only, neither the code nor the panel reacts to a tap. */
 export function CompletedCouponCard({ coupon, electric }: { coupon: Coupon; electric: boolean }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   return (
     <CouponCard
       coupon={coupon}
@@ -21,7 +22,9 @@ export function CompletedCouponCard({ coupon, electric }: { coupon: Coupon; elec
       title={
         <>
           {coupon.registrationNo ?? NOT_AVAILABLE}
-          {coupon.serviceDate !== undefined && <span className="coupon-title-date"> {coupon.serviceDate}</span>}
+          {coupon.serviceDate !== undefined && (
+            <span className="coupon-title-date"> {shownDate(coupon.serviceDate, i18n.language)}</span>
+          )}
         </>
       }
       km={coupon.serviceKm ?? NOT_AVAILABLE}

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 
 import { confirmByReadBack, mapResult, type CallResult } from '@/core/http/call';
+import { shownDate } from '@/core/i18n/nepali_calendar';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import type { NewLoginResponse } from '@/features/auth';
@@ -35,7 +36,7 @@ export const CouponRequests = forwardRef<CouponRequestsHandle, CouponRequestsPro
   { info, memo, busy, setBusy, loginResponse, registrationNo, vehicleId, refresh },
   ref,
 ) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const snack = useSnackBar();
   const [sheet, setSheet] = useState<Sheet>('none');
   // The sheet shown after the current one has closed (a sheet leads to the next one).
@@ -104,7 +105,7 @@ export const CouponRequests = forwardRef<CouponRequestsHandle, CouponRequestsPro
   };
   const scheduled = () => request(() => createFscCoupon(loginResponse, registrationNo));
   const nonScheduled = (letter: string) => () => request(() => createNewService(loginResponse, registrationNo, letter));
-  const note = scheduledNote(info, memo, t);
+  const note = scheduledNote(info, memo, t, (d) => shownDate(d, i18n.language));
 
   return (
     <>

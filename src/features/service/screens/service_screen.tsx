@@ -10,13 +10,16 @@ import { memo, useCallback, useEffect, useRef, useState, type MutableRefObject, 
 
 import { formatDate, formatHHmm } from '@/core/date_text';
 import { toDevanagariDigits } from '@/core/i18n/digits';
+import { shownDate } from '@/core/i18n/nepali_calendar';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { textForm } from '@/core/json/decoders';
 import { useNavigator } from '@/core/navigation/navigator';
 import { isSignedIn, LoginButton, useAuthProvider, useAuthProviderInstance } from '@/features/auth';
+import { KeptBookingsSlot } from '@/features/bookings';
 import { complaintScreenCode, loadComplaintScreen } from '@/features/complaint';
 import { loadDirectoryAhead } from '@/features/directory';
 import { fuelRecordScreenCode, loadFuelRecordScreen } from '@/features/fuel';
+import { NextServiceReminder } from '@/features/reminder';
 import { loadScheduleScreen } from '@/features/schedule';
 import { loadRecentSurveyScreen } from '@/features/survey';
 import { circularProgressIndicator } from '@/ui/circular_progress_indicator';
@@ -27,7 +30,13 @@ import { usePrefetchScreens } from '@/ui/prefetch_screens';
 import { Content } from '@/ui/screen';
 import { bigsize } from '@/ui/textstyles';
 
-import { buildNextService, nextServiceLine, rejectedAndCancelled, type NextServiceMemo } from '../service_rules';
+import {
+  buildNextService,
+  nextServiceDateOf,
+  nextServiceLine,
+  rejectedAndCancelled,
+  type NextServiceMemo,
+} from '../service_rules';
 import { useNewServiceProvider, useNewServiceProviderInstance } from '../use_service_view_models';
 import { ActiveServiceScreen } from './active_service_screen';
 import { CouponRequests, type CouponRequestsHandle } from './coupon_requests';
@@ -167,7 +176,7 @@ interface DashboardProps {
 }
 
 function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const open = useOpenScreen();
   const auth = useAuthProvider();
   // Drawn by ServiceTabBody, which redraws it on every change of the history: a subscription of
@@ -197,11 +206,15 @@ function ServiceDashboard({ memo, busy, setBusy, refresh }: DashboardProps) {
               <Icon icon={faCircleInfo} size={20} color="var(--ion-color-primary)" />
               <strong>{t('next')}</strong>
             </div>
-            <div className="svc-next-line">{nextServiceLine(next, t)}</div>
+            <div className="svc-next-line">{nextServiceLine(next, t, (d) => shownDate(d, i18n.language))}</div>
           </section>
         )}
 
+        <NextServiceReminder date={nextServiceDateOf(info)} />
+
         <BookingCard />
+
+        <KeptBookingsSlot kind="service" />
 
         <div className="svc-tiles">
           <CounterTile
