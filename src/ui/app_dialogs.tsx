@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { ChangeNotifier, useListenable } from '@/core/state/change_notifier';
 
+import { ConfirmDialog } from './confirm_dialog';
 import { Dialog, SelfClosingDialog } from './dialogs';
 
 /**
@@ -16,22 +17,25 @@ export interface AppDialogOptions {
   testId?: string;
 }
 
-interface Shown extends AppDialogOptions {
-  id: number;
-  content: ReactNode;
+interface Question {
+  /** Already translated, as every text of the question. */
+  title: string;
+  question: string;
+  yes: string;
+  no: string;
+  testId?: string;
 }
+
+type Entry = (AppDialogOptions & { content: ReactNode }) | { question: Question; answer: (yes: boolean) => void };
+type Shown = Entry & { id: number };
 
 class AppDialogStack extends ChangeNotifier {
   shown: readonly Shown[] = [];
-  /** How a question still open is answered when its dialog is dismissed. */
-  readonly answers = new Map<number, () => void>();
   private nextId = 1;
 
-  add(content: ReactNode, options: AppDialogOptions): number {
-    const id = this.nextId++;
-    this.shown = [...this.shown, { ...options, id, content }];
+  add(entry: Entry): void {
+    this.shown = [...this.shown, { ...entry, id: this.nextId++ }];
     this.notifyListeners();
-    return id;
   }
 
   remove(id: number): void {
@@ -48,17 +52,27 @@ export function AppDialogHost() {
   return (
     <>
       {shown.map((d) =>
-        d.autoCloseMs !== undefined ? (
+        'question' in d ? (
+          <ConfirmDialog
+            key={d.id}
+            isOpen
+            title={d.question.title}
+            message={d.question.question}
+            confirmLabel={d.question.yes}
+            cancelLabel={d.question.no}
+            onAnswer={(yes) => {
+              store.remove(d.id);
+              d.answer(yes);
+            }}
+            testId={d.question.testId}
+            confirmTestId="ask-yes"
+          />
+        ) : d.autoCloseMs !== undefined ? (
           <SelfClosingDialog key={d.id} isOpen ms={d.autoCloseMs} onClose={() => store.remove(d.id)} testId={d.testId}>
             {d.content}
           </SelfClosingDialog>
         ) : (
-          <Dialog
-            key={d.id}
-            isOpen
-            onClose={() => (store.answers.get(d.id) ?? (() => store.remove(d.id)))()}
-            testId={d.testId}
-          >
+          <Dialog key={d.id} isOpen onClose={() => store.remove(d.id)} testId={d.testId}>
             {d.content}
           </Dialog>
         ),
@@ -69,43 +83,13 @@ export function AppDialogHost() {
 
 /** Shows a dialog above whatever screen is current; it stays when the opener closes. */
 export function showAppDialog(content: ReactNode, options: AppDialogOptions = {}): void {
-  store.add(content, options);
+  store.add({ ...options, content });
 }
 
-interface Question {
-  question: string;
-  yes: string;
-  no: string;
-  testId?: string;
-}
-
-/** Asks a yes-or-no question above the current screen; closing it any other way answers no. */
-export function askAppDialog({ question, yes, no, testId }: Question): Promise<boolean> {
-  return new Promise((resolve) => {
-    let answered = false;
-    const answer = (value: boolean) => {
-      if (answered) return;
-      answered = true;
-      store.answers.delete(id);
-      store.remove(id);
-      resolve(value);
-    };
-    const id = store.add(
-      <>
-        <p className="zc-question" data-dialog-title>
-          {question}
-        </p>
-        <div className="zc-question-actions">
-          <button type="button" className="text-button" onClick={() => answer(false)}>
-            {no}
-          </button>
-          <button type="button" className="text-button" onClick={() => answer(true)} data-testid="ask-yes">
-            {yes}
-          </button>
-        </div>
-      </>,
-      { testId },
-    );
-    store.answers.set(id, () => answer(false));
-  });
+/**
+ * Asks a yes-or-no question above the current screen (the shared `ConfirmDialog`); closing it any
+ * other way answers no. Resolves once the dialog has closed and the focus is back on the opener.
+ */
+export function askAppDialog(question: Question): Promise<boolean> {
+  return new Promise((resolve) => store.add({ question, answer: resolve }));
 }

@@ -12,6 +12,8 @@ interface ConfirmDialogProps {
   /** Told once the dialog has closed: true after the confirming button, false otherwise. */
   onAnswer: (confirmed: boolean) => void;
   testId?: string;
+  /** The test id of the confirming button. */
+  confirmTestId?: string;
 }
 
 /**
@@ -27,6 +29,7 @@ export function ConfirmDialog({
   cancelLabel,
   onAnswer,
   testId,
+  confirmTestId,
 }: ConfirmDialogProps) {
   const [open, setOpen] = useState(isOpen);
   const confirmed = useRef(false);
@@ -47,7 +50,7 @@ export function ConfirmDialog({
           <button type="button" className="text-button" onClick={() => answer(false)}>
             {cancelLabel}
           </button>
-          <button type="button" className="text-button" onClick={() => answer(true)}>
+          <button type="button" className="text-button" onClick={() => answer(true)} data-testid={confirmTestId}>
             {confirmLabel}
           </button>
         </div>

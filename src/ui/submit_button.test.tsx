@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { CallResult } from '@/core/http/call';
@@ -109,11 +109,13 @@ describe('the submit control', () => {
     expect(question.textContent).toContain('This may already have been saved. Send it again?');
     expect(write.send).toHaveBeenCalledTimes(1);
     await act(async () => screen.getByRole('button', { name: 'NO' }).click());
+    // The answer comes once the question has closed.
+    await waitFor(() => expect(screen.queryByTestId('send-again')).toBeNull());
     expect(write.send).toHaveBeenCalledTimes(1);
 
     fireEvent.click(button);
     await act(async () => (await screen.findByTestId('ask-yes')).click());
-    expect(write.send).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(write.send).toHaveBeenCalledTimes(2));
     await write.answer(done);
     expect(onDone).toHaveBeenCalled();
     // Answered: the same request no longer asks.

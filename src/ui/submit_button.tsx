@@ -82,6 +82,7 @@ export function useSubmit<T>(submission: Submission<T>, group?: SubmitGroup) {
       const key = s.requestKey?.();
       if (key !== undefined && unconfirmedWrites.isRecent(key)) {
         const again = await askAppDialog({
+          title: t('app.write.unconfirmedTitle'),
           question: t('app.write.sendAgain'),
           yes: t('yes'),
           no: t('nologout'),

@@ -63,7 +63,7 @@ async function fuelLog(language: 'en' | 'np'): Promise<OpenedPage> {
 async function recordRefill(
   page: Page,
   refill: { petrol: string; cost: string; km: string; pump: string },
-  { close = true } = {},
+  { close = true, belowLast = false } = {},
 ) {
   await page.locator('[data-testid=addIconKey]').click();
   await page.locator('[data-testid=fuel-form]').waitFor();
@@ -77,6 +77,8 @@ async function recordRefill(
     await page.keyboard.type(text);
   }
   await page.locator('[data-testid=fuel-save]').click();
+  // A reading below the last one is saved only once the owner says so.
+  if (belowLast) await page.getByTestId('fuel-save-anyway').click();
   await page.locator('[data-testid=fuel-success]').waitFor();
   if (!close) return;
   await page.keyboard.press('Escape');
@@ -135,13 +137,17 @@ describe.each(['en', 'np'] as const)('fuel economy (%s)', (language) => {
   it('a reading below the one before, and a refill logged late, take figures away rather than give wrong ones', async () => {
     const { page } = await fuelLog(language);
     // A typo: 3000 for 4000.
-    await recordRefill(page, { petrol: '4', cost: '700', km: '3000', pump: 'Sajha Petrol Pump' });
+    await recordRefill(page, { petrol: '4', cost: '700', km: '3000', pump: 'Sajha Petrol Pump' }, { belowLast: true });
     await expect.poll(() => cards(page).count()).toBe(4);
     await expect.poll(() => economyOfCard(page, 0).innerText()).toBe(text.notAbove);
     expect(await panel(page).locator('[data-testid=fuel-economy-average]').innerText()).toContain('54.5');
 
     // An old refill logged late: its reading lies between two earlier ones.
-    await recordRefill(page, { petrol: '2', cost: '350', km: '3500', pump: 'Nepal Oil Nigam Pump' });
+    await recordRefill(
+      page,
+      { petrol: '2', cost: '350', km: '3500', pump: 'Nepal Oil Nigam Pump' },
+      { belowLast: true },
+    );
     await expect.poll(() => cards(page).count()).toBe(5);
     // 3500 lies above the typo, but the reading of 3410 km lies in between: none there either.
     await expect.poll(() => economyOfCard(page, 0).innerText()).toBe(text.between);

@@ -77,9 +77,13 @@ async function cutTexts(root: Locator, skip = ''): Promise<string[]> {
     };
 
     // Text kept for screen readers only (a box of one pixel that hides the rest) is not drawn.
+    // Text kept for screen readers only: inside a box of a pixel that hides what overflows it.
     const forScreenReaders = (el: Element) => {
-      const box = el.getBoundingClientRect();
-      return (box.width <= 1 || box.height <= 1) && hides(getComputedStyle(el).overflowX);
+      for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {
+        const box = a.getBoundingClientRect();
+        if ((box.width <= 1 || box.height <= 1) && hides(getComputedStyle(a).overflowX)) return true;
+      }
+      return false;
     };
     // The part of a line on show: inside every box that hides or scrolls what overflows it.
     const shownOf = (from: Element, r: DOMRect) => {

@@ -154,6 +154,7 @@ export function FuelAlert({ vehicleId, onSaved }: { vehicleId: string; onSaved: 
         cancelLabel={t('app.fuel.correctReading')}
         onAnswer={_lowReadingAnswered}
         testId="fuel-low-reading"
+        confirmTestId="fuel-save-anyway"
       />
     </form>
   );

@@ -169,23 +169,25 @@ function BarChart({ bars, caption, testId }: { bars: readonly Bar[]; caption: st
       </div>
       <figcaption className="fe-chart-caption">{caption}</figcaption>
       {/* The chart's figures for screen readers. */}
-      <table className="fe-visually-hidden" data-testid={`${testId}-table`}>
-        <caption>{caption}</caption>
-        <thead>
-          <tr>
-            <th scope="col">{t('app.fuel.when')}</th>
-            <th scope="col">{t('app.fuel.figure')}</th>
-          </tr>
-        </thead>
-        <tbody>
-          {bars.map((b, i) => (
-            <tr key={i}>
-              <th scope="row">{b.label}</th>
-              <td>{b.text}</td>
+      <div className="fe-visually-hidden">
+        <table data-testid={`${testId}-table`}>
+          <caption>{caption}</caption>
+          <thead>
+            <tr>
+              <th scope="col">{t('app.fuel.when')}</th>
+              <th scope="col">{t('app.fuel.figure')}</th>
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {bars.map((b, i) => (
+              <tr key={i}>
+                <th scope="row">{b.label}</th>
+                <td>{b.text}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
     </figure>
   );
 }

@@ -100,7 +100,7 @@ describe('PromotionCarousel under a finger', () => {
     await wait(4000);
     expect(onIndexChange).not.toHaveBeenCalled();
     expect(isCovered).not.toHaveBeenCalled();
-    fireEvent.pointerUp(document, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 60 });
+    fireEvent.pointerUp(pages, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 60 });
     await wait(3900);
     expect(onIndexChange).not.toHaveBeenCalled();
     await wait(200);

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { applyLanguage } from '@/core/i18n/i18n';
+import { AppPreferenceManager } from '@/core/storage/preference_manager';
 import { AppDialogHost } from '@/ui/app_dialogs';
 import { SnackBarHost } from '@/ui/snack_bar';
 
@@ -66,7 +67,9 @@ const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(
 
 // As in Chromium, inputs open the platform's picker through showPicker(); the pickers asked for are recorded.
 const pickersAsked: string[] = [];
-beforeAll(() => {
+beforeAll(async () => {
+  // A booked visit is kept on the phone: the preference store is there, as at start.
+  await AppPreferenceManager.init();
   configure({ asyncUtilTimeout: 5000 });
   applyLanguage('en');
   HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
