@@ -143,11 +143,8 @@ describe.each(['en', 'np'] as const)('fuel economy (%s)', (language) => {
     expect(await panel(page).locator('[data-testid=fuel-economy-average]').innerText()).toContain('54.5');
 
     // An old refill logged late: its reading lies between two earlier ones.
-    await recordRefill(
-      page,
-      { petrol: '2', cost: '350', km: '3500', pump: 'Nepal Oil Nigam Pump' },
-      { belowLast: true },
-    );
+    // Above the newest reading (the typo), so the form does not ask.
+    await recordRefill(page, { petrol: '2', cost: '350', km: '3500', pump: 'Nepal Oil Nigam Pump' });
     await expect.poll(() => cards(page).count()).toBe(5);
     // 3500 lies above the typo, but the reading of 3410 km lies in between: none there either.
     await expect.poll(() => economyOfCard(page, 0).innerText()).toBe(text.between);
