@@ -3,24 +3,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '@/core/json/json_reader';
 import { sessionEnded } from '@/core/session_end';
 import { ChangeNotifier } from '@/core/state/change_notifier';
-import { usePlatformStoreForTests, type PlatformStore } from '@/core/storage/platform_store';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
+import { memoryStore, useEmptyMemoryStore } from '@/core/storage/test/memory_store';
 import type { ReminderSync, ReminderTarget } from '@/features/reminder';
 import { ServiceCouponInfo } from '@/features/service/models/service_coupon';
 
 import { startServiceReminders } from './service_reminders';
 import type { ViewModels } from './view_models';
 
-const values = new Map<string, string>();
-const store: PlatformStore = {
-  get: (k) => values.get(k),
-  set: async (k, v) => void values.set(k, v),
-  clear: async () => values.clear(),
-};
+const memory = memoryStore();
 
 beforeEach(async () => {
-  values.clear();
-  usePlatformStoreForTests(store);
+  useEmptyMemoryStore(memory);
   await AppPreferenceManager.init();
   AppPreferenceManager.putString(PrefKey.authToken, 'token');
 });

@@ -1,21 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { usePlatformStoreForTests, type PlatformStore } from '@/core/storage/platform_store';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
+import { memoryStore, useEmptyMemoryStore } from '@/core/storage/test/memory_store';
 
 import { calendarFile } from './calendar_file';
 import { keepBooking, keptBookings, type KeptBooking } from './kept_bookings';
 
-const values = new Map<string, string>();
-const store: PlatformStore = {
-  get: (k) => values.get(k),
-  set: async (k, v) => void values.set(k, v),
-  clear: async () => values.clear(),
-};
+const memory = memoryStore();
 
 beforeEach(async () => {
-  values.clear();
-  usePlatformStoreForTests(store);
+  useEmptyMemoryStore(memory);
   await AppPreferenceManager.init();
 });
 

@@ -1,24 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { createI18n } from '@/core/i18n/i18n';
-import { usePlatformStoreForTests, type PlatformStore } from '@/core/storage/platform_store';
 import { AppPreferenceManager } from '@/core/storage/preference_manager';
+import { memoryStore, useEmptyMemoryStore } from '@/core/storage/test/memory_store';
 
 import type { NotificationPort } from './phone_notifications';
 import { bannerDaysLeft, reminderSchedule } from './reminder_schedule';
 import { reminderSetting, setReminderSetting } from './reminder_settings';
 import { ReminderSync } from './reminder_sync';
 
-const values = new Map<string, string>();
-const store: PlatformStore = {
-  get: (k) => values.get(k),
-  set: async (k, v) => void values.set(k, v),
-  clear: async () => values.clear(),
-};
+const memory = memoryStore();
 
 beforeEach(async () => {
-  values.clear();
-  usePlatformStoreForTests(store);
+  useEmptyMemoryStore(memory);
   await AppPreferenceManager.init();
 });
 

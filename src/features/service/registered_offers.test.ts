@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { usePlatformStoreForTests, type PlatformStore } from '@/core/storage/platform_store';
 import { AppPreferenceManager } from '@/core/storage/preference_manager';
+import { memoryStore, useEmptyMemoryStore } from '@/core/storage/test/memory_store';
 
 import { registeredOffers, rememberRegistration } from './registered_offers';
 
-const values = new Map<string, string>();
-const store: PlatformStore = {
-  get: (k) => values.get(k),
-  set: async (k, v) => void values.set(k, v),
-  clear: async () => values.clear(),
-};
+const memory = memoryStore();
+const { values } = memory;
 
 beforeEach(async () => {
-  values.clear();
-  usePlatformStoreForTests(store);
+  useEmptyMemoryStore(memory);
   await AppPreferenceManager.init();
 });
 
