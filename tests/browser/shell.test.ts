@@ -159,10 +159,11 @@ describe('shell and sign-in', () => {
         if (current && !seen.firstTab) seen.firstTab = current.getAttribute('data-testid') ?? '?';
       }).observe(document, { childList: true, subtree: true });
     });
-    // A slow phone, so that drawing the first screen takes a while; the owner taps Service on the
+    // A slow phone (32x: on a machine busy with other tests 16x left too little time for the tap),
+    // so that drawing the first screen takes a while; the owner taps Service on the
     // start-up screen once the app's script is running (it asks for the Service tab's code then).
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 16 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 32 });
     const before = calls.length;
     const running = page.waitForRequest(/\/assets\/service_screen-[\w-]+\.js$/);
     await page.reload({ waitUntil: 'commit' });
