@@ -1,5 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
@@ -8,18 +7,12 @@ import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel, toastText } from './support/flows';
 import { daysAhead, pickerRequests, pickWithKeys, watchPickers } from './support/pickers';
+import { shot as savePicture } from './support/shots';
 import { testAppPerFile } from './support/suite';
 import { expectWhole, twiceTheTextSize } from './support/text_fit';
 
 const testApp = testAppPerFile();
-const shotDir = process.env.SCREENSHOT_DIR;
-if (shotDir) mkdirSync(shotDir, { recursive: true });
-
-async function shot(page: Page, name: string) {
-  if (!shotDir) return;
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: join(shotDir, `bookings-${name}.png`) });
-}
+const shot = (page: Page, name: string) => savePicture(page, `bookings-${name}`);
 
 const TEXTS = {
   en: {

@@ -1,23 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel, toastText } from './support/flows';
+import { shot as savePicture } from './support/shots';
 import { testAppPerFile } from './support/suite';
 import { expectWhole, twiceTheTextSize } from './support/text_fit';
 
 const testApp = testAppPerFile();
-const shotDir = process.env.SCREENSHOT_DIR;
-if (shotDir) mkdirSync(shotDir, { recursive: true });
-
-async function shot(page: Page, name: string) {
-  if (!shotDir) return;
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: join(shotDir, `fuel-economy-${name}.png`), fullPage: true });
-}
+const shot = (page: Page, name: string) => savePicture(page, `fuel-economy-${name}`, { fullPage: true });
 
 const TEXTS = {
   en: {

@@ -1,22 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { bikramSambat } from '../../src/core/i18n/nepali_calendar';
 import { DEMO, signInFromPanel } from './support/flows';
+import { shot as savePicture } from './support/shots';
 import { testAppPerFile } from './support/suite';
 
 const testApp = testAppPerFile();
-const shotDir = process.env.SCREENSHOT_DIR;
-if (shotDir) mkdirSync(shotDir, { recursive: true });
-
-async function shot(page: Page, name: string) {
-  if (!shotDir) return;
-  // Once the screen has stopped moving in, as a person would look at it.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: join(shotDir, `dates-${name}.png`) });
-}
+const shot = (page: Page, name: string) => savePicture(page, `dates-${name}`);
 
 const AD = /\d{4}-\d{2}-\d{2}/;
 

@@ -1,5 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
@@ -8,18 +6,12 @@ import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
 import { daysAhead } from './support/pickers';
+import { shot as savePicture } from './support/shots';
 import { testAppPerFile } from './support/suite';
 import { expectWhole, twiceTheTextSize } from './support/text_fit';
 
 const testApp = testAppPerFile();
-const shotDir = process.env.SCREENSHOT_DIR;
-if (shotDir) mkdirSync(shotDir, { recursive: true });
-
-async function shot(page: Page, name: string) {
-  if (!shotDir) return;
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: join(shotDir, `reminders-${name}.png`) });
-}
+const shot = (page: Page, name: string) => savePicture(page, `reminders-${name}`);
 
 const TEXTS = {
   en: {

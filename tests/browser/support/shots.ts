@@ -11,9 +11,9 @@ const shotDir = process.env.SCREENSHOT_DIR;
  * With SCREENSHOT_DIR set, saves the page as `<name>.png` there, once what slides or fades in has
  * come to rest; otherwise does nothing.
  */
-export async function shot(page: Page, name: string): Promise<void> {
+export async function shot(page: Page, name: string, { fullPage = false } = {}): Promise<void> {
   if (!shotDir) return;
   mkdirSync(shotDir, { recursive: true });
   await atRest(page).catch(() => undefined);
-  await page.screenshot({ path: join(shotDir, `${name.replace(/[^\w.-]+/g, '-')}.png`) });
+  await page.screenshot({ path: join(shotDir, `${name.replace(/[^\w.-]+/g, '-')}.png`), fullPage });
 }
