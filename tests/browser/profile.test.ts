@@ -285,7 +285,7 @@ describe('edit profile', () => {
     expect(await isGreen(card(page, ELECTRIC))).toBe(true);
     await expect.poll(() => card(page, ELECTRIC).innerText()).toContain('2029-02-28');
     // Still drawn as electric, and the service tab works on it.
-    expect(await card(page, ELECTRIC).getByRole('img', { name: 'Electric vehicle' }).count()).toBe(1);
+    await expect.poll(() => card(page, ELECTRIC).getByRole('img', { name: 'Electric vehicle' }).count()).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('vehicleId'))).toBe('2');
     await serviceTabShows(page, ELECTRIC);
     await electricScheduleShown(opened);

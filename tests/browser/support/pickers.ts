@@ -35,11 +35,11 @@ export const daysAhead = (days: number) => dayText(new Date(Date.now() + days * 
 const repeat = (key: string, times: number) => Array<string>(times).fill(key);
 
 /**
- * The keys that move Chromium's calendar from the day it opens on (today, or the nearest day it
- * allows) to `day`, a week or a day at a time, and choose it.
+ * The keys that move Chromium's calendar from the day it shows (`shown`, or today, or the nearest
+ * day it allows) to `day`, a week or a day at a time.
  */
-function calendarKeys(day: string, min: string, max: string): string[] {
-  let start = dayText(new Date());
+function calendarKeys(day: string, shown: string, min: string, max: string): string[] {
+  let start = shown || dayText(new Date());
   if (min && start < min) start = min;
   if (max && start > max) start = max;
   const days = dayNumber(day) - dayNumber(start);
@@ -48,13 +48,12 @@ function calendarKeys(day: string, min: string, max: string): string[] {
   return [
     ...repeat(weeks < 0 ? 'ArrowUp' : 'ArrowDown', Math.abs(weeks)),
     ...repeat(rest < 0 ? 'ArrowLeft' : 'ArrowRight', Math.abs(rest)),
-    'Enter',
   ];
 }
 
 /**
  * The keys that set Chromium's time picker (hour 1 to 12, minute, AM or PM, in an en-US page) to
- * `time` ("HH:mm") from any time it opens on, and choose it.
+ * `time` ("HH:mm") from any time it shows.
  */
 function clockKeys(time: string): string[] {
   const [hours, minutes] = time.split(':').map(Number) as [number, number];
@@ -66,7 +65,6 @@ function clockKeys(time: string): string[] {
     ...repeat('ArrowDown', minutes),
     'ArrowRight',
     hours < 12 ? 'Home' : 'End',
-    'Enter',
   ];
 }
 
@@ -74,16 +72,33 @@ function clockKeys(time: string): string[] {
  * Picks `value` ("yyyy-MM-dd" or "HH:mm") in the platform picker of `input` with the keyboard, as
  * a person does once the picker is open. Only a picker that a tap or key press has opened can
  * answer: fails when it is not open. The picker itself then reports the value to the page.
+ *
+ * Chromium's pickers show each key's effect in the field at once. On a busy machine the picker can
+ * be drawn before it takes keys, and its first keys are lost; like a person who sees the wrong hour,
+ * this looks at the field and moves on from what it shows before choosing.
  */
 export async function pickWithKeys(input: Locator, value: string): Promise<void> {
   const page = input.page();
   const el = await input.elementHandle();
   await page.waitForFunction((e) => (e as HTMLInputElement).matches(':open'), el, { timeout: 5_000 });
-  const { type, min, max } = await input.evaluate((e) => {
-    const i = e as HTMLInputElement;
-    return { type: i.type, min: i.min, max: i.max };
-  });
-  for (const key of type === 'time' ? clockKeys(value) : calendarKeys(value, min, max)) await page.keyboard.press(key);
+  const read = () =>
+    input.evaluate((e) => {
+      const i = e as HTMLInputElement;
+      return { type: i.type, min: i.min, max: i.max, shown: i.value };
+    });
+  const first = await read();
+  let now = first;
+  for (let round = 0; round < 3; round++) {
+    const keys = now.type === 'time' ? clockKeys(value) : calendarKeys(value, round ? now.shown : '', now.min, now.max);
+    for (const key of keys) await page.keyboard.press(key);
+    const shows = await page
+      .waitForFunction(([e, v]) => (e as HTMLInputElement).value === v, [el, value] as const, { timeout: 2_000 })
+      .then(() => true, () => false);
+    now = await read();
+    // A picker that never shows its keys in the field (an engine that only reports on choosing).
+    if (shows || now.shown === first.shown) break;
+  }
+  await page.keyboard.press('Enter');
   await page.waitForFunction((e) => !(e as HTMLInputElement).matches(':open'), el, { timeout: 5_000 });
 }
 
