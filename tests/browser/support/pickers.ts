@@ -93,7 +93,10 @@ export async function pickWithKeys(input: Locator, value: string): Promise<void>
     for (const key of keys) await page.keyboard.press(key);
     const shows = await page
       .waitForFunction(([e, v]) => (e as HTMLInputElement).value === v, [el, value] as const, { timeout: 2_000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     now = await read();
     // A picker that never shows its keys in the field (an engine that only reports on choosing).
     if (shows || now.shown === first.shown) break;
