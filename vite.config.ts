@@ -3,7 +3,9 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-const SANDBOX = 'http://127.0.0.1:8787';
+import { baseUrls, type BaseUrls } from './src/core/config/base_urls';
+import { earlyGetScript } from './src/core/http/early_get';
+import { PRODUCTS_PATH } from './src/features/home/home_paths';
 
 function origin(url: string): string {
   try {
@@ -24,12 +26,8 @@ function inlineScriptHashes(html: string): string[] {
 }
 
 /** The origins of the three back ends, each once. */
-function backEndOrigins(env: Record<string, string>): string[] {
-  const backEnds = [
-    env.VITE_SERVICE_API_BASE_URL || `${SANDBOX}/api/`,
-    env.VITE_PORTAL_BASE_URL || `${SANDBOX}/portal`,
-    env.VITE_CONTENT_SITE_BASE_URL || `${SANDBOX}/site`,
-  ].map(origin);
+function backEndOrigins(urls: BaseUrls): string[] {
+  const backEnds = [urls.serviceApiBaseUrl, urls.portalBaseUrl, urls.contentSiteBaseUrl].map(origin);
   return [...new Set(backEnds)];
 }
 
@@ -87,6 +85,17 @@ function preconnectBackEnds(backEnds: string[]): Plugin {
 }
 
 /**
+ * Asks for the Home tab's first content call from the page, while the entry script is still on its
+ * way; the app takes the reply for its own request (src/core/http/early_get.ts).
+ */
+function earlyHomeCall(url: string): Plugin {
+  return {
+    name: 'early-home-call',
+    transformIndexHtml: () => [{ tag: 'script', children: earlyGetScript(url), injectTo: 'head' as const }],
+  };
+}
+
+/**
  * @ionic/react builds a few wrappers (the tab bar's among them) with bare `React.memo` and
  * `React.createContext` calls at module level, which the bundler must keep as possible side
  * effects, and with them every Ionic component those wrappers draw. Marking the calls pure lets
@@ -137,11 +146,13 @@ function inlineEntryStyles(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const backEnds = backEndOrigins(loadEnv(mode, process.cwd(), 'VITE_'));
+  const urls = baseUrls(loadEnv(mode, process.cwd(), 'VITE_'));
+  const backEnds = backEndOrigins(urls);
   return {
     plugins: [
       contentSecurityPolicy(backEnds),
       preconnectBackEnds(backEnds),
+      earlyHomeCall(`${urls.portalBaseUrl}${PRODUCTS_PATH}`),
       pureIonicReactWrappers(),
       inlineEntryStyles(),
       // The installed web app starts without a network: the service worker precaches the app's own

@@ -8,6 +8,8 @@
 // --slow puts every load on an emulated poor link (150 ms latency, 200 KB/s down, 100 KB/s up).
 // --pushed also times, in each build, the tap on each pushed screen of PUSHED_SCREENS (bench_common)
 // to its content on the screen, on its first open (--pushed-runs N rounds of all of them, 3 by default).
+// --lighthouse also runs Lighthouse (mobile, simulated slow 4G) on each build's Home tab, the builds
+// alternating run by run (--lighthouse-runs N pairs, 4 by default); --lighthouse-only runs nothing else.
 // The sandbox answers on 127.0.0.1:8787, where the builds call it; that port must be free.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -29,7 +31,7 @@ const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const builds = args
-  .filter((a, i) => !a.startsWith('--') && !['--pairs', '--pushed-runs'].includes(args[i - 1]))
+  .filter((a, i) => !a.startsWith('--') && !['--pairs', '--pushed-runs', '--lighthouse-runs'].includes(args[i - 1]))
   .map((a) => resolve(a));
 if (builds.length !== 2 || !builds.every((b) => existsSync(`${b}/index.html`))) {
   console.error(
@@ -41,6 +43,9 @@ const PAIRS = Math.max(3, Number(option('--pairs')) || 9);
 const SLOW = flag('--slow');
 const PUSHED = flag('--pushed');
 const PUSHED_RUNS = Math.max(1, Number(option('--pushed-runs')) || 3);
+const LIGHTHOUSE_ONLY = flag('--lighthouse-only');
+const LIGHTHOUSE = LIGHTHOUSE_ONLY || flag('--lighthouse');
+const LIGHTHOUSE_RUNS = Math.max(1, Number(option('--lighthouse-runs')) || 4);
 
 ensureDependencies();
 const chromiumPath = ensureChromium();
@@ -147,7 +152,41 @@ const measure = async (k, sessions) => ({
 
 const rows = builds.map(() => ({ bar: [], picture: [], dashboardFirst: [], dashboard: [] }));
 const ratios = { bar: [], picture: [], dashboardFirst: [], dashboard: [] };
+/** Lighthouse on Home, each build in turn, run by run; the figures of each run by build. */
+const lighthouseRows = builds.map(() => []);
+async function measureLighthouse() {
+  const { default: lighthouse } = await import('lighthouse');
+  const port = 9300 + Math.floor(Math.random() * 500);
+  const lhBrowser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: [...chromiumArgs(), `--remote-debugging-port=${port}`],
+  });
+  try {
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++)
+      for (const k of run % 2 === 0 ? [0, 1] : [1, 0]) {
+        current = builds[k];
+        const { lhr } = await lighthouse(app.url, {
+          port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+        });
+        lighthouseRows[k].push({
+          performance: Math.round(lhr.categories.performance.score * 100),
+          fcp: lhr.audits['first-contentful-paint'].numericValue,
+          lcp: lhr.audits['largest-contentful-paint'].numericValue,
+          bytes: lhr.audits['total-byte-weight'].numericValue,
+        });
+      }
+  } finally {
+    await lhBrowser.close();
+  }
+}
+
 try {
+  if (LIGHTHOUSE) await measureLighthouse();
+  if (LIGHTHOUSE_ONLY) throw new Error('done');
   const sessions = [await storedSession(builds[0]), await storedSession(builds[1])];
   // One unmeasured round warms the disk cache and the sandbox.
   for (const k of [0, 1]) await measure(k, sessions);
@@ -161,6 +200,8 @@ try {
     }
   }
   if (PUSHED) await measurePushed(sessions);
+} catch (e) {
+  if (!(LIGHTHOUSE_ONLY && e instanceof Error && e.message === 'done')) throw e;
 } finally {
   await browser.close();
   backend.stop();
@@ -168,6 +209,21 @@ try {
 }
 
 const ms = (n) => `${Math.round(n)} ms`;
+if (LIGHTHOUSE) {
+  console.log(
+    `\nLighthouse on Home, ${LIGHTHOUSE_RUNS} runs each, builds alternating. A = ${builds[0]}, B = ${builds[1]}.\n`,
+  );
+  console.log('| run | A: performance, FCP, LCP, bytes | B: performance, FCP, LCP, bytes |\n|---|---|---|');
+  const cell = (r) => `${r.performance}, ${ms(r.fcp)}, ${ms(r.lcp)}, ${(r.bytes / 1024).toFixed(1)} KB`;
+  lighthouseRows[0].forEach((r, i) => console.log(`| ${i + 1} | ${cell(r)} | ${cell(lighthouseRows[1][i])} |`));
+  const med = (k, key) => median(lighthouseRows[k].map((r) => r[key]));
+  console.log(
+    `medians: performance ${med(0, 'performance')} → ${med(1, 'performance')}; FCP ${ms(med(0, 'fcp'))} → ${ms(med(1, 'fcp'))}` +
+      ` (${(med(1, 'fcp') / med(0, 'fcp')).toFixed(3)}); LCP ${ms(med(0, 'lcp'))} → ${ms(med(1, 'lcp'))}` +
+      ` (${(med(1, 'lcp') / med(0, 'lcp')).toFixed(3)}); bytes ${(med(0, 'bytes') / 1024).toFixed(1)} → ${(med(1, 'bytes') / 1024).toFixed(1)} KB`,
+  );
+}
+if (LIGHTHOUSE_ONLY) process.exit(0);
 console.log(
   `\n${PAIRS} alternating pairs, 4x CPU, ${SLOW ? 'emulated poor link (150 ms, 200 KB/s)' : 'loopback'}.` +
     ` A = ${builds[0]}, B = ${builds[1]}. Times are medians; the last column is the median of the per-pair ratios.\n`,

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } fr
 
 import { newScreenComing } from '@/core/app_fonts';
 import { noteShownTab, onBootTap, takeBootTap, takeReloadTab } from '@/core/boot_tap';
+import { dropEarlyGet } from '@/core/http/early_get';
 import { applyLanguage, i18n, tr, type TFunction } from '@/core/i18n/i18n';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
@@ -173,7 +174,11 @@ export function startFirstCalls(vms: ViewModels): void {
     void _getServicingInfo(vms);
   } else if (selectedTabIndex === 0) {
     vms.home.startEarly();
+    return;
   }
+  // The page asks for Home's first content call while this code loads; a start without that
+  // fetch (another tab tapped first) cancels it rather than keep a reply that would grow old.
+  dropEarlyGet();
 }
 
 function titleOf(index: number, t: TFunction = tr): string {

@@ -12,7 +12,7 @@ export function takeBootTap(): number | undefined {
 }
 
 /** Where a reload made to recover keeps the tab to come back to, for the next start of this session only. */
-const RELOAD_TAB_KEY = 'zc.reloadTab';
+export const RELOAD_TAB_KEY = 'zc.reloadTab';
 
 let shownTab = 0;
 

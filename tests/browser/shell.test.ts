@@ -31,6 +31,34 @@ describe('shell and sign-in', () => {
     expect(hints).toEqual([['http://127.0.0.1:8787/', 'anonymous']]);
   });
 
+  it("on a poor link Home's first content call leaves while the app's code is on its way, and is made once", async () => {
+    const { page, calls } = await testApp.current.open({ storage: { language: 'en' }, poorLink: true });
+    await page.locator('[data-testid=home-content]').waitFor({ timeout: 30_000 });
+    const [call, entry] = await page.evaluate(() => {
+      const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const find = (pattern: RegExp) => all.find((r) => pattern.test(r.name))!;
+      return [find(/\/portal\/posts\/api_all_posts$/), find(/\/assets\/index-[\w-]+\.js$/)].map((r) => ({
+        start: r.startTime,
+        end: r.responseEnd,
+      }));
+    });
+    expect(call!.start).toBeLessThan(entry!.end);
+    expect(calls.filter((c) => c === 'portal/posts/api_all_posts')).toHaveLength(1);
+  });
+
+  it("a signed-in start asks for the servicing history before Home's content", async () => {
+    const { page, calls } = await testApp.current.open({ storage: { language: 'en' } });
+    await page.locator('[data-testid=tab-service]').click();
+    await signInFromPanel(page, DEMO.aarav);
+    await page.locator('[data-testid=service-dashboard]').waitFor();
+    const before = calls.length;
+    await page.reload();
+    await page.locator('[data-testid=home-content]').waitFor();
+    const after = calls.slice(before);
+    expect(after.indexOf('api/servicing_history_connect')).toBeGreaterThanOrEqual(0);
+    expect(after.indexOf('api/servicing_history_connect')).toBeLessThan(after.indexOf('portal/posts/api_all_posts'));
+  });
+
   it('a first start draws Home from the page and its one script; the start-up styles are never fetched', async () => {
     const { page } = await testApp.current.open({ storage: { language: 'en' } });
     await page.locator('[data-testid=home-content]').waitFor();

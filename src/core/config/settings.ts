@@ -1,32 +1,14 @@
 /**
  * Every value that belongs to a deployment lives here. The three back-end base addresses come from
  * the build environment (VITE_SERVICE_API_BASE_URL, VITE_PORTAL_BASE_URL, VITE_CONTENT_SITE_BASE_URL)
- * and default to the local sandbox back end that `npm start` runs.
+ * and default to the local sandbox back end that `npm start` runs (`base_urls`).
  */
-const SANDBOX = 'http://127.0.0.1:8787';
-
-function fromEnv(value: string | undefined, fallback: string): string {
-  const v = value?.trim();
-  return v ? v : fallback;
-}
-
-/** The service API base always ends in "/api/"; endpoint names are appended without a slash. */
-function normaliseServiceApiBase(url: string): string {
-  const trimmed = url.replace(/\/+$/, '');
-  return trimmed.endsWith('/api') ? `${trimmed}/` : `${trimmed}/api/`;
-}
-
-/** Portal and content-site bases carry no trailing slash; their paths start with "/". */
-function withoutTrailingSlash(url: string): string {
-  return url.replace(/\/+$/, '');
-}
+import { baseUrls } from './base_urls';
 
 const env = import.meta.env;
 
 export const settings = {
-  serviceApiBaseUrl: normaliseServiceApiBase(fromEnv(env.VITE_SERVICE_API_BASE_URL, `${SANDBOX}/api/`)),
-  portalBaseUrl: withoutTrailingSlash(fromEnv(env.VITE_PORTAL_BASE_URL, `${SANDBOX}/portal`)),
-  contentSiteBaseUrl: withoutTrailingSlash(fromEnv(env.VITE_CONTENT_SITE_BASE_URL, `${SANDBOX}/site`)),
+  ...baseUrls(env),
 
   /** Time-out of every back-end call; the directory call has its own, shorter one. */
   requestTimeoutMs: 30_000,

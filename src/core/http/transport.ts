@@ -1,6 +1,8 @@
 import { settings } from '@/core/config/settings';
 import { isNativePlatform } from '@/core/platform';
 
+import { takeEarlyGet } from './early_get';
+
 /**
  * The one place where the app touches the network: fetch in the browser, Capacitor's native HTTP
  * on devices (platform TLS verification, no CORS). Every call has a time-out, and replies larger
@@ -116,23 +118,32 @@ async function readLimited(response: Response, limit: number): Promise<Uint8Arra
   return out;
 }
 
-async function sendWeb(req: HttpRequest, timeoutMs: number): Promise<HttpReply> {
+/** The request on its way: the page's own call of the same address if it made one, else a new fetch. */
+function startFetch(req: HttpRequest): { reply: Promise<Response>; abort: () => void } {
+  const { headers, body } = encodeRequest(req);
+  const early = req.method === 'GET' && body === undefined ? takeEarlyGet(req.url) : undefined;
+  if (early) return early;
   const controller = new AbortController();
+  const reply = fetch(req.url, {
+    method: req.method,
+    headers,
+    body,
+    signal: controller.signal,
+    credentials: 'omit',
+    redirect: 'follow',
+  });
+  return { reply, abort: () => controller.abort() };
+}
+
+async function sendWeb(req: HttpRequest, timeoutMs: number): Promise<HttpReply> {
+  const started = startFetch(req);
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
-    controller.abort();
+    started.abort();
   }, timeoutMs);
-  const { headers, body } = encodeRequest(req);
   try {
-    const response = await fetch(req.url, {
-      method: req.method,
-      headers,
-      body,
-      signal: controller.signal,
-      credentials: 'omit',
-      redirect: 'follow',
-    });
+    const response = await started.reply;
     const contentType = response.headers.get('content-type') ?? '';
     const bytes = await readLimited(response, settings.maxReplyBytes);
     return { status: response.status, contentType, body: decodeBody(bytes, contentType) };

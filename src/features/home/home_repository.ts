@@ -4,6 +4,7 @@ import { HttpService } from '@/core/http/http_service';
 import { asObject, DecodeError } from '@/core/json/decoders';
 import { isJsonObject, type JsonValue } from '@/core/json/json_reader';
 
+import { PRODUCTS_PATH } from './home_paths';
 import { HomeDataModel, type ProductDataModel } from './models/product_data_model';
 import { RecentPostDataOrPromotionModel } from './models/recent_post_data_model';
 
@@ -37,7 +38,7 @@ export class HomeRepository {
   }
 
   getProducts(): Promise<CallResult<ProductDataModel[]>> {
-    return HttpService.get(`${settings.portalBaseUrl}/posts/api_all_posts`, {
+    return HttpService.get(`${settings.portalBaseUrl}${PRODUCTS_PATH}`, {
       name: 'products',
       decode: (v) => {
         const list = HomeDataModel.fromJson(asObject(v)).posts?.newArrival;

@@ -25,6 +25,8 @@ export interface OpenOptions {
   initScripts?: (() => void)[];
   /** Installs Playwright's clock before the app starts (time runs on until a test moves it). */
   clock?: boolean;
+  /** Loads the app over an emulated poor link (150 ms latency, 200 KB/s down, 100 KB/s up). */
+  poorLink?: boolean;
 }
 
 export interface OpenedPage {
@@ -102,6 +104,7 @@ export async function startTestApp({ chromiumArgs }: { chromiumArgs?: string[] }
     initScripts,
     serviceWorkers,
     clock,
+    poorLink,
   }: OpenOptions = {}): Promise<OpenedPage> => {
     const context = await chromium!.browser.newContext({
       viewport: PHONE,
@@ -145,6 +148,16 @@ export async function startTestApp({ chromiumArgs }: { chromiumArgs?: string[] }
     // more than 10 seconds.
     context.setDefaultNavigationTimeout(30_000);
     const page = await context.newPage();
+    if (poorLink) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: 200 * 1024,
+        uploadThroughput: 100 * 1024,
+      });
+    }
     await page.goto(web.url);
     return { page, context, calls, bodies };
   };
