@@ -1,5 +1,5 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { createContext, useCallback, useRef, type ComponentProps, type CSSProperties, type ReactNode } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
@@ -49,7 +49,12 @@ export function Content({ children, ...props }: ComponentProps<typeof IonContent
   );
 }
 
-/** A pushed screen: the app bar with a back arrow over its content. */
+/**
+ * A pushed screen: the app bar with a back arrow over its content. The app bar is Ionic's Material
+ * header, toolbar, buttons and title drawn in plain elements, as the shell's is: each Ionic
+ * element there is set up anew at every push, which on a slow phone costs a good part of the time
+ * between the tap and the screen.
+ */
 export function Screen({
   title,
   children,
@@ -65,28 +70,26 @@ export function Screen({
   return (
     <>
       {title !== undefined && (
-        <IonHeader>
-          <IonToolbar
-            className="app-bar"
-            style={barColor ? ({ '--background': barColor } as CSSProperties) : undefined}
-          >
-            <IonButtons slot="start">
-              <button
-                type="button"
-                className="app-bar-back"
-                onClick={onBack ?? (() => void nav.pop())}
-                aria-label={t('app.back')}
-              >
-                <Icon icon={faArrowLeft} size={20} />
-              </button>
-            </IonButtons>
-            <IonTitle>
+        <header
+          className="app-bar"
+          style={barColor ? ({ '--app-bar-background': barColor } as CSSProperties) : undefined}
+        >
+          <div className={`app-bar-toolbar${actions !== undefined ? ' with-actions' : ''}`}>
+            <button
+              type="button"
+              className="app-bar-back"
+              onClick={onBack ?? (() => void nav.pop())}
+              aria-label={t('app.back')}
+            >
+              <Icon icon={faArrowLeft} size={20} />
+            </button>
+            <div className="app-bar-title">
               <ScreenTitle className="app-bar-title-text">{title}</ScreenTitle>
-            </IonTitle>
-            {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
-          </IonToolbar>
+            </div>
+            {actions !== undefined && <div className="app-bar-actions">{actions}</div>}
+          </div>
           {headerBelow}
-        </IonHeader>
+        </header>
       )}
       <Content className={contentClassName}>{children}</Content>
       {footer}

@@ -34,7 +34,7 @@ describe('the dealer locator', () => {
   it("lists a district's dealers and opens the right map address for each", async () => {
     const { page } = await openApp();
     await openLocator(page);
-    await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('Locate a dealer');
+    await expect.poll(() => page.locator('.app-bar-title').last().innerText()).toBe('Locate a dealer');
     await chooseDistrict(page, 'Bagmati', 'Lalitpur');
     await expect
       .poll(() => page.locator('[data-testid=dealer-card] h2').allInnerTexts())

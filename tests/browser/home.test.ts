@@ -215,7 +215,7 @@ describe('home tab', () => {
     const title = await page.locator('.swiper-slide-active .promo-page').getAttribute('aria-label');
     await page.locator('.swiper-slide-active .promo-page').click({ position: { x: 60, y: 60 } });
     await page.locator('[data-testid=post-body]').waitFor();
-    expect(await page.locator('.ion-page:not(.ion-page-hidden) ion-title').last().innerText()).toBe(title);
+    expect(await page.locator('.ion-page:not(.ion-page-hidden) .app-bar-title').last().innerText()).toBe(title);
   });
 
   it('"view all" lists every product and every post', async () => {
@@ -239,7 +239,7 @@ describe('home tab', () => {
     await page.locator('[data-testid=view-all-posts]').click();
     await page.locator('[data-testid=post-list]').waitFor();
     await expect.poll(() => page.locator('[data-testid=post-row]').count()).toBe(6);
-    expect(await page.locator('.ion-page:not(.ion-page-hidden) ion-title').last().innerText()).toBe('Posts');
+    expect(await page.locator('.ion-page:not(.ion-page-hidden) .app-bar-title').last().innerText()).toBe('Posts');
     await expect.poll(() => page.locator('[data-testid=post-row] img').count()).toBe(6);
     await expectNoSeriousViolations(page, 'posts');
   });
@@ -322,7 +322,7 @@ describe('home tab', () => {
     await back(page);
     await page.locator('[data-testid=more-info-exchange]').click();
     await page.locator('[data-testid=exchange-page]').waitFor();
-    expect(await page.locator('.ion-page:not(.ion-page-hidden) ion-title').last().innerText()).toBe('Exchange');
+    expect(await page.locator('.ion-page:not(.ion-page-hidden) .app-bar-title').last().innerText()).toBe('Exchange');
     await page.locator('[data-testid=card-exchange-offer] .xcard-head').click();
     await expect.poll(() => page.getByText('1. Blue book').isVisible()).toBe(true);
     await expectNoSeriousViolations(page, 'exchange page');

@@ -106,7 +106,7 @@ describe('profile and vehicles', () => {
     await page.locator('[data-testid=profile-view-all]').click();
     const list = page.locator('[data-testid=profile-view-all-list]');
     await expect.poll(() => cards(list).count()).toBe(2);
-    await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('Vehicle Information');
+    await expect.poll(() => page.locator('.app-bar-title').last().innerText()).toBe('Vehicle Information');
     await chooseActive(page, list, ELECTRIC);
     await expect.poll(() => isGreen(card(list, ELECTRIC))).toBe(true);
     expect(await isGreen(card(list, SCOOTER))).toBe(false);
@@ -234,7 +234,7 @@ describe('edit profile', () => {
     const opened = await signedInOnProfile();
     const { page } = opened;
     await openEdit(opened);
-    expect(await page.locator('ion-title').last().innerText()).toBe('Update Information');
+    expect(await page.locator('.app-bar-title').last().innerText()).toBe('Update Information');
     await typeLicense(page, '05-06-00777777');
     await pickDate(page, 'edit-license-expiry', '2031-01-09');
     await pickDate(page, 'edit-bluebook-expiry', '2027-03-05');

@@ -121,10 +121,10 @@ describe('coupon lists', () => {
     await page.locator('[data-testid=tile-completed]').click();
     const completed = page.locator('.coupon-list .coupon-card');
     await expect.poll(() => completed.count()).toBe(2);
-    expect(await page.locator('ion-title').last().innerText()).toBe('Completed Service Coupons');
+    expect(await page.locator('.app-bar-title').last().innerText()).toBe('Completed Service Coupons');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.locator('[data-testid=tile-rejected]').click();
-    await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('Rejected/Cancelled Coupons');
+    await expect.poll(() => page.locator('.app-bar-title').last().innerText()).toBe('Rejected/Cancelled Coupons');
     await expect.poll(() => page.locator('.coupon-list .coupon-card').count()).toBe(2);
     const text = await page.locator('.coupon-list .coupon-card').first().innerText();
     expect(text).toContain('BA 2 PA 1234');

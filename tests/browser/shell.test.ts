@@ -286,9 +286,9 @@ describe('shell and sign-in', () => {
     await back();
     await expect.poll(() => page.locator('[data-testid=sheet-service-type]').count()).toBe(0);
     await page.locator('[data-testid=tile-completed]').click();
-    await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('Completed Service Coupons');
+    await expect.poll(() => page.locator('.app-bar-title').last().innerText()).toBe('Completed Service Coupons');
     await back();
-    await expect.poll(() => page.locator('ion-title', { hasText: 'Completed Service Coupons' }).count()).toBe(0);
+    await expect.poll(() => page.locator('.app-bar-title', { hasText: 'Completed Service Coupons' }).count()).toBe(0);
     expect(await page.locator('[data-testid=app-title]').innerText()).toBe('Service');
   });
 });

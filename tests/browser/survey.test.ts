@@ -45,7 +45,7 @@ async function questionnaire(): Promise<OpenedPage> {
 
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).last();
 const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-const onQuestionnaire = (page: Page) => page.locator('ion-title', { hasText: 'Workshop Survey' }).count();
+const onQuestionnaire = (page: Page) => page.locator('.app-bar-title', { hasText: 'Workshop Survey' }).count();
 
 describe('the survey prompt and the questionnaire', () => {
   it('leads from the prompt through every question to the green snack bar, and asks no more', async () => {
@@ -317,7 +317,7 @@ describe('after registering for the offer', () => {
     await page.locator('[data-testid=tab-service]').click();
     await page.locator('[data-testid=service-dashboard]').waitFor();
     await page.getByRole('button', { name: 'Recent Survey' }).click();
-    await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('Recent Survey');
+    await expect.poll(() => page.locator('.app-bar-title').last().innerText()).toBe('Recent Survey');
     expect(calls.filter((c) => c === 'portal/offers/api_get_offer_code')).toHaveLength(1);
     await backArrow(page).click();
 
@@ -360,7 +360,7 @@ describe('prompts under a pushed screen', () => {
     await page.touchscreen.tap(12, 120);
     await expect.poll(() => offerPrompt(page).count()).toBe(0);
     await page.getByRole('button', { name: 'Complaint', exact: true }).click();
-    await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('Complaint');
+    await expect.poll(() => page.locator('.app-bar-title').last().innerText()).toBe('Complaint');
     await answered;
     const result = page.getByRole('dialog', { name: 'Offer registration' });
     // The complaint screen stays usable: its add button is not under a dialog.
@@ -377,7 +377,7 @@ describe('recent surveys', () => {
     const { page } = await signIn(DEMO.aarav);
     await page.getByRole('button', { name: 'Recent Survey' }).click();
     await expect.poll(() => page.locator('.survey-card').count()).toBe(8);
-    expect(await page.locator('ion-title').last().innerText()).toBe('Recent Survey');
+    expect(await page.locator('.app-bar-title').last().innerText()).toBe('Recent Survey');
     expect(await page.locator('.survey-card').first().innerText()).toContain('उत्तर: Very satisfied / धेरै सन्तुष्ट');
     await shot(page, 'recent-surveys-en');
   });
@@ -427,7 +427,7 @@ describe('in Nepali', () => {
     await page.touchscreen.tap(12, 120);
     await expect.poll(() => offerPrompt(page).count()).toBe(0);
     await page.getByRole('button', { name: 'हालैको सर्वेक्षण' }).click();
-    await expect.poll(() => page.locator('ion-title').last().innerText()).toBe('हालैको सर्वेक्षण');
+    await expect.poll(() => page.locator('.app-bar-title').last().innerText()).toBe('हालैको सर्वेक्षण');
     await page.locator('.survey-card').first().waitFor();
     await shot(page, 'recent-surveys-np');
     await expectNoSeriousViolations(page, 'recent surveys, Nepali');
