@@ -5,6 +5,7 @@ import { fetchAppFonts } from '@/core/app_fonts';
 import { isNoConnection } from '@/core/http/call';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
+import { isSignedIn } from '@/features/auth';
 import { KeptBookingsSlot } from '@/features/bookings';
 import { dealerScreenCode, loadDealerScreen } from '@/features/help';
 import { Icon } from '@/ui/icon';
@@ -169,8 +170,12 @@ export function Home() {
   }, [loading, held]);
   // So is the code of the screens the tab opens, once the page is idle and the carousel's swiping
   // pages (which come last) are set up; not on a first visit, whose bytes are kept to what the tab
-  // shows (on a slow link they are the visit's first impression), only where the files are on the device.
-  usePrefetchScreens(PUSHED_SCREENS, !loading && !held && (swiping || shown.promotions.length === 0) && codeOnDevice());
+  // shows (on a slow link they are the visit's first impression): only where the files are on the
+  // device, or for an owner who has signed in here before, whose start is no first visit.
+  usePrefetchScreens(
+    PUSHED_SCREENS,
+    !loading && !held && (swiping || shown.promotions.length === 0) && (codeOnDevice() || isSignedIn()),
+  );
 
   if (loading) {
     return (
