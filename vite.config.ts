@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, transformWithEsbuild, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { baseUrls, type BaseUrls } from './src/core/config/base_urls';
@@ -29,6 +29,34 @@ function inlineScriptHashes(html: string): string[] {
 function backEndOrigins(urls: BaseUrls): string[] {
   const backEnds = [urls.serviceApiBaseUrl, urls.portalBaseUrl, urls.contentSiteBaseUrl].map(origin);
   return [...new Set(backEnds)];
+}
+
+/**
+ * The page's inline scripts as they are served: minified, their comments (which explain them in
+ * index.html and early_get.ts) left out; every byte of the page comes before the first paint. Runs
+ * before the policy's digests are taken.
+ */
+function minifyInlineScripts(): Plugin {
+  return {
+    name: 'minify-inline-scripts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)];
+        let out = html;
+        for (const [whole, body] of scripts) {
+          const { code } = await transformWithEsbuild(body!, 'inline.js', {
+            minify: true,
+            target: 'es5',
+            loader: 'js',
+          });
+          out = out.replace(whole, () => `<script>${code.trim()}</script>`);
+        }
+        return out;
+      },
+    },
+  };
 }
 
 /**
@@ -150,6 +178,8 @@ export default defineConfig(({ mode }) => {
   const backEnds = backEndOrigins(urls);
   return {
     plugins: [
+      // Before the policy: its digests are of the scripts as served.
+      minifyInlineScripts(),
       contentSecurityPolicy(backEnds),
       preconnectBackEnds(backEnds),
       earlyHomeCall(`${urls.portalBaseUrl}${PRODUCTS_PATH}`),
