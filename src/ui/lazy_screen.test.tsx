@@ -9,6 +9,7 @@ import type { Navigator } from '@/core/navigation/navigator';
 import {
   failedModuleAddress,
   lazyTab,
+  noteLoadedModule,
   pushLazyScreen,
   retryNeedsReload,
   screenFrom,
@@ -148,6 +149,25 @@ describe('pushLazyScreen', () => {
     expect(pushed).toHaveLength(1);
     expect(pushed[0]!.props.ready).toBe(body);
     vi.useRealTimers();
+  });
+
+  it("pushes in the tap's own task once the screen's module has been loaded in this run", async () => {
+    const { nav, pushed } = fakeNav();
+    const opened = vi.fn(async () => ({ Opened: () => <p>opened before</p> }));
+    const ahead = vi.fn(async () => ({ Ahead: () => <p>fetched ahead</p> }));
+    const openedLoad = screenFrom(opened, ({ Opened }) => <Opened />);
+    const aheadLoad = screenFrom(ahead, ({ Ahead }) => <Ahead />);
+    await openedLoad();
+    noteLoadedModule(ahead, await ahead());
+    for (const load of [openedLoad, aheadLoad]) void pushLazyScreen(nav, 'Title', load);
+    expect(pushed.map((p) => p.props.ready?.type)).toEqual([expect.any(Function), expect.any(Function)]);
+    // Not loaded yet: the import is waited for as before.
+    const later = screenFrom(
+      async () => ({ Later: () => <p>later</p> }),
+      ({ Later }) => <Later />,
+    );
+    void pushLazyScreen(nav, 'Title', later);
+    expect(pushed).toHaveLength(2);
   });
 
   it('pushes the screen under its title after 50 ms when its code is still on its way, and fetches it once', async () => {

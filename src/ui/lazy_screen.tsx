@@ -13,7 +13,18 @@ import { Screen } from './screen';
  * after a failure: the code is then fetched under a fresh address where its own cannot be fetched
  * any more (see `screenFrom`).
  */
-export type ScreenLoader = (again?: boolean) => Promise<ReactElement>;
+export type ScreenLoader = ((again?: boolean) => Promise<ReactElement>) & {
+  /** The screen at once, when its code has been loaded already in this run; undefined otherwise. */
+  now?: () => ReactElement | undefined;
+};
+
+/** The modules loaded so far, by the import that loads them (a screen's code fetched ahead, or opened). */
+const loadedModules = new WeakMap<() => Promise<unknown>, unknown>();
+
+/** Notes that `importModule` has given `module`, so that screens drawn from it need not wait for it again. */
+export function noteLoadedModule(importModule: () => Promise<unknown>, module: unknown): void {
+  loadedModules.set(importModule, module);
+}
 
 /**
  * The address of the module whose dynamic import failed, as the engine names it in the error
@@ -83,10 +94,11 @@ function drawFromFile<M>(file: unknown, draw: (module: M) => ReactElement): Reac
  * address; once that has worked, every later load of the screen takes it from there.
  */
 export function screenFrom<M>(importModule: () => Promise<M>, draw: (module: M) => ReactElement): ScreenLoader {
-  return async (again = false) => {
+  const load: ScreenLoader = async (again = false) => {
     let module: M;
     try {
       module = await importModule();
+      noteLoadedModule(importModule, module);
     } catch (error) {
       const address = failedModuleAddress(error);
       const instead = address === undefined ? undefined : loadedInstead.get(address);
@@ -99,6 +111,17 @@ export function screenFrom<M>(importModule: () => Promise<M>, draw: (module: M) 
     }
     return draw(module);
   };
+  // A module the engine holds already still answers its import in a task of its own; the screen
+  // drawn from it needs no such wait.
+  load.now = () => {
+    if (!loadedModules.has(importModule)) return undefined;
+    try {
+      return draw(loadedModules.get(importModule) as M);
+    } catch {
+      return undefined;
+    }
+  };
+  return load;
 }
 
 /**
@@ -237,11 +260,13 @@ const READY_WAIT_MS = 50;
 
 /**
  * Pushes a screen loaded on demand (`LazyScreen`). When its code is here already (fetched ahead,
- * or opened before), the screen is made before the push and drawn whole in the push's first
- * draw; otherwise it is pushed after READY_WAIT_MS under its title with the progress indicator. Resolves as
+ * or opened before), the screen is made before the push (in the tap's own task where its module
+ * has been loaded in this run) and drawn whole in the push's first draw; otherwise it is pushed after READY_WAIT_MS under its title with the progress indicator. Resolves as
  * the push does.
  */
 export function pushLazyScreen(nav: Navigator, title: string, load: ScreenLoader): Promise<void> {
+  const now = load.now?.();
+  if (now) return nav.push(<LazyScreen title={title} load={load} ready={now} />);
   const loading = load();
   let ready: ReactElement | undefined;
   const made = loading.then(

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { whenIdle } from '@/core/idle';
 import { isNativePlatform } from '@/core/platform';
 
+import { noteLoadedModule } from './lazy_screen';
+
 /** Loads a pushed screen's code (its module, with what it imports). */
 export type ScreenCode = () => Promise<unknown>;
 
@@ -34,8 +36,9 @@ export function prefetchScreens(codes: readonly ScreenCode[]): () => void {
     cancel = whenIdle(() => {
       const code = todo[i]!;
       code().then(
-        () => {
+        (module) => {
           fetched.add(code);
+          noteLoadedModule(code, module);
           next(i + 1);
         },
         (e: unknown) => console.debug(`screen code not fetched ahead: ${String(e)}`),
