@@ -26,6 +26,11 @@ export function noteLoadedModule(importModule: () => Promise<unknown>, module: u
   loadedModules.set(importModule, module);
 }
 
+/** Whether `importModule` has given its module in this run. */
+export function isModuleLoaded(importModule: () => Promise<unknown>): boolean {
+  return loadedModules.has(importModule);
+}
+
 /**
  * The address of the module whose dynamic import failed, as the engine names it in the error
  * ("Failed to fetch dynamically imported module: URL" in Chromium, "error loading dynamically
@@ -114,7 +119,7 @@ export function screenFrom<M>(importModule: () => Promise<M>, draw: (module: M) 
   // A module the engine holds already still answers its import in a task of its own; the screen
   // drawn from it needs no such wait.
   load.now = () => {
-    if (!loadedModules.has(importModule)) return undefined;
+    if (!isModuleLoaded(importModule)) return undefined;
     try {
       return draw(loadedModules.get(importModule) as M);
     } catch {

@@ -3,13 +3,10 @@ import { useEffect } from 'react';
 import { whenIdle } from '@/core/idle';
 import { isNativePlatform } from '@/core/platform';
 
-import { noteLoadedModule } from './lazy_screen';
+import { isModuleLoaded, noteLoadedModule } from './lazy_screen';
 
 /** Loads a pushed screen's code (its module, with what it imports). */
 export type ScreenCode = () => Promise<unknown>;
-
-/** The codes fetched already in this run: a tab drawn again does not ask for them again. */
-const fetched = new WeakSet<ScreenCode>();
 
 /** How long a fetch waits for the page to be idle before it goes anyway. */
 const IDLE_AT_MOST_MS = 5000;
@@ -28,7 +25,8 @@ function savingData(): boolean {
  */
 export function prefetchScreens(codes: readonly ScreenCode[]): () => void {
   if (savingData()) return () => {};
-  const todo = codes.filter((code) => !fetched.has(code));
+  // A code loaded already in this run (fetched ahead, or its screen opened) is not asked for again.
+  const todo = codes.filter((code) => !isModuleLoaded(code));
   let stopped = false;
   let cancel = () => {};
   const next = (i: number) => {
@@ -37,7 +35,6 @@ export function prefetchScreens(codes: readonly ScreenCode[]): () => void {
       const code = todo[i]!;
       code().then(
         (module) => {
-          fetched.add(code);
           noteLoadedModule(code, module);
           next(i + 1);
         },
