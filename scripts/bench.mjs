@@ -7,6 +7,8 @@ import { gzipSync } from 'node:zlib';
 
 import {
   DWELL_MS,
+  lighthouseBrowser,
+  lighthouseRun,
   median,
   painted,
   phonePage,
@@ -187,7 +189,6 @@ const pushedRows = {};
  */
 async function lighthouseRuns() {
   const RUNS = 5;
-  const { default: lighthouse } = await import('lighthouse');
   const appServer = await serve(appDist);
   let backend;
   try {
@@ -195,22 +196,15 @@ async function lighthouseRuns() {
   } catch {
     console.log('\nLighthouse: port 8787 is taken; using the server that answers there.');
   }
-  const port = 9300 + Math.floor(Math.random() * 500);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [...chromiumArgs(), `--remote-debugging-port=${port}`],
-  });
+  const browser = await lighthouseBrowser(chromium, chromiumPath);
   const runs = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const result = await lighthouse(appServer.url, {
-        port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility', 'best-practices'],
-      });
-      const { categories, audits } = result.lhr;
+      const { categories, audits } = await lighthouseRun(appServer.url, browser.port, [
+        'performance',
+        'accessibility',
+        'best-practices',
+      ]);
       // What costs the points outside performance, so that a drop is explained in the output.
       for (const key of ['accessibility', 'best-practices']) {
         const failing = categories[key].auditRefs

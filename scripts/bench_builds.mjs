@@ -15,6 +15,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import {
+  lighthouseBrowser,
+  lighthouseRun,
   median,
   painted,
   phonePage,
@@ -25,7 +27,7 @@ import {
   tapToPushedScreen,
   watchPaint,
 } from './bench_common.mjs';
-import { chromiumArgs, ensureChromium, ensureDependencies } from './lib.mjs';
+import { chromiumArgs, ensureChromium, ensureDependencies, POOR_LINK } from './lib.mjs';
 
 const args = process.argv.slice(2);
 const flag = (name) => args.includes(name);
@@ -75,12 +77,7 @@ async function newPage(build, storageState) {
   const { context, page, cdp } = await phonePage(browser, { storageState });
   if (SLOW) {
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: 200 * 1024,
-      uploadThroughput: 100 * 1024,
-    });
+    await cdp.send('Network.emulateNetworkConditions', POOR_LINK);
   }
   return { context, page };
 }
@@ -155,23 +152,12 @@ const ratios = { bar: [], picture: [], dashboardFirst: [], dashboard: [] };
 /** Lighthouse on Home, each build in turn, run by run; the figures of each run by build. */
 const lighthouseRows = builds.map(() => []);
 async function measureLighthouse() {
-  const { default: lighthouse } = await import('lighthouse');
-  const port = 9300 + Math.floor(Math.random() * 500);
-  const lhBrowser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: [...chromiumArgs(), `--remote-debugging-port=${port}`],
-  });
+  const lhBrowser = await lighthouseBrowser(chromium, chromiumPath);
   try {
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++)
       for (const k of run % 2 === 0 ? [0, 1] : [1, 0]) {
         current = builds[k];
-        const { lhr } = await lighthouse(app.url, {
-          port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance'],
-        });
+        const lhr = await lighthouseRun(app.url, lhBrowser.port);
         lighthouseRows[k].push({
           performance: Math.round(lhr.categories.performance.score * 100),
           fcp: lhr.audits['first-contentful-paint'].numericValue,

@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { root } from './lib.mjs';
+import { chromiumArgs, root } from './lib.mjs';
 
 const TYPES = {
   '.html': 'text/html',
@@ -244,4 +244,22 @@ export async function tapToPushedScreen(page, screen) {
   const drawn = await painted(page, screen.drawn);
   const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__tapAt', returnByValue: true });
   return drawn - result.value;
+}
+
+/** A headless Chromium for Lighthouse, which drives it through its debugging port. */
+export async function lighthouseBrowser(chromium, executablePath) {
+  const port = 9300 + Math.floor(Math.random() * 500);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...chromiumArgs(), `--remote-debugging-port=${port}`],
+  });
+  return { port, close: () => browser.close() };
+}
+
+/** One Lighthouse mobile run of `url` (its defaults: simulated slow 4G, 4x CPU); its report. */
+export async function lighthouseRun(url, port, categories = ['performance']) {
+  const { default: lighthouse } = await import('lighthouse');
+  const { lhr } = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: categories });
+  return lhr;
 }

@@ -35,6 +35,17 @@ function which(name) {
 }
 
 /**
+ * The emulated poor link of the benchmarks and journeys (Chromium's protocol, `Network.
+ * emulateNetworkConditions`): 150 ms latency, 200 KB/s down, 100 KB/s up.
+ */
+export const POOR_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 200 * 1024,
+  uploadThroughput: 100 * 1024,
+};
+
+/**
  * Headless Chromium's flags here: no background traffic (the machine has no network), and the
  * sandbox off only when running as root, where Chromium will not start with it.
  */

@@ -390,29 +390,20 @@ describe('home tab', () => {
 
 describe("the code of Home's screens", () => {
   const screensCode = /\/assets\/(post_detail_screen|more_info_screen|products_list_screen)-[\w-]+\.js$/;
-  const fetched = (page: Page, source: string) =>
-    page.evaluate(
-      (src) =>
-        performance
-          .getEntriesByType('resource')
-          .map((r) => r.name)
-          .filter((name) => new RegExp(src).test(name)),
-      source,
-    );
 
   it('is not fetched ahead on a first visit, and is for an owner who has signed in here', async () => {
     const { page } = await testApp.current.open({ storage: { language: 'en' } });
     await page.locator('[data-testid=home-content]').waitFor();
     // The carousel's swiping pages come last; the screens' code would be fetched after them.
-    await expect.poll(() => fetched(page, /\/assets\/swiper-[\w-]+\.js$/.source)).toHaveLength(1);
+    await expect.poll(() => fetchesOf(page, /\/assets\/swiper-[\w-]+\.js$/)).toHaveLength(1);
     await page.locator('[data-testid=tab-service]').click();
     await signInFromPanel(page, DEMO.aarav);
     await page.locator('[data-testid=service-dashboard]').waitFor();
-    expect(await fetched(page, screensCode.source)).toEqual([]);
+    expect(await fetchesOf(page, screensCode)).toEqual([]);
     // Back on another day: no first visit, so the page's idle time fetches them.
     await page.reload();
     await page.locator('[data-testid=home-content]').waitFor();
-    await expect.poll(() => fetched(page, screensCode.source), { timeout: 15_000 }).toHaveLength(3);
+    await expect.poll(() => fetchesOf(page, screensCode), { timeout: 15_000 }).toHaveLength(3);
   });
 });
 

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { startSandbox } from '../../../sandbox/server';
+import { POOR_LINK } from '../../../scripts/lib.mjs';
 import { launchChromium, type LaunchedBrowser } from './chromium';
 import { serveStatic, type StaticServer } from './static_server';
 
@@ -25,7 +26,7 @@ export interface OpenOptions {
   initScripts?: (() => void)[];
   /** Installs Playwright's clock before the app starts (time runs on until a test moves it). */
   clock?: boolean;
-  /** Loads the app over an emulated poor link (150 ms latency, 200 KB/s down, 100 KB/s up). */
+  /** Loads the app over the benchmarks' emulated poor link (150 ms latency, 200 KB/s down, 100 KB/s up). */
   poorLink?: boolean;
 }
 
@@ -151,12 +152,7 @@ export async function startTestApp({ chromiumArgs }: { chromiumArgs?: string[] }
     if (poorLink) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: 200 * 1024,
-        uploadThroughput: 100 * 1024,
-      });
+      await cdp.send('Network.emulateNetworkConditions', POOR_LINK);
     }
     await page.goto(web.url);
     return { page, context, calls, bodies };
