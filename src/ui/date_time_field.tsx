@@ -1,4 +1,7 @@
-import { useRef, useState, type KeyboardEvent, type Ref } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
+import { flushSync } from 'react-dom';
+
+import { whenIdle } from '@/core/idle';
 
 import { CustomTextFormField } from './custom_textform_field';
 
@@ -32,6 +35,11 @@ const canShowPicker = () => typeof HTMLInputElement !== 'undefined' && 'showPick
  * on it, or Enter or Space once it has the keyboard. The picker opens empty, so that whatever is
  * picked (today or the opening time included) is reported as a change and fills the field. Where
  * the platform has no `showPicker()`, its own input lies over the field and takes the tap itself.
+ *
+ * The platform's date and time inputs are costly to make (each builds its own parts), so where the
+ * picker is opened by `showPicker()` the input is made once the screen is drawn and the page has a
+ * moment, or at the tap that opens it if that comes first: the screen's first draw does not wait
+ * for it.
  */
 export function PickerField({
   kind,
@@ -47,9 +55,13 @@ export function PickerField({
 }: PickerFieldProps) {
   const input = useRef<HTMLInputElement | null>(null);
   const [overlay] = useState(() => !canShowPicker());
+  const [made, setMade] = useState(overlay);
+  useEffect(() => (made ? undefined : whenIdle(() => setMade(true))), [made]);
 
   const open = () => {
     if (canOpen && !canOpen()) return;
+    // Within the tap, which the picker needs.
+    if (!input.current) flushSync(() => setMade(true));
     const el = input.current;
     if (!el) return;
     el.value = '';
@@ -78,25 +90,27 @@ export function PickerField({
         testId={testId}
         inputRef={overlay ? undefined : fieldRef}
       />
-      <input
-        ref={(el) => {
-          input.current = el;
-          if (overlay) assignRef(fieldRef, el);
-        }}
-        type={kind}
-        className={overlay ? 'zc-picker-native zc-picker-overlay' : 'zc-picker-native'}
-        tabIndex={overlay ? 0 : -1}
-        aria-hidden={overlay ? undefined : true}
-        aria-label={overlay ? label : undefined}
-        min={min}
-        max={max}
-        data-testid={testId ? `${testId}-native` : undefined}
-        // The platform opens its picker from this input; a field that may not open yet refuses it.
-        onClick={(e) => canOpen && !canOpen() && e.preventDefault()}
-        onChange={(e) => {
-          if (e.target.value) onPicked(e.target.value);
-        }}
-      />
+      {made && (
+        <input
+          ref={(el) => {
+            input.current = el;
+            if (overlay) assignRef(fieldRef, el);
+          }}
+          type={kind}
+          className={overlay ? 'zc-picker-native zc-picker-overlay' : 'zc-picker-native'}
+          tabIndex={overlay ? 0 : -1}
+          aria-hidden={overlay ? undefined : true}
+          aria-label={overlay ? label : undefined}
+          min={min}
+          max={max}
+          data-testid={testId ? `${testId}-native` : undefined}
+          // The platform opens its picker from this input; a field that may not open yet refuses it.
+          onClick={(e) => canOpen && !canOpen() && e.preventDefault()}
+          onChange={(e) => {
+            if (e.target.value) onPicked(e.target.value);
+          }}
+        />
+      )}
     </div>
   );
 }
