@@ -308,7 +308,7 @@ const BookingCard = memo(function BookingCard() {
           className="text-button"
           data-testid="goto-booking"
           onClick={() => {
-            // The province list, unless fetched ahead, is asked for with the screen's code, not after it has arrived.
+            // The province list, unless held or on its way already, is asked for with the screen's code.
             loadDirectoryAhead();
             open(
               t('service booking'),
