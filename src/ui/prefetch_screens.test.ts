@@ -65,6 +65,18 @@ describe('prefetchScreens', () => {
     expect(begun(list)).toEqual([1, 0]);
   });
 
+  it('asks for what goes alongside a code as that code is fetched, not before', async () => {
+    const { list, settle } = codes(2);
+    const alongside = vi.fn();
+    prefetchScreens([list[0]!, { code: list[1]!, alongside }]);
+    await idle();
+    expect(alongside).not.toHaveBeenCalled();
+    settle[0]!.resolve();
+    await idle();
+    expect(begun(list)).toEqual([1, 1]);
+    expect(alongside).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [true, [0, 0]],
     [false, [1, 0]],

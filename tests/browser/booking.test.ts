@@ -45,31 +45,60 @@ async function signedIn(): Promise<OpenedPage> {
 }
 
 describe('service booking', () => {
-  it('has its code fetched once the dashboard is drawn, and asks for the province list with the tap', async () => {
+  it('has its code and the province list fetched while the dashboard rests, and draws the form at once on the tap; the dealer locator uses the same list', async () => {
     const opened = await testApp.current.open({ storage: { language: 'en' }, initScripts: [watchPickers] });
     const { page, context, calls } = opened;
-    // Watched from the start: the dashboard may fetch the code as soon as it is drawn.
+    await page.locator('[data-testid=tab-service]').click();
+    await signInFromPanel(page, DEMO.aarav);
+    await page.locator('[data-testid=service-dashboard]').waitFor();
+    // A signed-in start: the owner comes back to the app and rests on the Service tab.
     const scripts: string[] = [];
     context.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
+    const provinceLists = (from = 0) =>
+      calls.slice(from).filter((c) => c === 'api/get_all_districts_by_provinces_connect').length;
+    // The run before the restart has asked for it too.
+    await expect.poll(() => provinceLists()).toBe(1);
+    const startedAt = calls.length;
+    const sinceStart = () => provinceLists(startedAt);
+    await page.reload();
     await page.locator('[data-testid=tab-service]').click();
-    await signInFromPanel(page, DEMO.aarav);
     await page.locator('[data-testid=service-dashboard]').waitFor();
-    // Nobody has tapped anything on the dashboard, yet the booking screen's code comes.
+    // Nobody has tapped anything on the dashboard, yet the booking screen's code and the province list come.
     await expect.poll(() => scripts.some((s) => /\/assets\/booking_screen-[\w-]+\.js$/.test(s))).toBe(true);
-    expect(calls).not.toContain('api/get_all_districts_by_provinces_connect');
+    await expect.poll(sinceStart).toBe(1);
 
+    // Whether a progress indicator is drawn from the tap on.
+    await page.evaluate(() => {
+      const seen = { indicator: false };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[role=progressbar]')) seen.indicator = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
     const before = scripts.length;
     await page.locator('[data-testid=goto-booking]').click();
     await page.locator('[data-testid=booking-province]').waitFor();
-    // The tap fetched the screen's code no more (the other screens' code may still be coming), and
-    // asked for the province list once.
+    expect(await page.locator('[data-testid=booking-province] option', { hasText: 'Bagmati' }).count()).toBe(1);
+    // The tap fetched the screen's code no more (the other screens' code may still be coming), nor
+    // the province list, and the form came without a progress indicator.
     expect(scripts.slice(before).filter((s) => s.includes('/booking_screen-'))).toEqual([]);
-    expect(calls.filter((c) => c === 'api/get_all_districts_by_provinces_connect')).toHaveLength(1);
-    await expect
-      .poll(() => page.locator('[data-testid=booking-province] option', { hasText: 'Bagmati' }).count())
-      .toBe(1);
+    expect(sinceStart()).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { seen: { indicator: boolean } }).seen.indicator)).toBe(
+      false,
+    );
+
+    // The dealer locator on Home picks from the same list.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.locator('[data-testid=booking-form]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid=tab-home]').click();
+    await page.locator('[data-testid=open-dealer]').click();
+    const province = page.locator('[data-testid=dealer-province]');
+    await province.waitFor();
+    expect(await province.locator('option', { hasText: 'Bagmati' }).count()).toBe(1);
+    // A load of its own would have been asked for before the drop-down showed.
+    expect(sinceStart()).toBe(1);
   });
 
   it('books a workshop for tomorrow and closes with the confirmation', async () => {
@@ -156,10 +185,11 @@ describe('service booking', () => {
 
 describe('directory load failure', () => {
   it('says the connection was lost and loads again on "Try again"', async () => {
-    const opened = await signedIn();
-    const { page } = opened;
+    // The back end fails from the start, as an owner would meet it: the list fetched ahead fails too.
     await testApp.current.admin('faults', { operation: 'get_all_districts_by_provinces_connect', kind: 'drop' });
+    let page: Page;
     try {
+      ({ page } = await signedIn());
       await page.locator('[data-testid=goto-booking]').click();
       await expect
         .poll(() => page.locator('[data-testid=snack-bar]').innerText())

@@ -118,8 +118,9 @@ describe('the dealer locator', () => {
   });
 
   it('says the connection was lost when the directory fails, and loads again on request', async () => {
-    const { page } = await openApp();
+    // The back end fails from the start, as a person would meet it (the list may be asked for ahead).
     await testApp.current.admin('faults', { operation: 'get_all_districts_by_provinces_connect', kind: 'drop' });
+    const { page } = await openApp();
     await page.locator('[data-testid=tab-help]').click();
     await page.locator('[data-testid=help-dealers]').click();
     await expect

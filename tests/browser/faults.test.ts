@@ -114,6 +114,8 @@ const MAIN_ROWS: FaultRow[] = [
   {
     operation: 'get_all_districts_by_provinces_connect',
     timeoutMs: 15_000,
+    // Asked for ahead while the dashboard rests, then taken by the booking screen.
+    faultFromStart: true,
     reach: (c) => signIn(c, DEMO.sita),
     start: (c) => c.page.locator('[data-testid=goto-booking]').click(),
     answeredDespite: ['status'],
@@ -559,6 +561,7 @@ const BROWSER_NETWORK_NOTE = /^Failed to load resource/;
 async function runCase(app: TestApp, row: FaultRow, kind: FaultKind, expect: ExpectStatic) {
   const delayed = kind === 'delay';
   const storage = { language: 'en', ...(await row.storage?.(app)) };
+  if (row.faultFromStart) await app.admin('faults', { operation: row.operation, ...FAULTS[kind] });
   const opened = await app.open({ storage, clock: delayed, initScripts: [watchPickers] });
   const { page, context } = opened;
   const uncaught: string[] = [];
@@ -578,8 +581,9 @@ async function runCase(app: TestApp, row: FaultRow, kind: FaultKind, expect: Exp
   const callsOf = () => opened.calls.filter((p) => p === path).length;
   try {
     await row.reach(c);
-    await app.admin('faults', { operation: row.operation, ...FAULTS[kind] });
-    const before = callsOf();
+    // A fault from the start may have met a call made ahead already: the calls counted start there.
+    const before = row.faultFromStart ? 0 : callsOf();
+    if (!row.faultFromStart) await app.admin('faults', { operation: row.operation, ...FAULTS[kind] });
     await row.start(c);
     if (delayed) {
       await expect.poll(callsOf).toBeGreaterThan(before);

@@ -392,18 +392,24 @@ describe("the code of Home's screens", () => {
   const screensCode = /\/assets\/(post_detail_screen|more_info_screen|products_list_screen)-[\w-]+\.js$/;
 
   it('is not fetched ahead on a first visit, and is for an owner who has signed in here', async () => {
-    const { page } = await testApp.current.open({ storage: { language: 'en' } });
+    const { page, calls } = await testApp.current.open({ storage: { language: 'en' } });
+    // The province list goes with the code of the dealer locator and the showroom visit.
+    const provinceLists = () => calls.filter((c) => c === 'api/get_all_districts_by_provinces_connect').length;
     await page.locator('[data-testid=home-content]').waitFor();
     // The carousel's swiping pages come last; the screens' code would be fetched after them.
     await expect.poll(() => fetchesOf(page, /\/assets\/swiper-[\w-]+\.js$/)).toHaveLength(1);
     await page.locator('[data-testid=tab-service]').click();
+    expect(provinceLists()).toBe(0);
     await signInFromPanel(page, DEMO.aarav);
     await page.locator('[data-testid=service-dashboard]').waitFor();
     expect(await fetchesOf(page, screensCode)).toEqual([]);
+    // The Service tab, at rest, asks for the list of its booking form.
+    await expect.poll(provinceLists).toBe(1);
     // Back on another day: no first visit, so the page's idle time fetches them.
     await page.reload();
     await page.locator('[data-testid=home-content]').waitFor();
     await expect.poll(() => fetchesOf(page, screensCode), { timeout: 15_000 }).toHaveLength(3);
+    await expect.poll(provinceLists, { timeout: 15_000 }).toBe(2);
   });
 });
 

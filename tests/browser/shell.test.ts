@@ -8,6 +8,8 @@ import { testAppPerFile } from './support/suite';
 const testApp = testAppPerFile();
 
 const servicing = (calls: string[]) => calls.filter((c) => c === 'api/servicing_history_connect').length;
+/** The calls but the province list, which the Service tab asks for ahead once it rests (not Home's content). */
+const notAhead = (calls: string[]) => calls.filter((c) => c !== 'api/get_all_districts_by_provinces_connect');
 
 describe('shell and sign-in', () => {
   it('first start shows the shell in Nepali on Home and makes no servicing call', async () => {
@@ -166,7 +168,7 @@ describe('shell and sign-in', () => {
       expect(await page.locator('[aria-current=page]').getAttribute('data-testid')).toBe(button);
       // Home was never drawn, so none of its content was asked for.
       await letTimePass(page, 500);
-      expect(calls.slice(before)).toEqual(signedIn ? ['api/servicing_history_connect'] : []);
+      expect(notAhead(calls.slice(before))).toEqual(signedIn ? ['api/servicing_history_connect'] : []);
     },
   );
 
@@ -206,7 +208,7 @@ describe('shell and sign-in', () => {
     });
     expect(await page.locator('[data-testid=app-title]').innerText()).toBe('Service');
     // None of Home's content was asked for.
-    expect(calls.slice(before).filter((c) => !c.startsWith('api/servicing_history_connect'))).toEqual([]);
+    expect(notAhead(calls.slice(before)).filter((c) => !c.startsWith('api/servicing_history_connect'))).toEqual([]);
   });
 
   it('sign-in from the Service tab reopens the shell on that tab and fetches the servicing history once', async () => {

@@ -13,9 +13,10 @@ import {
   type PickingAction,
   type PickingState,
 } from './dealer_picking';
-import { getAllDistrictByProvinces, getDealerNewApi, orReject } from './directory_calls';
+import { getDealerNewApi, orReject } from './directory_calls';
 import type { DelearByDistrictComplaint } from './models/dealer_by_district_complaint';
 import type { ProvinceAndDistricts } from './models/districts';
+import { heldDirectory, loadDirectory } from './run_directory';
 
 /** The two directory calls; tests hand in their own. */
 export interface DirectoryCalls {
@@ -24,31 +25,10 @@ export interface DirectoryCalls {
 }
 
 const networkCalls: DirectoryCalls = {
-  getAllDistrictByProvinces: () => orReject(getAllDistrictByProvinces()),
+  // The run's list: the one held, the load begun ahead, or a new load.
+  getAllDistrictByProvinces: loadDirectory,
   getDealerNewApi: (districtId) => orReject(getDealerNewApi(districtId)),
 };
-
-/** A directory load begun by the tap that opens a picking screen, for that screen to take. */
-let ahead: { load: Promise<ProvinceAndDistricts>; at: number } | undefined;
-/** A load begun ahead and not taken within this long is left (its screen never came). */
-const AHEAD_KEPT_MS = 20_000;
-
-/**
- * Asks for the province and district list now, with the tap that opens a screen picking from it:
- * the screen, once its code is here and it is drawn, takes this load instead of beginning its own.
- */
-export function loadDirectoryAhead(): void {
-  const load = orReject(getAllDistrictByProvinces());
-  // Its failure is the taking screen's to show.
-  load.catch(() => undefined);
-  ahead = { load, at: Date.now() };
-}
-
-function takeAhead(): Promise<ProvinceAndDistricts> | undefined {
-  const taken = ahead;
-  ahead = undefined;
-  return taken && Date.now() - taken.at < AHEAD_KEPT_MS ? taken.load : undefined;
-}
 
 export interface DealerPickerOptions {
   /** The screen's own resets after a province choice (also "--Select--"). */
@@ -76,7 +56,13 @@ export interface DealerPicker {
 
 /** Holds the state synchronously, so a handler sees the result of the action it just dispatched. */
 class PickingStore extends ChangeNotifier {
-  state: PickingState = initialPicking;
+  state: PickingState;
+
+  /** Starts loaded when the run holds the directory already: the screen's first draw shows the form. */
+  constructor(directory: ProvinceAndDistricts | undefined) {
+    super();
+    this.state = directory ? pickingReducer(initialPicking, { type: 'loaded', directory }) : initialPicking;
+  }
 
   dispatch(action: PickingAction): PickingState {
     const next = pickingReducer(this.state, action);
@@ -96,9 +82,10 @@ class PickingStore extends ChangeNotifier {
 export function useDealerPicker(options: DealerPickerOptions = {}): DealerPicker {
   const { t } = useTranslation();
   const snack = useSnackBar();
-  const [store] = useState(() => new PickingStore());
-  const { state } = useListenable(store);
   const calls = options.calls ?? networkCalls;
+  // The run's directory is the network's; tests handing in their own calls start without it.
+  const [store] = useState(() => new PickingStore(calls === networkCalls ? heldDirectory() : undefined));
+  const { state } = useListenable(store);
   const callsRef = useRef(calls);
   callsRef.current = calls;
   const optionsRef = useRef(options);
@@ -115,10 +102,10 @@ export function useDealerPicker(options: DealerPickerOptions = {}): DealerPicker
   }, []);
 
   useEffect(() => {
+    // Drawn from the run's directory: nothing to load.
+    if (!store.state.loading) return;
     let current = true;
-    // The first load takes one begun by the tap that opened the screen; "Try again" asks anew.
-    const begun = loadAttempt === 0 && callsRef.current === networkCalls ? takeAhead() : undefined;
-    (begun ?? callsRef.current.getAllDistrictByProvinces()).then(
+    callsRef.current.getAllDistrictByProvinces().then(
       (directory) => {
         if (current) store.dispatch({ type: 'loaded', directory });
       },

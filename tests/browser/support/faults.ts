@@ -41,6 +41,11 @@ export interface FaultRow {
   base?: 'api' | 'portal' | 'site';
   /** What the device has stored before the app opens, besides the language. */
   storage?(app: TestApp): Promise<Record<string, string>>;
+  /**
+   * The fault holds from before the app starts, as a person would meet a failing back end: for a
+   * call the app may make ahead of the tap that needs it.
+   */
+  faultFromStart?: boolean;
   /** The call's time-out (what the clock is moved by in the delay case). */
   timeoutMs: number;
   /** Taps and typing up to the tap that starts the call. */

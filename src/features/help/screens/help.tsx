@@ -22,12 +22,12 @@ import { openExternalUrl } from '@/ui/open_external';
 import { usePrefetchScreens } from '@/ui/prefetch_screens';
 import { Content } from '@/ui/screen';
 
-import { dealerScreenCode, loadDealerScreen } from '../index';
+import { dealerScreenCode, loadDealerScreen, withDirectoryList } from '../index';
 
 import './help.css';
 
-/** The dealer locator's code is fetched ahead once the tab is drawn. */
-const PUSHED_SCREENS = [dealerScreenCode];
+/** The dealer locator's code is fetched ahead once the tab is drawn, with the province list. */
+const PUSHED_SCREENS = [withDirectoryList(dealerScreenCode)];
 
 const APP_VERSION = 'v4.4.9';
 

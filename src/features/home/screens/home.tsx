@@ -7,7 +7,7 @@ import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
 import { isSignedIn } from '@/features/auth';
 import { KeptBookingsSlot } from '@/features/bookings';
-import { dealerScreenCode, loadDealerScreen } from '@/features/help';
+import { dealerScreenCode, loadDealerScreen, withDirectoryList } from '@/features/help';
 import { Icon } from '@/ui/icon';
 import { screenFrom } from '@/ui/lazy_screen';
 import { LoadFailed } from '@/ui/load_failed';
@@ -45,15 +45,20 @@ const HOLD_AT_MOST_MS = 3000;
 
 const EMPTY: HomeLists = { promotions: [], recentPosts: [], products: [] };
 
-/** The screens the Home tab pushes, whose code is fetched ahead once its first content is drawn. */
+const showroomVisitCode = () => import('./showroom_visit_appointment');
+
+/**
+ * The screens the Home tab pushes, whose code is fetched ahead once its first content is drawn;
+ * the two that pick a dealer with the province list as well.
+ */
 const PUSHED_SCREENS = [
   () => import('./post_detail_screen'),
   () => import('./product_detail_screen'),
   () => import('./more_info_screen'),
   () => import('./products_list_screen'),
   () => import('./post_list_screen'),
-  dealerScreenCode,
-  () => import('./showroom_visit_appointment'),
+  withDirectoryList(dealerScreenCode),
+  withDirectoryList(showroomVisitCode),
 ];
 
 /** The Home tab: promotions, product models, finance and exchange, the latest posts and two openers. */
@@ -309,10 +314,7 @@ export function Home() {
             onClick={() =>
               open(
                 t('book your showroom visit'),
-                screenFrom(
-                  () => import('./showroom_visit_appointment'),
-                  ({ ShowroomVisitAppointment }) => <ShowroomVisitAppointment />,
-                ),
+                screenFrom(showroomVisitCode, ({ ShowroomVisitAppointment }) => <ShowroomVisitAppointment />),
               )
             }
           >

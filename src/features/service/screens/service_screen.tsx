@@ -17,7 +17,7 @@ import { useNavigator } from '@/core/navigation/navigator';
 import { isSignedIn, LoginButton, useAuthProvider, useAuthProviderInstance } from '@/features/auth';
 import { KeptBookingsSlot } from '@/features/bookings';
 import { complaintScreenCode, loadComplaintScreen } from '@/features/complaint';
-import { loadDirectoryAhead } from '@/features/directory';
+import { loadDirectoryAhead, prefetchDirectoryList } from '@/features/directory';
 import { fuelRecordScreenCode, loadFuelRecordScreen } from '@/features/fuel';
 import { NextServiceReminder } from '@/features/reminder';
 import { loadScheduleScreen } from '@/features/schedule';
@@ -45,10 +45,15 @@ import { queueServicePrompts } from './service_prompts';
 
 import './service_screen.css';
 
-/** The screens the dashboard pushes, whose code is fetched ahead once it is drawn, booking first. */
+const bookingScreenCode = () => import('./booking_screen');
+
+/**
+ * The screens the dashboard pushes, whose code is fetched ahead once it is drawn, booking first;
+ * the two that pick a dealer with the province list as well.
+ */
 const PUSHED_SCREENS = [
-  () => import('./booking_screen'),
-  complaintScreenCode,
+  { code: bookingScreenCode, alongside: prefetchDirectoryList },
+  { code: complaintScreenCode, alongside: prefetchDirectoryList },
   fuelRecordScreenCode,
   loadScheduleScreen,
   loadRecentSurveyScreen,
@@ -303,14 +308,11 @@ const BookingCard = memo(function BookingCard() {
           className="text-button"
           data-testid="goto-booking"
           onClick={() => {
-            // The province list is asked for with the screen's code, not after it has arrived.
+            // The province list, unless held or on its way already, is asked for with the screen's code.
             loadDirectoryAhead();
             open(
               t('service booking'),
-              screenFrom(
-                () => import('./booking_screen'),
-                ({ BookingScreen }) => <BookingScreen />,
-              ),
+              screenFrom(bookingScreenCode, ({ BookingScreen }) => <BookingScreen />),
             );
           }}
         >
