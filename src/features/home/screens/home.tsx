@@ -45,6 +45,13 @@ const HOLD_AT_MOST_MS = 3000;
 
 const EMPTY: HomeLists = { promotions: [], recentPosts: [], products: [] };
 
+// One loader per screen, for the fetch ahead and the tap alike: the record of loaded modules knows
+// a screen's code by its loader.
+const postDetailCode = () => import('./post_detail_screen');
+const productDetailCode = () => import('./product_detail_screen');
+const moreInfoCode = () => import('./more_info_screen');
+const productsListCode = () => import('./products_list_screen');
+const postListCode = () => import('./post_list_screen');
 const showroomVisitCode = () => import('./showroom_visit_appointment');
 
 /**
@@ -52,11 +59,11 @@ const showroomVisitCode = () => import('./showroom_visit_appointment');
  * the two that pick a dealer with the province list as well.
  */
 const PUSHED_SCREENS = [
-  () => import('./post_detail_screen'),
-  () => import('./product_detail_screen'),
-  () => import('./more_info_screen'),
-  () => import('./products_list_screen'),
-  () => import('./post_list_screen'),
+  postDetailCode,
+  productDetailCode,
+  moreInfoCode,
+  productsListCode,
+  postListCode,
   withDirectoryList(dealerScreenCode),
   withDirectoryList(showroomVisitCode),
 ];
@@ -134,26 +141,17 @@ export function Home() {
   const openPost = (post: RecentPostDataOrPromotionModel) =>
     open(
       post.title?.rendered ?? '',
-      screenFrom(
-        () => import('./post_detail_screen'),
-        ({ PostDetailScreen }) => <PostDetailScreen post={post} />,
-      ),
+      screenFrom(postDetailCode, ({ PostDetailScreen }) => <PostDetailScreen post={post} />),
     );
   const openProduct = (product: ProductDataModel) =>
     open(
       product.title ?? '',
-      screenFrom(
-        () => import('./product_detail_screen'),
-        ({ ProductDetailScreen }) => <ProductDetailScreen product={product} />,
-      ),
+      screenFrom(productDetailCode, ({ ProductDetailScreen }) => <ProductDetailScreen product={product} />),
     );
   const openMoreInfo = (title: string) =>
     open(
       title,
-      screenFrom(
-        () => import('./more_info_screen'),
-        ({ MoreInfoScreen }) => <MoreInfoScreen title={title} />,
-      ),
+      screenFrom(moreInfoCode, ({ MoreInfoScreen }) => <MoreInfoScreen title={title} />),
     );
 
   // The content is drawn in the background, in slices that a tap can interrupt: it arrives just
@@ -234,10 +232,7 @@ export function Home() {
           onLink={() =>
             open(
               t('product models'),
-              screenFrom(
-                () => import('./products_list_screen'),
-                ({ ProductsListScreen }) => <ProductsListScreen list={products} />,
-              ),
+              screenFrom(productsListCode, ({ ProductsListScreen }) => <ProductsListScreen list={products} />),
             )
           }
         />
@@ -273,10 +268,9 @@ export function Home() {
             onLink={() =>
               open(
                 t('post'),
-                screenFrom(
-                  () => import('./post_list_screen'),
-                  ({ PostListScreen }) => <PostListScreen list={recentPosts} title={t('latest posts')} />,
-                ),
+                screenFrom(postListCode, ({ PostListScreen }) => (
+                  <PostListScreen list={recentPosts} title={t('latest posts')} />
+                )),
               )
             }
           />
