@@ -21,7 +21,6 @@ async function main(): Promise<void> {
   // The first tab's code is fetched while the preference store opens.
   const firstTab = preloadFirstTab();
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  startAppFonts();
 
   // Portrait only; not awaited. Browsers without an orientation lock simply refuse.
   if (isNativePlatform()) {
@@ -36,6 +35,8 @@ async function main(): Promise<void> {
 
   await AppPreferenceManager.init();
   dropUnreadableSession();
+  // Nobody has signed in on this device: a first visit, whose bytes are kept to what Home shows.
+  startAppFonts(!isSignedIn());
   if (isSignedIn()) preloadServiceTab();
   const viewModels = createViewModels();
   // The phone's service reminders; a browser cannot schedule notifications (the Service tab has its banner).

@@ -74,4 +74,27 @@ describe('the Latin font on a first visit', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(document.fonts.load).toHaveBeenCalledTimes(3);
   });
+
+  it('comes with the first content drawn where someone has signed in here', async () => {
+    const fonts = await freshModule(() => Promise.resolve([]));
+    fonts.startAppFonts(false);
+    fonts.firstContentDrawn();
+    expect(document.fonts.load).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a touch', () => new Event('pointerdown', { bubbles: true })],
+    ['a key', () => new KeyboardEvent('keydown', { key: 'Tab', bubbles: true })],
+    ['a wheel', () => new WheelEvent('wheel', { deltaY: 40, bubbles: true })],
+  ])('on a first visit waits for the first input, here %s, not for the first content or the time', async (_, input) => {
+    vi.useFakeTimers();
+    const fonts = await freshModule(() => Promise.resolve([]));
+    fonts.startAppFonts(true);
+    fonts.firstContentDrawn();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(document.fonts.load).not.toHaveBeenCalled();
+    document.body.dispatchEvent(input());
+    document.body.dispatchEvent(input());
+    expect(document.fonts.load).toHaveBeenCalledTimes(3);
+  });
 });

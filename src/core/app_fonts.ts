@@ -3,11 +3,13 @@
  * document has the class "app-fonts"; its Devanagari faces are drawn from the start.
  *
  * Where the fonts are on the device (the Android and iOS apps, the installed web app's offline
- * copy) the page's first script sets the class before the first frame. On a first visit the Latin
- * files (three weights, about 28 KB) would share a slow connection with the first screen's
- * content, so they are fetched only once the Home tab has its first picture on the screen (or 3
- * seconds after start), and drawn from the next new screen on: switching the font under a screen
- * the owner is reading would move its text, and a tap with it.
+ * copy) the page's first script sets the class before the first frame. Elsewhere the Latin files
+ * (three weights, about 28 KB) would share a slow connection with the first screen's content, so
+ * they are fetched only once the Home tab has its first picture on the screen (or 3 seconds after
+ * start), and drawn from the next new screen on: switching the font under a screen the owner is
+ * reading would move its text, and a tap with it. On a first visit (nobody has signed in on this
+ * device) they, and the regular Devanagari face, wait for the owner's first touch, key or wheel:
+ * Home draws neither, and a visit that only looks at Home spends no bytes on them.
  */
 const CLASS = 'app-fonts';
 const FETCH_AT_MOST_MS = 3000;
@@ -57,10 +59,34 @@ export function newScreenComing(): void {
   if (here) show();
 }
 
-/** At start: the Latin font files come after the first content, or after 3 seconds at the latest. */
-export function startAppFonts(): void {
+/** On a first visit, until the owner's first touch, key or wheel: the files are not asked for yet. */
+let untilFirstInput = false;
+
+const INPUTS = ['pointerdown', 'keydown', 'wheel'] as const;
+
+function onFirstInput(): void {
+  untilFirstInput = false;
+  for (const type of INPUTS) window.removeEventListener(type, onFirstInput, true);
+  fetchAppFonts();
+}
+
+/** The Home tab's first content is on the screen: the files may come now, unless that waits for a first input. */
+export function firstContentDrawn(): void {
+  if (!untilFirstInput) fetchAppFonts();
+}
+
+/**
+ * At start: the Latin font files come after the first content, or after 3 seconds at the latest;
+ * on a `firstVisit`, at the owner's first touch, key or wheel instead.
+ */
+export function startAppFonts(firstVisit = false): void {
   if (isShown()) return;
-  setTimeout(fetchAppFonts, FETCH_AT_MOST_MS);
+  if (firstVisit) {
+    untilFirstInput = true;
+    for (const type of INPUTS) window.addEventListener(type, onFirstInput, { capture: true, passive: true });
+  } else {
+    setTimeout(fetchAppFonts, FETCH_AT_MOST_MS);
+  }
   document.addEventListener('visibilitychange', () => {
     if (document.hidden && here) show();
   });

@@ -54,8 +54,6 @@ const fetchesOf = (page: Page, pattern: RegExp) =>
   );
 
 const LATIN_FONT_FILE = /red-hat-display[^/]*\.woff2$/;
-/** How long after start the app waits for the first picture before it fetches the Latin font. */
-const FONTS_AT_MOST_MS = 3_000;
 
 const REGULAR_DEVANAGARI_FILE = /noto-sans-devanagari-devanagari-400[^/]*\.woff2$/;
 
@@ -113,13 +111,13 @@ describe('home tab', () => {
     const pagesCode = (await fetchesOf(page, /\/assets\/(promotion_pages|swiper)[^/]*\.js$/)).map((r) => r.start);
     expect(pagesCode.length).toBeGreaterThan(0);
     expect(Math.min(...pagesCode)).toBeGreaterThanOrEqual(first.end);
-    // On a first visit the app's Latin font files, too, come after it; the tab on show keeps the
-    // system's font for its Latin text rather than have it move under the owner's eyes.
+    // On a first visit the app's Latin font files, which Home does not draw, wait for the owner's
+    // first touch; the tab on show keeps the system's font for its Latin text rather than have it
+    // move under the owner's eyes.
+    await expect.poll(() => page.locator('[data-testid=post-card] img').count()).toBe(5);
+    expect(await fetchesOf(page, LATIN_FONT_FILE)).toEqual([]);
+    await page.locator('[data-testid=app-title]').tap();
     await expect.poll(() => latinFontFilesHere(page)).toBe(3);
-    const fontFiles = (await fetchesOf(page, LATIN_FONT_FILE)).map((r) => r.start);
-    expect(fontFiles.length).toBe(3);
-    // At the latest they are fetched 3 seconds after start, a cap a busy machine can reach first.
-    expect(Math.min(...fontFiles)).toBeGreaterThanOrEqual(Math.min(first.end, FONTS_AT_MOST_MS));
     expect(await page.evaluate(() => document.documentElement.classList.contains('app-fonts'))).toBe(false);
     // Post pictures are kept on the device once loaded.
     await expect
@@ -137,13 +135,12 @@ describe('home tab', () => {
     expect(await page.locator('[data-testid=view-all-products]').innerText()).toBe('सबै हेर्नुहोस्');
     expect(await page.locator('[data-testid=carousel-dot]').first().getAttribute('aria-label')).toBe('प्रमोसन ४ मध्ये १');
     // The regular Devanagari face, which Home itself does not draw, comes with the Latin font
-    // files after the first picture, ready for the next Nepali screen.
-    const first = (await fetchesOf(page, /promo-dashain\.png$/))[0]!;
+    // files at the owner's first touch on a first visit, ready for the next Nepali screen.
+    expect(await fetchesOf(page, REGULAR_DEVANAGARI_FILE)).toEqual([]);
+    await page.locator('[data-testid=app-title]').tap();
     await expect
       .poll(async () => (await fetchesOf(page, REGULAR_DEVANAGARI_FILE)).filter((r) => r.end > 0).length)
       .toBe(1);
-    const regular = (await fetchesOf(page, REGULAR_DEVANAGARI_FILE))[0]!;
-    expect(regular.start).toBeGreaterThanOrEqual(Math.min(first.end, FONTS_AT_MOST_MS));
     await expectNoSeriousViolations(page, 'home tab, Nepali');
   });
 
@@ -221,6 +218,8 @@ describe('home tab', () => {
 
   it('"view all" lists every product and every post', async () => {
     const { page } = await openHome();
+    // The owner has touched the tab before (the font files come then).
+    await page.locator('[data-testid=app-title]').tap();
     await expect.poll(() => latinFontFilesHere(page)).toBe(3);
     await page.locator('[data-testid=view-all-products]').click();
     await page.locator('[data-testid=product-list]').waitFor();

@@ -1,7 +1,7 @@
 import { faCalendarDays, faLocationDot } from '@fortawesome/free-solid-svg-icons';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
-import { fetchAppFonts } from '@/core/app_fonts';
+import { firstContentDrawn } from '@/core/app_fonts';
 import { isNoConnection } from '@/core/http/call';
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
@@ -167,9 +167,10 @@ export function Home() {
     const cap = setTimeout(releaseBelow, HOLD_AT_MOST_MS);
     return () => clearTimeout(cap);
   }, [held, releaseBelow]);
-  // The app's Latin font, on a first visit, is fetched with the rest once the first content is drawn.
+  // The app's Latin font, where it is not on the device, is fetched once the first content is drawn
+  // (on a first visit, at the owner's first touch).
   useEffect(() => {
-    if (!loading && !held) fetchAppFonts();
+    if (!loading && !held) firstContentDrawn();
   }, [loading, held]);
   // So is the code of the screens the tab opens, once the page is idle and the carousel's swiping
   // pages (which come last) are set up; not on a first visit, whose bytes are kept to what the tab
