@@ -5,7 +5,6 @@ import { bikramSambat } from '../../src/core/i18n/nepali_calendar';
 import type { OpenedPage } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { DEMO, signInFromPanel } from './support/flows';
-import { daysAhead } from './support/pickers';
 import { shot as savePicture } from './support/shots';
 import { testAppPerFile } from './support/suite';
 import { expectWhole, twiceTheTextSize } from './support/text_fit';
@@ -89,6 +88,13 @@ async function scheduledAt(page: Page): Promise<string[]> {
   }
   return now;
 }
+/**
+ * The day `days` days after today in Kathmandu (+05:45), where the app counts the days to a
+ * service: from 18:15 UTC on, that is already tomorrow in a machine set to UTC.
+ */
+const daysAhead = (days: number) =>
+  new Date(Date.now() + (5 * 60 + 45) * 60_000 + days * 86_400_000).toISOString().slice(0, 10);
+
 /** 9:00 in Kathmandu on `date` (+05:45), as an instant. */
 const nineThere = (date: string, daysBefore = 0) =>
   new Date(Date.parse(`${date}T09:00:00+05:45`) - daysBefore * 86_400_000).toISOString();
