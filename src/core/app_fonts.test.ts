@@ -97,4 +97,19 @@ describe('the Latin font on a first visit', () => {
     document.body.dispatchEvent(input());
     expect(document.fonts.load).toHaveBeenCalledTimes(3);
   });
+
+  it("is a pushed screen's own from its first draw, and the whole app's once the push is over", async () => {
+    const fonts = await freshModule(() => Promise.resolve([]));
+    fonts.fetchAppFonts();
+    await new Promise((ok) => setTimeout(ok, 0));
+    const page = document.createElement('div');
+    fonts.newScreenComing(page);
+    expect([page.classList.contains('app-fonts'), shown()]).toEqual([true, false]);
+    fonts.screenShown();
+    expect(shown()).toBe(true);
+    // From then on the document has them: a later page needs no class of its own.
+    const later = document.createElement('div');
+    fonts.newScreenComing(later);
+    expect(later.classList.contains('app-fonts')).toBe(false);
+  });
 });

@@ -54,9 +54,30 @@ export function fetchAppFonts(): void {
   );
 }
 
-/** A new screen is about to be drawn: from it on the text is in the app's fonts, if they are here. */
-export function newScreenComing(): void {
-  if (here) show();
+/** A pushed screen drawn in the app's fonts before the rest of the app has them. */
+let pagesAhead = false;
+
+/**
+ * A new screen is about to be drawn: from it on the text is in the app's fonts, if they are here.
+ * A pushed screen's `page` takes them on its own: switching the whole document's font there would
+ * lay out the covered screens again in the push's own frame (a fifth of a push on a slow phone);
+ * the rest follows once the push is over (`screenShown`), when the screens below are hidden.
+ */
+export function newScreenComing(page?: HTMLElement): void {
+  if (!here || isShown()) return;
+  if (page) {
+    page.classList.add(CLASS);
+    pagesAhead = true;
+  } else {
+    show();
+  }
+}
+
+/** The new screen is on show and the ones below are hidden: the rest of the app takes the fonts. */
+export function screenShown(): void {
+  if (!pagesAhead) return;
+  pagesAhead = false;
+  show();
 }
 
 /** On a first visit, until the owner's first touch, key or wheel: the files are not asked for yet. */

@@ -223,8 +223,12 @@ describe('home tab', () => {
     await expect.poll(() => latinFontFilesHere(page)).toBe(3);
     await page.locator('[data-testid=view-all-products]').click();
     await page.locator('[data-testid=product-list]').waitFor();
-    // The screen opened after the font files came is drawn in the app's font.
-    expect(await page.evaluate(() => document.documentElement.classList.contains('app-fonts'))).toBe(true);
+    // The screen opened after the font files came is drawn in the app's font from its first frame,
+    // and the rest of the app takes it once the push is over.
+    expect(await page.locator('[data-testid=product-list]').evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(
+      /^"?RedHatDisplay/,
+    );
+    await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('app-fonts'))).toBe(true);
     await expect.poll(() => page.locator('[data-testid=product-list] [data-testid=product-cell]').count()).toBe(7);
     expect(await page.locator('[data-testid=product-list]').innerText()).toContain('Zerva E-Glide');
     // The sandbox's pictures are 540 by 600: each is decoded at 512 wide, in proportion.

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 
-import { newScreenComing } from '@/core/app_fonts';
+import { newScreenComing, screenShown } from '@/core/app_fonts';
 
 /**
  * The navigation stack: screens are pushed as elements with their arguments already bound (no
@@ -123,9 +123,9 @@ export function AppNavigator({ root }: { root: () => ReactElement }) {
           return Promise.resolve(first.page);
         }
         firstClaimed = true;
-        newScreenComing();
         const page = document.createElement('div');
         if (classes) page.classList.add(...classes);
+        newScreenComing(page);
         parent.appendChild(page);
         const element = (component as (p?: Record<string, unknown>) => ReactElement)(props);
         const key = nextKey++;
@@ -158,6 +158,7 @@ export function AppNavigator({ root }: { root: () => ReactElement }) {
       // Ionic's delegate calls the pushed component as a plain function: hand it a factory.
       push: async (screen) => {
         await element().push(() => screen);
+        screenShown();
         await focusActiveTitle(element());
       },
       pop: async () => {
@@ -167,11 +168,13 @@ export function AppNavigator({ root }: { root: () => ReactElement }) {
       replaceAll: async (screen) => {
         announceStackReplaced();
         await element().setRoot(() => screen);
+        screenShown();
         await focusActiveTitle(element());
       },
       replaceAllWithRoot: async () => {
         announceStackReplaced();
         await element().setRoot(root);
+        screenShown();
         await focusActiveTitle(element());
       },
       canGoBack: () => element().canGoBack(),
