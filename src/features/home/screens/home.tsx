@@ -19,6 +19,7 @@ import type { ProductDataModel } from '../models/product_data_model';
 import { postDateText, type RecentPostDataOrPromotionModel } from '../models/recent_post_data_model';
 import { useHomeViewModel } from '../use_home_view_model';
 import { CachedImage, warmPicture } from './cached_image';
+import { postDetailCode, productDetailCode } from './detail_codes';
 import { LoadingRing } from './loading_ring';
 import { ProductCell } from './product_cell';
 import { useOpener } from './use_opener';
@@ -47,8 +48,6 @@ const EMPTY: HomeLists = { promotions: [], recentPosts: [], products: [] };
 
 // One loader per screen, for the fetch ahead and the tap alike: the record of loaded modules knows
 // a screen's code by its loader.
-const postDetailCode = () => import('./post_detail_screen');
-const productDetailCode = () => import('./product_detail_screen');
 const moreInfoCode = () => import('./more_info_screen');
 const productsListCode = () => import('./products_list_screen');
 const postListCode = () => import('./post_list_screen');

@@ -4,6 +4,7 @@ import { Screen } from '@/ui/screen';
 
 import { postDateText, type RecentPostDataOrPromotionModel } from '../models/recent_post_data_model';
 import { CachedImage } from './cached_image';
+import { postDetailCode } from './detail_codes';
 import { useOpener } from './use_opener';
 
 import './home.css';
@@ -16,10 +17,7 @@ export function PostListScreen({ list, title }: { list: RecentPostDataOrPromotio
   const openPost = (post: RecentPostDataOrPromotionModel) =>
     open(
       post.title?.rendered ?? '',
-      screenFrom(
-        () => import('./post_detail_screen'),
-        ({ PostDetailScreen }) => <PostDetailScreen post={post} />,
-      ),
+      screenFrom(postDetailCode, ({ PostDetailScreen }) => <PostDetailScreen post={post} />),
     );
   return (
     <Screen title={appBarTitle}>

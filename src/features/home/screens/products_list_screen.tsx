@@ -3,6 +3,7 @@ import { screenFrom } from '@/ui/lazy_screen';
 import { Screen } from '@/ui/screen';
 
 import type { ProductDataModel } from '../models/product_data_model';
+import { productDetailCode } from './detail_codes';
 import { ProductCell } from './product_cell';
 import { useOpener } from './use_opener';
 
@@ -15,10 +16,7 @@ export function ProductsListScreen({ list }: { list: ProductDataModel[] }) {
   const openProduct = (product: ProductDataModel) =>
     open(
       product.title ?? '',
-      screenFrom(
-        () => import('./product_detail_screen'),
-        ({ ProductDetailScreen }) => <ProductDetailScreen product={product} />,
-      ),
+      screenFrom(productDetailCode, ({ ProductDetailScreen }) => <ProductDetailScreen product={product} />),
     );
   return (
     <Screen title={t('product models')}>
