@@ -1,4 +1,4 @@
-import { setupIonicReact, type BackButtonEvent } from '@ionic/react';
+import type { BackButtonEvent } from '@ionic/core/components';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -20,7 +20,6 @@ import { isSignedIn } from './features/auth/session';
 async function main(): Promise<void> {
   // The first tab's code is fetched while the preference store opens.
   const firstTab = preloadFirstTab();
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
   // Portrait only; not awaited. Browsers without an orientation lock simply refuse.
   if (isNativePlatform()) {

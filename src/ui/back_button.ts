@@ -1,4 +1,4 @@
-import type { BackButtonEvent } from '@ionic/react';
+import type { BackButtonEvent } from '@ionic/core/components';
 import { useEffect } from 'react';
 
 /** Overlays close first on Android's back button (above the navigation stack's handler). */

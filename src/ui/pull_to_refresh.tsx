@@ -82,7 +82,7 @@ export function PullToRefresh({
   return createPortal(
     createElement(
       'ion-refresher',
-      { ref: el, slot: 'fixed', className, 'data-testid': testId },
+      { ref: el, slot: 'fixed', class: className, 'data-testid': testId },
       createElement('ion-refresher-content'),
     ),
     content,

@@ -1,6 +1,14 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { IonContent } from '@ionic/react';
-import { createContext, useCallback, useRef, type ComponentProps, type CSSProperties, type ReactNode } from 'react';
+import type { ScrollDetail } from '@ionic/core/components';
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
 import { useNavigator } from '@/core/navigation/navigator';
@@ -31,21 +39,47 @@ interface ScreenProps {
  */
 export const ScreenContent = createContext<() => HTMLElement | null>(() => null);
 
+interface ContentProps {
+  children: ReactNode;
+  className?: string;
+  /** False: the content does not scroll. */
+  scrollY?: boolean;
+  /** Told of every scroll of the content. */
+  onIonScroll?: (event: CustomEvent<ScrollDetail>) => void;
+  'data-testid'?: string;
+}
+
 /**
- * A screen's scrolling content (Ionic's `IonContent`), with what it draws in one lasting box:
+ * A screen's scrolling content (Ionic's `ion-content`), with what it draws in one lasting box:
  * when an element right in the content is taken away under the pointer (a spinner giving way to
  * a list), Chromium leaves the content's slot marked as hovered for good, and that mark keeps the
  * whole screen in memory after it has closed. Inside the box the mark clears as it should.
+ *
+ * The element is drawn as it is, without a wrapper: on the first screen it is there before
+ * Ionic's code (`ionicElements`), and scrolls by the app's own styles until it is defined.
  */
-export function Content({ children, ...props }: ComponentProps<typeof IonContent>) {
+export function Content({ children, className, scrollY, onIonScroll, 'data-testid': testId }: ContentProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const getContent = useCallback(() => content.current, []);
-  return (
-    <IonContent {...props} ref={content}>
-      <div className="screen-body">
-        <ScreenContent.Provider value={getContent}>{children}</ScreenContent.Provider>
-      </div>
-    </IonContent>
+  useEffect(() => {
+    const el = content.current;
+    if (!el || !onIonScroll) return;
+    const listener = (e: Event) => onIonScroll(e as CustomEvent<ScrollDetail>);
+    el.addEventListener('ionScroll', listener);
+    return () => el.removeEventListener('ionScroll', listener);
+  }, [onIonScroll]);
+  return createElement(
+    'ion-content',
+    {
+      ref: content,
+      class: className,
+      'scroll-y': scrollY === false ? 'false' : undefined,
+      'scroll-events': onIonScroll ? 'true' : undefined,
+      'data-testid': testId,
+    },
+    <div className="screen-body">
+      <ScreenContent.Provider value={getContent}>{children}</ScreenContent.Provider>
+    </div>,
   );
 }
 

@@ -1,3 +1,4 @@
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { expectNoSeriousViolations } from './support/axe';
@@ -189,11 +190,12 @@ describe('shell and sign-in', () => {
         if (current && !seen.firstTab) seen.firstTab = current.getAttribute('data-testid') ?? '?';
       }).observe(document, { childList: true, subtree: true });
     });
-    // A slow phone (32x: on a machine busy with other tests 16x left too little time for the tap),
+    // A slow phone (64x: on a machine busy with other tests 16x, and since the first screen no
+    // longer sets up Ionic's elements 32x, left too little time for the tap),
     // so that drawing the first screen takes a while; the owner taps Service on the
     // start-up screen once the app's script is running (it asks for the Service tab's code then).
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 32 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 64 });
     const before = calls.length;
     const running = page.waitForRequest(/\/assets\/service_screen-[\w-]+\.js$/);
     await page.reload({ waitUntil: 'commit' });
@@ -292,5 +294,95 @@ describe('shell and sign-in', () => {
     await back();
     await expect.poll(() => page.locator('.app-bar-title', { hasText: 'Completed Service Coupons' }).count()).toBe(0);
     expect(await page.locator('[data-testid=app-title]').innerText()).toBe('Service');
+  });
+});
+
+describe("Ionic's code, which comes after the first screen", () => {
+  const IONIC = /\/assets\/ionic_elements-[\w-]+\.js$/;
+
+  /** Holds Ionic's code on its way from the next start on, until the returned function is called. */
+  async function holdIonic(context: BrowserContext): Promise<() => void> {
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await context.route(IONIC, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  /** Whether the page's scrolling content is Ionic's, set up and drawn. */
+  const contentSetUp = (page: Page) =>
+    page.evaluate(() => document.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll') != null);
+
+  it('the first screen is drawn and scrolls before it, and keeps its place when it comes', async () => {
+    const { page, context } = await testApp.current.open({ storage: { language: 'en' } });
+    await page.locator('[data-testid=home-content]').waitFor();
+    const release = await holdIonic(context);
+    const asked = page.waitForRequest(IONIC);
+    await page.reload();
+    await page.locator('[data-testid=home-products] [data-testid=product-cell]').first().waitFor();
+    await asked;
+    expect(await contentSetUp(page)).toBe(false);
+    const products = page.locator('[data-testid=home-products]');
+    const top = async () => (await products.boundingBox())!.y;
+    const before = await top();
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(top).toBeLessThan(before - 100);
+    const scrolledTo = await top();
+
+    release();
+    await expect.poll(() => contentSetUp(page)).toBe(true);
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    expect(Math.abs((await top()) - scrolledTo)).toBeLessThan(2);
+  });
+
+  it('a tap that opens a screen while it is on its way opens the screen once it has come', async () => {
+    const { page, context } = await testApp.current.open({ storage: { language: 'en' } });
+    await page.locator('[data-testid=home-content]').waitFor();
+    const release = await holdIonic(context);
+    await page.reload();
+    await page.locator('[data-testid=open-dealer]').click();
+    release();
+    await page.locator('[data-testid=dealer-province]').waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect.poll(() => page.locator('[data-testid=dealer-province]').count()).toBe(0);
+    expect(await page.locator('[data-testid=app-title]').innerText()).toBe('Zerva Connect');
+  });
+
+  /** A start whose fetch of Ionic's code failed; the route is gone again afterwards. */
+  async function startWithoutIonic(context: BrowserContext, page: Page) {
+    await context.route(IONIC, (route) => route.abort('connectionreset'));
+    const failed = page.waitForEvent('requestfailed', (r) => IONIC.test(r.url()));
+    await page.reload();
+    await failed;
+    await context.unroute(IONIC);
+  }
+
+  it('when it could not be fetched, a tap that opens a screen starts the app again on the same tab', async () => {
+    const { page, context } = await testApp.current.open({ storage: { language: 'en' } });
+    await page.locator('[data-testid=home-content]').waitFor();
+    await startWithoutIonic(context, page);
+    await page.locator('[data-testid=tab-help]').click();
+    const reloaded = page.waitForEvent('load');
+    await page.locator('[data-testid=help-dealers]').click();
+    await reloaded;
+    await page.locator('[data-testid=help-screen]').waitFor();
+    expect(await page.locator('[data-testid=tab-help]').getAttribute('aria-current')).toBe('page');
+    await page.locator('[data-testid=help-dealers]').click();
+    await page.locator('[data-testid=dealer-province]').waitFor();
+  });
+
+  it('when it could not be fetched and the phone is offline, a tap that opens a screen says so', async () => {
+    const { page, context } = await testApp.current.open({ storage: { language: 'en' } });
+    await page.locator('[data-testid=home-content]').waitFor();
+    await startWithoutIonic(context, page);
+    await page.locator('[data-testid=home-content]').waitFor();
+    await context.setOffline(true);
+    await page.locator('[data-testid=open-dealer]').click();
+    await expect.poll(() => toastText(page).innerText()).toContain('No Internet Connection');
+    expect(await page.locator('[data-testid=home-content]').isVisible()).toBe(true);
+    await context.setOffline(false);
   });
 });

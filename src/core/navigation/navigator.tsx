@@ -1,7 +1,7 @@
-import { IonNav, type BackButtonEvent } from '@ionic/react';
+import type { BackButtonEvent } from '@ionic/core/components';
 import {
   createContext,
-  useCallback,
+  createElement,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -13,6 +13,8 @@ import {
 import { createPortal, flushSync } from 'react-dom';
 
 import { newScreenComing, screenShown } from '@/core/app_fonts';
+import { whenIdle } from '@/core/idle';
+import { ionicElements } from '@/core/ionic/ionic';
 
 /**
  * The navigation stack: screens are pushed as elements with their arguments already bound (no
@@ -97,11 +99,20 @@ interface StackDelegate {
 /**
  * The app's one stack, with the root screen given as an element.
  *
- * The first root screen is drawn in the very first commit, into a page element made up front, so
- * the shell does not wait for the stack to load and ask for its root (a second commit); when the
- * stack does ask, it is handed that page as it stands. Later screens are drawn when the stack asks.
+ * The first root screen is drawn in the very first commit, into a page element made up front and
+ * put into the stack's element, which is not yet defined then: Ionic's code comes after the first
+ * screen's paint (`ionicElements`), or at the first push if that comes sooner. Once it is there
+ * the stack asks for its root and is handed that page as it stands. Later screens are drawn when
+ * the stack asks.
  */
-export function AppNavigator({ root }: { root: () => ReactElement }) {
+export function AppNavigator({
+  root,
+  onUnavailable,
+}: {
+  root: () => ReactElement;
+  /** Told when a push, a pop or a new root cannot be made: Ionic's code could not be fetched. */
+  onUnavailable: (error: unknown) => void;
+}) {
   const ref = useRef<HTMLIonNavElement>(null);
   const [first] = useState<View>(() => {
     const page = document.createElement('div');
@@ -147,40 +158,80 @@ export function AppNavigator({ root }: { root: () => ReactElement }) {
     const nav = ref.current;
     if (nav && !first.page.parentElement) nav.appendChild(first.page);
   }, [first]);
-  const element = useCallback(() => {
-    const el = ref.current;
-    if (!el) throw new Error('navigation stack not ready');
-    return el;
-  }, []);
 
-  const navigator = useMemo<Navigator>(
-    () => ({
+  /** The stack's element once Ionic's code is there, given its delegate and root the first time. */
+  const stack = useMemo(() => {
+    let ready: Promise<HTMLIonNavElement> | undefined;
+    return (): Promise<HTMLIonNavElement> => {
+      ready ??= ionicElements().then(() => {
+        const nav = ref.current;
+        if (!nav) throw new Error('navigation stack not ready');
+        nav.delegate = delegate;
+        nav.animated = true;
+        nav.root = root;
+        return nav;
+      });
+      return ready;
+    };
+  }, [delegate, root]);
+
+  // Once the first screen is on the screen and the page has a moment: Ionic's code, which
+  // nothing on that screen waits for.
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const frame = requestAnimationFrame(() => {
+      cancelIdle = whenIdle(() => void stack().catch((e: unknown) => console.debug(`navigation stack: ${String(e)}`)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelIdle();
+    };
+  }, [stack]);
+
+  const navigator = useMemo<Navigator>(() => {
+    /** The stack, or undefined (and the owner told) when Ionic's code cannot be had now. */
+    const reached = async (): Promise<HTMLIonNavElement | undefined> => {
+      try {
+        return await stack();
+      } catch (e) {
+        onUnavailable(e);
+        return undefined;
+      }
+    };
+    return {
       // Ionic's delegate calls the pushed component as a plain function: hand it a factory.
       push: async (screen) => {
-        await element().push(() => screen);
+        const nav = await reached();
+        if (!nav) return;
+        await nav.push(() => screen);
         screenShown();
-        await focusActiveTitle(element());
+        await focusActiveTitle(nav);
       },
       pop: async () => {
-        await element().pop();
-        await focusActiveTitle(element());
+        const nav = await reached();
+        if (!nav) return;
+        await nav.pop();
+        await focusActiveTitle(nav);
       },
       replaceAll: async (screen) => {
+        const nav = await reached();
+        if (!nav) return;
         announceStackReplaced();
-        await element().setRoot(() => screen);
+        await nav.setRoot(() => screen);
         screenShown();
-        await focusActiveTitle(element());
+        await focusActiveTitle(nav);
       },
       replaceAllWithRoot: async () => {
+        const nav = await reached();
+        if (!nav) return;
         announceStackReplaced();
-        await element().setRoot(root);
+        await nav.setRoot(root);
         screenShown();
-        await focusActiveTitle(element());
+        await focusActiveTitle(nav);
       },
-      canGoBack: () => element().canGoBack(),
-    }),
-    [element, root],
-  );
+      canGoBack: async () => (await reached())?.canGoBack() ?? false,
+    };
+  }, [stack, root, onUnavailable]);
 
   useEffect(() => {
     const onBack = (ev: Event) => {
@@ -195,8 +246,8 @@ export function AppNavigator({ root }: { root: () => ReactElement }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      {/* The wrapper's own delegate is replaced by ours (its typings leave the property out). */}
-      <IonNav ref={ref} root={root} animated {...({ delegate } as object)} />
+      {/* Ionic's stack element, given its delegate and root by `stack()`. */}
+      {createElement('ion-nav', { ref })}
       {views.map((v, i) =>
         createPortal(
           <TopScreenContext.Provider value={i === views.length - 1}>{v.element}</TopScreenContext.Provider>,

@@ -67,7 +67,7 @@ export function LoginScreen() {
   };
 
   return (
-    <Content className="login-screen" scrollY>
+    <Content className="login-screen">
       <form
         ref={form.ref}
         className="login-form"

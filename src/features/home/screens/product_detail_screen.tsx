@@ -1,5 +1,5 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import type { ScrollDetail } from '@ionic/react';
+import type { ScrollDetail } from '@ionic/core/components';
 import { useCallback, useRef, useState } from 'react';
 
 import { useTranslation } from '@/core/i18n/use_translation';
@@ -52,7 +52,7 @@ export function ProductDetailScreen({ product }: { product: ProductDataModel }) 
           </div>
         )}
       </div>
-      <Content className="product-page" scrollEvents onIonScroll={_onScroll} data-testid="product-page">
+      <Content className="product-page" onIonScroll={_onScroll} data-testid="product-page">
         <div className="product-header" data-testid="product-header">
           <img ref={picture} src={productImageUrl(product)} alt="" />
           <span className="product-header-shade" aria-hidden />
