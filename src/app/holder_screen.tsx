@@ -6,6 +6,7 @@ import { noteShownTab, onBootTap, takeBootTap, takeReloadTab } from '@/core/boot
 import { dropEarlyGet } from '@/core/http/early_get';
 import { applyLanguage, i18n, tr, type TFunction } from '@/core/i18n/i18n';
 import { useTranslation } from '@/core/i18n/use_translation';
+import { ionicElementsWhenIdle } from '@/core/ionic/ionic';
 import { AppPreferenceManager, PrefKey } from '@/core/storage/preference_manager';
 import { isSignedIn } from '@/features/auth/session';
 // The tab the shell opens on comes with the entry: a first start draws it without waiting for
@@ -239,6 +240,14 @@ export function HolderScreen() {
   const title = pickedTitle ?? bootTitle;
   // Each selection of another tab creates its screen anew, so its start actions run again.
   const [generation, setGeneration] = useState(0);
+
+  // Home asks for Ionic's code once its content and first picture are drawn; the other tabs once
+  // they are on the screen.
+  useEffect(() => {
+    if (index === 0) return;
+    const frame = requestAnimationFrame(ionicElementsWhenIdle);
+    return () => cancelAnimationFrame(frame);
+  }, [index]);
 
   useEffect(() => {
     // The start-up screen is gone with the first commit: no tap on it can come any more.

@@ -3,13 +3,16 @@ import { createElement, useContext, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { whenIdle } from '@/core/idle';
+import { ionicElements } from '@/core/ionic/ionic';
 
 import { ScreenContent } from './screen';
 
 /** Ionic's refresher code, fetched once and shared by every screen that can be pulled. */
 let defined: Promise<void> | undefined;
 function refresherReady(): Promise<void> {
-  defined ??= import('./refresher_element')
+  // After Ionic's own set-up and elements, which come before any of its elements is defined.
+  defined ??= ionicElements()
+    .then(() => import('./refresher_element'))
     .then(({ defineRefresherElements }) => defineRefresherElements())
     .catch((e: unknown) => {
       defined = undefined;

@@ -166,6 +166,34 @@ describe('home tab', () => {
     }
   });
 
+  it("puts the carousel's first picture on the screen before the swiping pages take its place", async () => {
+    // What the browser reports as the page's largest paint, in order: the still page's picture
+    // when it reached the screen before the swiping pages replaced it, the swiping page's otherwise
+    // (the same picture, decoded and drawn again later).
+    const watchLargestPaint = () => {
+      const seen: string[] = [];
+      (window as unknown as { largestPaints: string[] }).largestPaints = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const el = (entry as PerformanceEntry & { element?: Element | null }).element;
+          seen.push(
+            el?.closest('[data-testid=carousel-still]') ? 'still' : el?.closest('.swiper-slide') ? 'swiping' : '',
+          );
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    };
+    // How soon a frame reaches the screen varies from start to start: a few first visits.
+    const last: string[] = [];
+    for (let visit = 0; visit < 5; visit++) {
+      const { page } = await testApp.current.open({ storage: { language: 'en' }, initScripts: [watchLargestPaint] });
+      await page.locator('[data-testid=carousel-page].swiper-slide-active').waitFor();
+      last.push(
+        await page.evaluate(() => (window as unknown as { largestPaints: string[] }).largestPaints.at(-1) ?? ''),
+      );
+    }
+    expect(last).toEqual(['still', 'still', 'still', 'still', 'still']);
+  });
+
   it('holds the carousel while a finger is on it and while another screen covers the tab', async () => {
     const { page } = await openHome('en', { clock: true });
     await expect.poll(() => page.locator('[data-testid=carousel-page]').count()).toBe(4);

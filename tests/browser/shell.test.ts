@@ -338,6 +338,22 @@ describe("Ionic's code, which comes after the first screen", () => {
     expect(Math.abs((await top()) - scrolledTo)).toBeLessThan(2);
   });
 
+  it("is asked for once Home's first picture is here, not beside what Home shows first", async () => {
+    const { page } = await testApp.current.open({ storage: { language: 'en' } });
+    await page.locator('[data-testid=carousel-page].swiper-slide-active').waitFor();
+    await expect.poll(() => contentSetUp(page)).toBe(true);
+    const [ionic, picture] = await page.evaluate(() => {
+      const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const first = (pattern: RegExp) =>
+        all.filter((r) => pattern.test(r.name)).sort((a, b) => a.startTime - b.startTime)[0]!;
+      return [first(/\/assets\/ionic_elements-/), first(/\/promo-[\w-]+\.png$/)].map((r) => ({
+        start: r.startTime,
+        end: r.responseEnd,
+      }));
+    });
+    expect(ionic!.start).toBeGreaterThan(picture!.end);
+  });
+
   it('a tap that opens a screen while it is on its way opens the screen once it has come', async () => {
     const { page, context } = await testApp.current.open({ storage: { language: 'en' } });
     await page.locator('[data-testid=home-content]').waitFor();

@@ -13,8 +13,7 @@ import {
 import { createPortal, flushSync } from 'react-dom';
 
 import { newScreenComing, screenShown } from '@/core/app_fonts';
-import { whenIdle } from '@/core/idle';
-import { ionicElements } from '@/core/ionic/ionic';
+import { ionicElements, ionicElementsDefined, ionicElementsWhenIdle } from '@/core/ionic/ionic';
 
 /**
  * The navigation stack: screens are pushed as elements with their arguments already bound (no
@@ -66,6 +65,9 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
+/** Ionic's code is asked for this long after start at the latest, if no screen has asked sooner. */
+const IONIC_AT_MOST_MS = 3000;
+
 const stackReplaced = new Set<() => void>();
 
 /** Runs `listener` whenever the whole stack is replaced (after sign-in); returns the unsubscribe. */
@@ -100,8 +102,8 @@ interface StackDelegate {
  * The app's one stack, with the root screen given as an element.
  *
  * The first root screen is drawn in the very first commit, into a page element made up front and
- * put into the stack's element, which is not yet defined then: Ionic's code comes after the first
- * screen's paint (`ionicElements`), or at the first push if that comes sooner. Once it is there
+ * put into the stack's element, which is not yet defined then: Ionic's code comes once the first
+ * screen's content is drawn (`ionicElements`), or at the first push if that comes sooner. Once it is there
  * the stack asks for its root and is handed that page as it stands. Later screens are drawn when
  * the stack asks.
  */
@@ -175,17 +177,14 @@ export function AppNavigator({
     };
   }, [delegate, root]);
 
-  // Once the first screen is on the screen and the page has a moment: Ionic's code, which
-  // nothing on that screen waits for.
+  // The stack takes its root as soon as Ionic's code is here, whoever asked for it (the first
+  // screen once its content is drawn); a few seconds after start at the latest.
   useEffect(() => {
-    let cancelIdle = () => {};
-    const frame = requestAnimationFrame(() => {
-      cancelIdle = whenIdle(() => void stack().catch((e: unknown) => console.debug(`navigation stack: ${String(e)}`)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancelIdle();
-    };
+    void ionicElementsDefined()
+      .then(() => stack())
+      .catch((e: unknown) => console.debug(`navigation stack: ${String(e)}`));
+    const latest = setTimeout(ionicElementsWhenIdle, IONIC_AT_MOST_MS);
+    return () => clearTimeout(latest);
   }, [stack]);
 
   const navigator = useMemo<Navigator>(() => {

@@ -58,6 +58,40 @@ function pictureSource(url: string): Promise<string> {
   return entry.source;
 }
 
+const ELEMENT_TIMING = 'drawn-picture';
+const ON_SCREEN_AT_MOST_MS = 1000;
+
+/**
+ * Runs `then` once `picture` is on the screen. A frame reaches the screen some time after it was
+ * drawn (on a slow phone, tens of milliseconds later), and a picture taken away before that, as
+ * the carousel's still page is by its swiping pages, never showed at all and must be shown again
+ * by what replaced it, decoded anew. Where the platform says when an element reached the screen
+ * (element timing), that is waited for, a second at most; elsewhere two frames after the decode.
+ */
+function whenOnScreen(picture: HTMLImageElement, then: () => void): void {
+  const timed =
+    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element');
+  if (!timed) {
+    const afterFrames = () => requestAnimationFrame(() => requestAnimationFrame(then));
+    picture.decode().then(afterFrames, afterFrames);
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(cap);
+    then();
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === picture))
+      finish();
+  });
+  observer.observe({ type: 'element', buffered: true });
+  const cap = setTimeout(finish, ON_SCREEN_AT_MOST_MS);
+}
+
 /**
  * Starts reading a picture into the device cache before anything draws it, so that the picture
  * the owner sees first does not wait for the redraw that shows it.
@@ -99,10 +133,8 @@ export function CachedImage({
     const tell = drawn.current;
     drawn.current = undefined;
     if (!tell) return;
-    // Once decoded, after the frame that shows it.
-    const afterFrame = () => requestAnimationFrame(() => requestAnimationFrame(() => tell()));
-    if (picture) picture.decode().then(afterFrame, afterFrame);
-    else afterFrame();
+    if (picture) whenOnScreen(picture, tell);
+    else requestAnimationFrame(() => requestAnimationFrame(() => tell()));
   };
 
   useEffect(() => {
@@ -127,6 +159,8 @@ export function CachedImage({
       style={style}
       src={shown.source}
       alt={alt}
+      // Timed where someone waits for it on the screen (see whenOnScreen).
+      {...(onDrawn ? ({ elementtiming: ELEMENT_TIMING } as Record<string, string>) : {})}
       onLoad={(e) => tellDrawn(e.currentTarget)}
       onError={() => {
         setFailed(true);

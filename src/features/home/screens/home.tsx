@@ -4,6 +4,7 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'reac
 import { firstContentDrawn } from '@/core/app_fonts';
 import { isNoConnection } from '@/core/http/call';
 import { useTranslation } from '@/core/i18n/use_translation';
+import { ionicElementsWhenIdle } from '@/core/ionic/ionic';
 import { useNavigator } from '@/core/navigation/navigator';
 import { isSignedIn } from '@/features/auth';
 import { KeptBookingsSlot } from '@/features/bookings';
@@ -167,9 +168,11 @@ export function Home() {
     return () => clearTimeout(cap);
   }, [held, releaseBelow]);
   // The app's Latin font, where it is not on the device, is fetched once the first content is drawn
-  // (on a first visit, at the owner's first touch).
+  // (on a first visit, at the owner's first touch), and Ionic's code when the page next has a moment.
   useEffect(() => {
-    if (!loading && !held) firstContentDrawn();
+    if (loading || held) return;
+    firstContentDrawn();
+    ionicElementsWhenIdle();
   }, [loading, held]);
   // So is the code of the screens the tab opens, once the page is idle and the carousel's swiping
   // pages (which come last) are set up; not on a first visit, whose bytes are kept to what the tab
