@@ -87,7 +87,13 @@ export function startBenchSandbox(args = []) {
   });
 }
 
-/** Records when an element matching each selector is first painted (window.__painted[selector]). */
+/**
+ * Records when an element matching each selector is first painted (window.__painted[selector]):
+ * the time of the frame whose animation callbacks first find it laid out, which the browser then
+ * paints. (Until 2027-01-03 20:00 it was the next frame's callbacks, which also counted any long
+ * task between the two frames: a start whose script ran right after the start-up screen's first
+ * paint read as a later bar.)
+ */
 export async function watchPaint(page, selectors) {
   await page.addInitScript((list) => {
     window.__painted = {};
@@ -95,13 +101,9 @@ export async function watchPaint(page, selectors) {
       [...document.querySelectorAll(selector)].some((el) => el.getBoundingClientRect().height > 0);
     const poll = () => {
       for (const selector of list) {
-        if (window.__painted[selector] !== undefined) continue;
-        if (shown(selector)) {
-          window.__painted[selector] = -1;
-          requestAnimationFrame(() => (window.__painted[selector] = performance.now()));
-        }
+        if (window.__painted[selector] === undefined && shown(selector)) window.__painted[selector] = performance.now();
       }
-      if (list.some((s) => window.__painted[s] === undefined || window.__painted[s] < 0)) requestAnimationFrame(poll);
+      if (list.some((s) => window.__painted[s] === undefined)) requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
   }, selectors);
