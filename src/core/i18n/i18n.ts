@@ -1,14 +1,15 @@
 import { appLabels } from './app_labels';
-import { LocalString } from './local_string';
+import { lazyRecord, LocalString } from './local_string';
 
 export type LanguageCode = 'en' | 'np';
 
 type Table = Readonly<Record<string, string>>;
 
-const TABLES: Readonly<Record<string, Table>> = {
-  en: { ...LocalString.keys.en, ...appLabels('en') },
-  np: { ...LocalString.keys.np, ...appLabels('np') },
-};
+/** Each language's table, made when a text is first looked up in it. */
+const TABLES: Readonly<Record<string, Table>> = lazyRecord({
+  en: (): Table => ({ ...LocalString.keys.en, ...appLabels('en') }),
+  np: (): Table => ({ ...LocalString.keys.np, ...appLabels('np') }),
+});
 
 /**
  * Looks `key` up in one language's table: literally, with no fallback to another language.

@@ -472,11 +472,34 @@ export const LOCAL_STRING_ROWS: ReadonlyArray<LocalStringRow> = [
   ['Log Out', 'Log Out', 'लग आउट'],
 ];
 
+/** A frozen record whose values are made by `make` when first read, once each. */
+export function lazyRecord<K extends string, V>(make: Record<K, () => V>): Readonly<Record<K, V>> {
+  const record = {} as Record<K, V>;
+  for (const key of Object.keys(make) as K[]) {
+    let value: V | undefined;
+    let made = false;
+    Object.defineProperty(record, key, {
+      enumerable: true,
+      get: () => {
+        if (!made) {
+          value = make[key]();
+          made = true;
+        }
+        return value;
+      },
+    });
+  }
+  return Object.freeze(record);
+}
+
 function column(index: 1 | 2): Record<string, string> {
   return Object.freeze(Object.fromEntries(LOCAL_STRING_ROWS.map((row) => [row[0], row[index]])));
 }
 
-/** The table by language code: `LocalString.keys.en[key]`, `LocalString.keys.np[key]`. */
+/**
+ * The table by language code: `LocalString.keys.en[key]`, `LocalString.keys.np[key]`. Each
+ * language's column is made when it is first read: a start in one language never makes the other.
+ */
 export const LocalString: { readonly keys: Readonly<Record<LanguageCode, Record<string, string>>> } = {
-  keys: Object.freeze({ en: column(1), np: column(2) }),
+  keys: lazyRecord({ en: () => column(1), np: () => column(2) }),
 };
