@@ -61,13 +61,26 @@ const REGULAR_DEVANAGARI_FILE = /noto-sans-devanagari-devanagari-400[^/]*\.woff2
 const latinFontFilesHere = async (page: Page) =>
   (await fetchesOf(page, LATIN_FONT_FILE)).filter((r) => r.end > 0).length;
 
-/** Pulls the page down from near its top, as a finger would. */
-async function pullToRefresh(page: Page) {
-  await page.mouse.move(180, 160);
-  await page.mouse.down();
-  await page.mouse.move(180, 260, { steps: 8 });
-  await page.mouse.move(180, 460, { steps: 12 });
-  await page.mouse.up();
+/**
+ * Pulls the page down from near its top, as a finger would, until `started` reports that a
+ * refresh began: a person pulls again when the first pull did not catch (the refresher arms
+ * itself a moment after the tab is drawn, once Ionic's code is here).
+ */
+async function pullToRefresh(page: Page, started: () => Promise<boolean>) {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await page.mouse.move(180, 160);
+    await page.mouse.down();
+    await page.mouse.move(180, 260, { steps: 8 });
+    await page.mouse.move(180, 460, { steps: 12 });
+    await page.mouse.up();
+    try {
+      await expect.poll(started, { timeout: 1500 }).toBe(true);
+      return;
+    } catch {
+      // The refresher did not catch this pull: pull again.
+    }
+  }
+  throw new Error('pullToRefresh: no refresh started');
 }
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
@@ -458,7 +471,7 @@ describe('home tab when the content site fails', () => {
     expect(await failed.innerText()).toContain(message);
     await expectNoSeriousViolations(page, `home tab failed on ${_}`);
     await testApp.current.admin('faults', undefined, 'DELETE');
-    await pullToRefresh(page);
+    await pullToRefresh(page, async () => (await failed.count()) === 0);
     await page.locator('[data-testid=home-content]').waitFor();
     await expect.poll(() => page.locator('[data-testid=post-card]').count()).toBe(5);
   });
