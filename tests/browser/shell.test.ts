@@ -390,6 +390,22 @@ describe("Ionic's code, which comes after the first screen", () => {
     await page.locator('[data-testid=dealer-province]').waitFor();
   });
 
+  it('when it could not be fetched, the app does not start again by itself while the owner looks on', async () => {
+    const { page, context } = await testApp.current.open({ storage: { language: 'en' }, clock: true });
+    await page.locator('[data-testid=home-content]').waitFor();
+    await startWithoutIonic(context, page);
+    await page.locator('[data-testid=carousel-page].swiper-slide-active').waitFor();
+    let loads = 0;
+    page.on('load', () => loads++);
+    // The carousel moves on twice, asking each time whether a screen covers the tab.
+    await letTimePass(page, 9000);
+    expect(loads).toBe(0);
+    const shownPage = await page
+      .locator('[data-testid=carousel-dot]')
+      .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('aria-current') === 'true'));
+    expect(shownPage).toBeGreaterThan(0);
+  });
+
   it('when it could not be fetched and the phone is offline, a tap that opens a screen says so', async () => {
     const { page, context } = await testApp.current.open({ storage: { language: 'en' } });
     await page.locator('[data-testid=home-content]').waitFor();

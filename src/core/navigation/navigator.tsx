@@ -103,9 +103,9 @@ interface StackDelegate {
  *
  * The first root screen is drawn in the very first commit, into a page element made up front and
  * put into the stack's element, which is not yet defined then: Ionic's code comes once the first
- * screen's content is drawn (`ionicElements`), or at the first push if that comes sooner. Once it is there
- * the stack asks for its root and is handed that page as it stands. Later screens are drawn when
- * the stack asks.
+ * screen's content is drawn (`ionicElements`), or at the first push if that comes sooner. Once
+ * it is there the stack asks for its root and is handed that page as it stands. Later screens are
+ * drawn when the stack asks.
  */
 export function AppNavigator({
   root,
@@ -161,6 +161,8 @@ export function AppNavigator({
     if (nav && !first.page.parentElement) nav.appendChild(first.page);
   }, [first]);
 
+  /** The stack's element once it has its delegate and root; until then only the root is shown. */
+  const configured = useRef<HTMLIonNavElement | null>(null);
   /** The stack's element once Ionic's code is there, given its delegate and root the first time. */
   const stack = useMemo(() => {
     let ready: Promise<HTMLIonNavElement> | undefined;
@@ -171,6 +173,7 @@ export function AppNavigator({
         nav.delegate = delegate;
         nav.animated = true;
         nav.root = root;
+        configured.current = nav;
         return nav;
       });
       return ready;
@@ -228,7 +231,9 @@ export function AppNavigator({
         screenShown();
         await focusActiveTitle(nav);
       },
-      canGoBack: async () => (await reached())?.canGoBack() ?? false,
+      // Nothing can be over the root before the stack has taken it: no push has been made then.
+      // Asked every few seconds (the carousel's timer), so it never fetches Ionic's code itself.
+      canGoBack: async () => (configured.current ? configured.current.canGoBack() : false),
     };
   }, [stack, root, onUnavailable]);
 
