@@ -55,11 +55,6 @@ const snackBars: SnackBars = {
   failed: (title, message) => store.show({ message, title, kind: 'error', durationMs: DEFAULT_SNACK_MS }),
 };
 
-/** Shows a snack bar from outside a screen (the root's own messages). */
-export function showSnackBar(options: SnackBarOptions): void {
-  store.show(options);
-}
-
 /** Snack bars over the current screen, written once for every screen. */
 export function useSnackBar(): SnackBars {
   return useMemo(() => snackBars, []);

@@ -5,8 +5,8 @@ import { setupIonicReact } from '@ionic/react';
 
 /**
  * Ionic's set-up and the definitions of the elements the app draws itself (`ionicElements()`
- * loads this file). Anything else that defines an Ionic element imports this file first, so that
- * the mode and the configuration are set before any element is made.
+ * loads this file). Anything else that defines an Ionic element waits for `ionicElements()` first
+ * (the pull-to-refresh), so that the mode and the configuration are set before any element is made.
  */
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 

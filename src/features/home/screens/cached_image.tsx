@@ -59,6 +59,8 @@ function pictureSource(url: string): Promise<string> {
 }
 
 const ELEMENT_TIMING = 'drawn-picture';
+
+const afterTwoFrames = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(() => then()));
 const ON_SCREEN_AT_MOST_MS = 1000;
 
 /**
@@ -72,7 +74,7 @@ function whenOnScreen(picture: HTMLImageElement, then: () => void): void {
   const timed =
     typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element');
   if (!timed) {
-    const afterFrames = () => requestAnimationFrame(() => requestAnimationFrame(then));
+    const afterFrames = () => afterTwoFrames(then);
     picture.decode().then(afterFrames, afterFrames);
     return;
   }
@@ -134,7 +136,7 @@ export function CachedImage({
     drawn.current = undefined;
     if (!tell) return;
     if (picture) whenOnScreen(picture, tell);
-    else requestAnimationFrame(() => requestAnimationFrame(() => tell()));
+    else afterTwoFrames(tell);
   };
 
   useEffect(() => {
