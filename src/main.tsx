@@ -8,7 +8,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/theme.css';
 
-import { preloadFirstTab, preloadServiceTab, startFirstCalls, watchBootTaps } from './app/holder_screen';
+import { openingTab, preloadFirstTab, preloadServiceTab, startFirstCalls, watchBootTaps } from './app/holder_screen';
 import { MyApp } from './app/my_app';
 import { createViewModels } from './app/view_models';
 import { startAppFonts } from './core/app_fonts';
@@ -36,13 +36,19 @@ async function main(): Promise<void> {
   dropUnreadableSession();
   // Nobody has signed in on this device: a first visit, whose bytes are kept to what Home shows.
   startAppFonts(!isSignedIn());
-  if (isSignedIn()) preloadServiceTab();
+  const serviceTab = isSignedIn() ? preloadServiceTab() : undefined;
   const viewModels = createViewModels();
   // The phone's service reminders; a browser cannot schedule notifications (the Service tab has its banner).
   if (hasNativePlugin('LocalNotifications')) {
     void import('./app/service_reminders').then(({ startServiceReminders }) => startServiceReminders(viewModels));
   }
   await firstTab;
+  // Sent before React draws the first screen; the replies are read once that is done.
+  startFirstCalls(viewModels);
+  // A signed-in start waits a moment for the Service tab's code: taps on the start-up screen are
+  // mostly on Service, and with its code here the dashboard is drawn at once. Loaded beside the
+  // first screen's slices, the code came some 50 ms later (4x CPU).
+  await serviceTab;
 
   // Development runs under StrictMode, which runs effects twice to show cleanups that are missing.
   const app = import.meta.env.DEV ? (
@@ -53,17 +59,16 @@ async function main(): Promise<void> {
     <MyApp viewModels={viewModels} />
   );
   const root = createRoot(document.getElementById('root')!);
-  if (isSignedIn()) {
-    // A signed-in owner mostly taps Service on the start-up screen at once. The first screen is
-    // drawn in slices, so that such a tap reaches the page while it is drawn; the tap then starts
-    // a draw of that tab, ahead of the slices, and Home's is never committed.
+  if (isSignedIn() && openingTab() === 0) {
+    // A signed-in owner mostly taps Service on the start-up screen at once. Home is drawn in
+    // slices, so that such a tap reaches the page while it is drawn; the tap then starts a draw of
+    // that tab, ahead of the slices, and Home's is never committed. A tab tapped already (while
+    // the Service tab's code was waited for) is drawn at once: no tap need come between.
     watchBootTaps(() => root.render(app));
     startTransition(() => root.render(app));
   } else {
     root.render(app);
   }
-  // Sent while React draws the first screen; the replies are read once that is done.
-  startFirstCalls(viewModels);
 
   // The installed web app's offline copy; the Android and iOS shells carry their files themselves.
   if (import.meta.env.PROD && !isNativePlatform() && 'serviceWorker' in navigator) {

@@ -126,6 +126,12 @@ export function watchBootTaps(redraw: () => void): void {
   });
 }
 
+/** The tab the shell opens on, with a tap on the start-up screen taken: Home's is 0. */
+export function openingTab(): number {
+  adoptBootTap();
+  return selectedTabIndex;
+}
+
 /**
  * Fetches the code of the tab the shell opens on, so that the first screen is drawn whole in the
  * shell's first commit: nothing for Home, which comes with the entry; another tab's code when the
@@ -134,17 +140,23 @@ export function watchBootTaps(redraw: () => void): void {
  */
 export function preloadFirstTab(limitMs = 3000): Promise<void> {
   adoptBootTap();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((done) => (timer = setTimeout(done, limitMs)));
-  return Promise.race([TABS[selectedTabIndex]!.preload(), limit]).finally(() => clearTimeout(timer));
+  return atMost(TABS[selectedTabIndex]!.preload(), limitMs);
 }
 
 /**
- * Fetches the Service tab's code without waiting for it: an owner who is signed in mostly opens
- * that tab next, and then it draws at once.
+ * Fetches the Service tab's code, which an owner who is signed in mostly opens next: a tap on it
+ * then draws the dashboard at once, with no progress indicator first. Resolves when the code has
+ * arrived or failed, or after `limitMs` at the latest; the fetch goes on after that.
  */
-export function preloadServiceTab(): void {
-  void ServiceScreen.preload();
+export function preloadServiceTab(limitMs = 150): Promise<void> {
+  return atMost(ServiceScreen.preload(), limitMs);
+}
+
+/** `work`, waited for `limitMs` at the most. */
+function atMost(work: Promise<void>, limitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((done) => (timer = setTimeout(done, limitMs)));
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 const _getServicingInfo = (vms: ViewModels) =>
