@@ -231,8 +231,3 @@ export const APP_LABEL_ROWS: ReadonlyArray<AppLabelRow> = [
   ['app.dealer.call', 'Call {{name}}: {{contact}}', '{{name}} लाई फोन गर्नुहोस्: {{contact}}'],
   ['app.dealer.directions', 'Directions to {{name}}', '{{name}} जाने बाटो'],
 ];
-
-export function appLabels(language: 'en' | 'np'): Record<string, string> {
-  const column = language === 'en' ? 1 : 2;
-  return Object.fromEntries(APP_LABEL_ROWS.map((row) => [row[0], row[column]]));
-}

@@ -1,14 +1,26 @@
-import { appLabels } from './app_labels';
-import { lazyRecord, LocalString } from './local_string';
+import { APP_LABEL_ROWS } from './app_labels';
+import { lazyRecord, LOCAL_STRING_ROWS } from './local_string';
 
 export type LanguageCode = 'en' | 'np';
 
-type Table = Readonly<Record<string, string>>;
+/** Texts by key: a map, or a record (a test's small table). */
+type Table = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+
+/**
+ * One language's texts (`column` 1 English, 2 Nepali): the app's labels over the table of the
+ * first version. Made in one pass into a map, at the first lookup of the start.
+ */
+function labelTable(column: 1 | 2): ReadonlyMap<string, string> {
+  const texts = new Map<string, string>();
+  for (const row of LOCAL_STRING_ROWS) texts.set(row[0], row[column]);
+  for (const row of APP_LABEL_ROWS) texts.set(row[0], row[column]);
+  return texts;
+}
 
 /** Each language's table, made when a text is first looked up in it. */
 const TABLES: Readonly<Record<string, Table>> = lazyRecord({
-  en: (): Table => ({ ...LocalString.keys.en, ...appLabels('en') }),
-  np: (): Table => ({ ...LocalString.keys.np, ...appLabels('np') }),
+  en: () => labelTable(1),
+  np: () => labelTable(2),
 });
 
 /**
@@ -42,13 +54,19 @@ export interface I18n {
 
 const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
+function textIn(table: Table, key: string): string | undefined {
+  if (table instanceof Map) return (table as ReadonlyMap<string, string>).get(key);
+  const record = table as Readonly<Record<string, string>>;
+  return own(record, key) ? record[key] : undefined;
+}
+
 /** A label language over `tables` (texts by key, by language code), starting in `initial`. */
 export function createI18n(tables: Readonly<Record<string, Table>>, initial: string): I18n {
   const lookupIn =
     (code: string): TFunction =>
     (key, values) => {
       const table = own(tables, code) ? tables[code] : undefined;
-      const text = table && own(table, key) ? table[key] : undefined;
+      const text = table === undefined ? undefined : textIn(table, key);
       return interpolate(typeof text === 'string' && text !== '' ? text : key, values);
     };
   let language = initial;
