@@ -46,8 +46,8 @@ async function main(): Promise<void> {
   // Sent before React draws the first screen; the replies are read once that is done.
   startFirstCalls(viewModels);
   // A signed-in start waits a moment for the Service tab's code: taps on the start-up screen are
-  // mostly on Service, and with its code here the dashboard is drawn at once. Loaded beside the
-  // first screen's slices, the code came some 50 ms later (4x CPU).
+  // mostly on Service, and with its code here the dashboard is drawn at once. Beside the first
+  // screen's slices the code was ready only 60 to 100 ms after it had arrived (4x CPU).
   await serviceTab;
 
   // Development runs under StrictMode, which runs effects twice to show cleanups that are missing.

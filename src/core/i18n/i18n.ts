@@ -7,8 +7,8 @@ export type LanguageCode = 'en' | 'np';
 type Table = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
 
 /**
- * One language's texts (`column` 1 English, 2 Nepali): the app's labels over the table of the
- * first version. Made in one pass into a map, at the first lookup of the start.
+ * One language's texts (`column` 1 English, 2 Nepali): `LocalString`'s rows, then the app's own
+ * labels (`APP_LABEL_ROWS`), which win for a key in both. Made in one pass into a map.
  */
 function labelTable(column: 1 | 2): ReadonlyMap<string, string> {
   const texts = new Map<string, string>();
@@ -55,7 +55,7 @@ export interface I18n {
 const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 function textIn(table: Table, key: string): string | undefined {
-  if (table instanceof Map) return (table as ReadonlyMap<string, string>).get(key);
+  if (table instanceof Map) return table.get(key) as string | undefined;
   const record = table as Readonly<Record<string, string>>;
   return own(record, key) ? record[key] : undefined;
 }
