@@ -180,7 +180,9 @@ export class Canvas {
   toPng(): Buffer {
     const png = new PNG({ width: this.width, height: this.height });
     this.data.copy(png.data);
-    return PNG.sync.write(png, { colorType: 2 });
+    // zlib's default strategy: pngjs's own default (run-length only) makes these gradients twice
+    // as large.
+    return PNG.sync.write(png, { colorType: 2, deflateStrategy: 0 });
   }
 }
 
