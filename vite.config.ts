@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, transformWithEsbuild, type Plugin } from 'vite';
+import { defineConfig, loadEnv, transformWithEsbuild, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { baseUrls, type BaseUrls } from './src/core/config/base_urls';
@@ -124,6 +124,81 @@ function earlyHomeCall(url: string): Plugin {
 }
 
 /**
+ * The files of a lazily loaded module that the entry does not bring: its chunk, the chunks it
+ * imports, and their stylesheets, in the order the loader asks for them.
+ */
+function filesOfLazyModule(bundle: Rollup.OutputBundle, moduleId: RegExp): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (from: Rollup.OutputChunk, into: Set<string>) => {
+    for (const file of from.imports) {
+      if (into.has(file)) continue;
+      into.add(file);
+      closure(byFile.get(file)!, into);
+    }
+    return into;
+  };
+  const entry = chunks.find((c) => c.isEntry)!;
+  const loaded = closure(entry, new Set([entry.fileName]));
+  const lazy = chunks.find((c) => c.isDynamicEntry && c.moduleIds.some((id) => moduleId.test(id)));
+  if (!lazy) throw new Error(`no chunk for ${moduleId.source}`);
+  const scripts = [lazy.fileName, ...closure(lazy, new Set())].filter((file) => !loaded.has(file));
+  const loadedStyles = new Set([...loaded].flatMap((file) => [...(byFile.get(file)!.viteMetadata?.importedCss ?? [])]));
+  const styles = scripts
+    .flatMap((file) => [...(byFile.get(file)!.viteMetadata?.importedCss ?? [])])
+    .filter((file) => !loadedStyles.has(file));
+  return [...new Set([...scripts, ...styles])];
+}
+
+/**
+ * A start with a stored session asks for the Service tab's code from the page, beside the entry:
+ * the owner mostly opens that tab first, and otherwise its code is asked for only once the entry
+ * has run (on a poor link a round trip and more later). The loader finds the files linked already
+ * and asks for none of them again; they are asked for the way it asks (`crossorigin`), or the
+ * stylesheets would be fetched twice. Only in the browser: the apps carry their files, and keep
+ * the session where the page cannot read it.
+ */
+function earlyServiceCode(): Plugin {
+  return {
+    name: 'early-service-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const files = filesOfLazyModule(
+          ctx.bundle,
+          /[\\/]src[\\/]features[\\/]service[\\/]screens[\\/]service_screen\.tsx$/,
+        );
+        const script = `
+      (function () {
+        try {
+          var capacitor = window.Capacitor;
+          if (capacitor && capacitor.isNativePlatform && capacitor.isNativePlatform()) return;
+          if (!window.localStorage.getItem('authToken')) return;
+        } catch (e) {
+          // Without storage the app asks for the code itself.
+          return;
+        }
+        var files = ${JSON.stringify(files.map((file) => `/${file}`))};
+        for (var i = 0; i < files.length; i++) {
+          var link = document.createElement('link');
+          var style = /\\.css$/.test(files[i]);
+          link.rel = style ? 'preload' : 'modulepreload';
+          if (style) link.as = 'style';
+          link.href = files[i];
+          link.crossOrigin = '';
+          document.head.appendChild(link);
+        }
+      })();
+    `;
+        return [{ tag: 'script', children: script, injectTo: 'head' as const }];
+      },
+    },
+  };
+}
+
+/**
  * @ionic/react builds a few wrappers (the tab bar's among them) with bare `React.memo` and
  * `React.createContext` calls at module level, which the bundler must keep as possible side
  * effects, and with them every Ionic component those wrappers draw. Marking the calls pure lets
@@ -179,6 +254,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       // Before the policy: its digests are of the scripts as served.
+      earlyServiceCode(),
       minifyInlineScripts(),
       contentSecurityPolicy(backEnds),
       preconnectBackEnds(backEnds),

@@ -45,9 +45,10 @@ async function main(): Promise<void> {
   await firstTab;
   // Sent before React draws the first screen; the replies are read once that is done.
   startFirstCalls(viewModels);
-  // A signed-in start waits a moment for the Service tab's code: taps on the start-up screen are
-  // mostly on Service, and with its code here the dashboard is drawn at once. Beside the first
-  // screen's slices the code was ready only 60 to 100 ms after it had arrived (4x CPU).
+  // A signed-in start waits a moment for the Service tab's code (in the browser the page asked for
+  // it beside this script): taps on the start-up screen are mostly on Service, and with its code
+  // here the dashboard is drawn at once. Beside the first screen's slices the code was ready only
+  // 60 to 100 ms after it had arrived (4x CPU).
   await serviceTab;
 
   // Development runs under StrictMode, which runs effects twice to show cleanups that are missing.

@@ -62,6 +62,31 @@ describe('shell and sign-in', () => {
     expect(after.indexOf('api/servicing_history_connect')).toBeLessThan(after.indexOf('portal/posts/api_all_posts'));
   });
 
+  it("on a poor link a signed-in start asks for the Service tab's code while the app's own is on its way, once", async () => {
+    const { page } = await testApp.current.open({ storage: { language: 'en' }, poorLink: true });
+    await page.locator('[data-testid=tab-service]').click();
+    await signInFromPanel(page, DEMO.aarav);
+    await page.locator('[data-testid=service-dashboard]').waitFor({ timeout: 30_000 });
+    await page.reload();
+    await page.locator('[data-testid=tab-service]').click();
+    await page.locator('[data-testid=service-dashboard]').waitFor({ timeout: 30_000 });
+    const fetched = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => /\/assets\/[\w-]+\.(js|css)$/.test(r.name))
+        .map((r) => ({ file: r.name.replace(/.*\/assets\//, ''), start: r.startTime, end: r.responseEnd })),
+    );
+    const entry = fetched.find((r) => /^index-[\w-]+\.js$/.test(r.file))!;
+    const serviceCode = fetched.filter((r) => /^service_screen-[\w-]+\.(js|css)$/.test(r.file));
+    expect(serviceCode.map((r) => r.file.replace(/-[\w-]+\./, '.')).sort()).toEqual([
+      'service_screen.css',
+      'service_screen.js',
+    ]);
+    for (const r of serviceCode) expect(r.start).toBeLessThan(entry.end);
+    // Nothing the page asked for ahead is fetched a second time by the app's loader.
+    const files = fetched.map((r) => r.file);
+    expect(files.filter((f, i) => files.indexOf(f) !== i)).toEqual([]);
+  });
+
   it('a first start draws Home from the page and its one script; the start-up styles are never fetched', async () => {
     const { page } = await testApp.current.open({ storage: { language: 'en' } });
     await page.locator('[data-testid=home-content]').waitFor();
@@ -193,11 +218,11 @@ describe('shell and sign-in', () => {
     // A slow phone (64x: on a machine busy with other tests 16x, and since the first screen no
     // longer sets up Ionic's elements 32x, left too little time for the tap),
     // so that drawing the first screen takes a while; the owner taps Service on the
-    // start-up screen once the app's script is running (it asks for the Service tab's code then).
+    // start-up screen once the app's script is running (it asks for the servicing history then).
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 64 });
     const before = calls.length;
-    const running = page.waitForRequest(/\/assets\/service_screen-[\w-]+\.js$/);
+    const running = page.waitForRequest(/\/api\/servicing_history_connect$/);
     await page.reload({ waitUntil: 'commit' });
     await running;
     // Where the start-up bar draws Service: where the shell's own bar draws it.
