@@ -4,7 +4,8 @@
 // B, the median of the per-pair ratios B / A of:
 // - a first visit: the app's own bottom bar, and the carousel's first picture on the screen;
 // - a cold start with a stored session: the Service dashboard, Service tapped as soon as the first
-//   bar is drawn (the start-up screen's), and once the app's own bar is drawn.
+//   bar is drawn (the start-up screen's), and once the app's own bar is drawn; and, with no tap,
+//   Home's own bar and its first picture.
 // --slow puts every load on an emulated poor link (150 ms latency, 200 KB/s down, 100 KB/s up).
 // --pushed also times, in each build, the tap on each pushed screen of PUSHED_SCREENS (bench_common)
 // to its content on the screen, on its first open (--pushed-runs N rounds of all of them, 3 by default).
@@ -106,6 +107,18 @@ async function firstVisit(build) {
   }
 }
 
+/** A cold start with a stored session that stays on Home: its own bar and its first picture. */
+async function signedInHome(build, session) {
+  const { context, page } = await newPage(build, session.storageState);
+  try {
+    await watchPaint(page, [OWN_BAR, PICTURE]);
+    await page.goto(app.url, { waitUntil: 'commit' });
+    return { signedInBar: await painted(page, OWN_BAR), signedInPicture: await painted(page, PICTURE) };
+  } finally {
+    await context.close();
+  }
+}
+
 /** A cold start with a stored session, Service tapped as soon as the bar matching `bar` is drawn. */
 async function signedIn(build, session, bar) {
   const { context, page } = await newPage(build, session.storageState);
@@ -145,10 +158,12 @@ const measure = async (k, sessions) => ({
   ...(await firstVisit(builds[k])),
   dashboardFirst: await signedIn(builds[k], sessions[k], FIRST_BAR),
   dashboard: await signedIn(builds[k], sessions[k], OWN_BAR),
+  ...(await signedInHome(builds[k], sessions[k])),
 });
 
-const rows = builds.map(() => ({ bar: [], picture: [], dashboardFirst: [], dashboard: [] }));
-const ratios = { bar: [], picture: [], dashboardFirst: [], dashboard: [] };
+const KEYS = ['bar', 'picture', 'dashboardFirst', 'dashboard', 'signedInBar', 'signedInPicture'];
+const rows = builds.map(() => Object.fromEntries(KEYS.map((key) => [key, []])));
+const ratios = Object.fromEntries(KEYS.map((key) => [key, []]));
 /** Lighthouse on Home, each build in turn, run by run; the figures of each run by build. */
 const lighthouseRows = builds.map(() => []);
 async function measureLighthouse() {
@@ -220,6 +235,8 @@ const label = {
   picture: "first visit: the carousel's first picture",
   dashboardFirst: 'signed in: Service dashboard, tapped on the first bar drawn',
   dashboard: "signed in: Service dashboard, tapped on the app's own bar",
+  signedInBar: "signed in, staying on Home: the app's own bottom bar",
+  signedInPicture: "signed in, staying on Home: the carousel's first picture",
 };
 for (const key of Object.keys(ratios))
   console.log(
