@@ -9,6 +9,8 @@ import {
   footprint,
   listenerCensus,
   listenerChange,
+  requestsInFlight,
+  watchRequests,
   type Footprint,
 } from './support/memory';
 
@@ -208,19 +210,20 @@ async function round(page: Page, group: Group) {
 
 /**
  * Lets short-lived timers (animations, snack bars) and idle callbacks (the history's copy written
- * after a refresh, with its listener for the app going to the background) run out, then takes the
- * page's footprint.
+ * after a refresh, with its listener for the app going to the background) run out, and the page's
+ * fetches end (the screens' code a tab fetches ahead, one after the other, each once the page is
+ * idle), then takes the page's footprint.
  */
-async function settled(page: Page, cdp: CDPSession, expect: ExpectStatic): Promise<Footprint> {
+async function settled(page: Page, cdp: CDPSession, expect: ExpectStatic, timeout = 8_000): Promise<Footprint> {
   let now = await footprint(page, cdp);
   const runOut = async () => {
     now = await footprint(page, cdp);
-    return now.timers.every((t) => t.kind === 'interval' || t.delay > 10_000);
+    return requestsInFlight(cdp) === 0 && now.timers.every((t) => t.kind === 'interval' || t.delay > 10_000);
   };
   try {
-    await expect.poll(runOut, { timeout: 8_000, interval: 250 }).toBe(true);
+    await expect.poll(runOut, { timeout, interval: 250 }).toBe(true);
   } catch {
-    // Timers still pending after eight seconds are part of what is measured.
+    // Timers and fetches still pending after that are part of what is measured.
   }
   return now;
 }
@@ -268,6 +271,7 @@ describe.concurrent('open and close, again and again', () => {
       // The app opens on the Home tab.
       if (group.available && !(await group.available(page))) return skip();
       const cdp = await page.context().newCDPSession(page);
+      await watchRequests(cdp);
       await page.locator('[data-testid=tab-service]').click();
       if (group.signedIn) {
         await page.locator('[data-testid=login-panel] button').click();
@@ -288,7 +292,8 @@ describe.concurrent('open and close, again and again', () => {
       await showTab(page, 'home');
       await homeCarouselShows(page);
       await switchTabs(page, TABS.length);
-      const before = await settled(page, cdp, expect);
+      // On a busy machine the last of the screens' code fetched ahead can take a while to come.
+      const before = await settled(page, cdp, expect, 20_000);
       const listenersBefore = await listenerCensus(cdp);
 
       for (let i = 0; i < ROUNDS; i++) await round(page, group);

@@ -59,6 +59,31 @@ export function countTimers(): void {
   w.__liveTimers = () => [...live.values()];
 }
 
+/** The requests in flight of each watched page, by the protocol session that watches it. */
+const inFlight = new WeakMap<CDPSession, Set<string>>();
+
+/**
+ * Follows the page's requests through the browser's protocol, so that `requestsInFlight` can tell
+ * whether the page is still fetching: a screen's code fetched ahead, for one, whose loader then
+ * adds a stylesheet with its listeners.
+ */
+export async function watchRequests(cdp: CDPSession): Promise<void> {
+  const open = new Set<string>();
+  inFlight.set(cdp, open);
+  // A worker's own script is followed on the worker's target (and has no loader of the document's).
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.loaderId) open.add(e.requestId);
+  });
+  cdp.on('Network.loadingFinished', (e) => open.delete(e.requestId));
+  cdp.on('Network.loadingFailed', (e) => open.delete(e.requestId));
+  await cdp.send('Network.enable');
+}
+
+/** How many of the watched page's requests have neither finished nor failed yet. */
+export function requestsInFlight(cdp: CDPSession): number {
+  return inFlight.get(cdp)?.size ?? 0;
+}
+
 type TimerKind = 'timeout' | 'interval' | 'idle';
 
 export interface Footprint {
