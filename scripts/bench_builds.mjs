@@ -96,24 +96,13 @@ async function storedSession(build) {
   }
 }
 
-async function firstVisit(build) {
-  const { context, page } = await newPage(build);
+/** A start that stays on Home: its own bar and the carousel's first picture; a first visit without `storageState`. */
+async function homeStart(build, storageState) {
+  const { context, page } = await newPage(build, storageState);
   try {
     await watchPaint(page, [OWN_BAR, PICTURE]);
     await page.goto(app.url, { waitUntil: 'commit' });
     return { bar: await painted(page, OWN_BAR), picture: await painted(page, PICTURE) };
-  } finally {
-    await context.close();
-  }
-}
-
-/** A cold start with a stored session that stays on Home: its own bar and its first picture. */
-async function signedInHome(build, session) {
-  const { context, page } = await newPage(build, session.storageState);
-  try {
-    await watchPaint(page, [OWN_BAR, PICTURE]);
-    await page.goto(app.url, { waitUntil: 'commit' });
-    return { signedInBar: await painted(page, OWN_BAR), signedInPicture: await painted(page, PICTURE) };
   } finally {
     await context.close();
   }
@@ -154,12 +143,19 @@ async function measurePushed(sessions) {
     }
 }
 
-const measure = async (k, sessions) => ({
-  ...(await firstVisit(builds[k])),
-  dashboardFirst: await signedIn(builds[k], sessions[k], FIRST_BAR),
-  dashboard: await signedIn(builds[k], sessions[k], OWN_BAR),
-  ...(await signedInHome(builds[k], sessions[k])),
-});
+const measure = async (k, sessions) => {
+  const firstVisit = await homeStart(builds[k]);
+  const dashboardFirst = await signedIn(builds[k], sessions[k], FIRST_BAR);
+  const dashboard = await signedIn(builds[k], sessions[k], OWN_BAR);
+  const signedInHome = await homeStart(builds[k], sessions[k].storageState);
+  return {
+    ...firstVisit,
+    dashboardFirst,
+    dashboard,
+    signedInBar: signedInHome.bar,
+    signedInPicture: signedInHome.picture,
+  };
+};
 
 const KEYS = ['bar', 'picture', 'dashboardFirst', 'dashboard', 'signedInBar', 'signedInPicture'];
 const rows = builds.map(() => Object.fromEntries(KEYS.map((key) => [key, []])));
