@@ -125,7 +125,7 @@ function earlyHomeCall(url: string): Plugin {
 
 /**
  * The files of a lazily loaded module that the entry does not bring: its chunk, the chunks it
- * imports, and their stylesheets, in the order the loader asks for them.
+ * imports, and their stylesheets. The build fails when no chunk holds the module.
  */
 function filesOfLazyModule(bundle: Rollup.OutputBundle, moduleId: RegExp): string[] {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');

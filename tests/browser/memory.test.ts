@@ -18,8 +18,8 @@ import {
 // sheet (and fifty tab switches) must leave the page as it was: the JavaScript heap within 10 %
 // after a forced collection, the DOM nodes and listeners back where they were, no timer left
 // running. Each group runs in a page of its own, side by side. The page is measured once its
-// short timers and idle callbacks have run, and again for a few seconds while it is over, so
-// that work still finishing on a busy machine does not read as a leak.
+// short timers and idle callbacks have run and its fetches have ended, and again for a few seconds
+// while it is over, so that work still finishing on a busy machine does not read as a leak.
 
 const ROUNDS = 20;
 const TAB_SWITCHES = 50;
