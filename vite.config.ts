@@ -199,6 +199,36 @@ function earlyServiceCode(): Plugin {
 }
 
 /**
+ * Asks V8 to compile every function of the entry as the script streams in, on a thread of its
+ * own, with the magic comment `//# allFunctionsCalledOnLoad` on the file's first line (Chromium
+ * 136 and later; elsewhere a comment). Left to itself V8 compiles each function on the page's
+ * main thread when it is first called, having pre-parsed it once already; at start nearly all of
+ * the entry runs (React and the shell), so the start's first screens wait less. Written after
+ * every other change to the file, so that nothing comes before it; a source map of the file
+ * gains the one line.
+ */
+function eagerEntryCompile(): Plugin {
+  return {
+    name: 'eager-entry-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
+/**
  * @ionic/react builds a few wrappers (the tab bar's among them) with bare `React.memo` and
  * `React.createContext` calls at module level, which the bundler must keep as possible side
  * effects, and with them every Ionic component those wrappers draw. Marking the calls pure lets
@@ -255,6 +285,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       // Before the policy: its digests are of the scripts as served.
       earlyServiceCode(),
+      eagerEntryCompile(),
       minifyInlineScripts(),
       contentSecurityPolicy(backEnds),
       preconnectBackEnds(backEnds),

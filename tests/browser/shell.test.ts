@@ -87,6 +87,16 @@ describe('shell and sign-in', () => {
     expect(files.filter((f, i) => files.indexOf(f) !== i)).toEqual([]);
   });
 
+  it('the entry asks the engine to compile all of it as it comes, on its first line', async () => {
+    const { page } = await testApp.current.open({ storage: { language: 'en' } });
+    await page.locator('[data-testid=home-content]').waitFor();
+    const firstLine = await page.evaluate(async () => {
+      const src = document.querySelector<HTMLScriptElement>('script[type=module][src]')!.src;
+      return (await (await fetch(src)).text()).split('\n', 1)[0];
+    });
+    expect(firstLine).toBe('//# allFunctionsCalledOnLoad');
+  });
+
   it('a first start draws Home from the page and its one script; the start-up styles are never fetched', async () => {
     const { page } = await testApp.current.open({ storage: { language: 'en' } });
     await page.locator('[data-testid=home-content]').waitFor();
