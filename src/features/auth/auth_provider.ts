@@ -20,16 +20,28 @@ import {
 import { NewLoginResponse, signInFallback } from './models/login_response';
 import { isSignedIn } from './session';
 
-/** Reads a stored model; text that no longer decodes counts as nothing stored. */
+/** The last text read for each stored key, and what it decoded to. */
+const lastRead = new Map<string, { raw: string; value: unknown }>();
+
+/**
+ * Reads a stored model; text that no longer decodes counts as nothing stored. The same text is
+ * decoded once: the screens read the session on every draw, and the reader is slow on the kilobytes
+ * of a sign-in reply. Callers must not change what they get (a changed copy is stored with put).
+ */
 function readStored<T>(key: string, fromJson: (o: import('@/core/json/json_reader').JsonObject) => T): T | undefined {
   const raw = AppPreferenceManager.getString(key);
-  if (raw === '') return undefined;
-  try {
-    return decodeObject(parseJson(raw), fromJson);
-  } catch (e) {
-    console.debug(`stored ${key} unreadable: ${String(e)}`);
-    return undefined;
+  const last = lastRead.get(key);
+  if (last?.raw === raw) return last.value as T | undefined;
+  let value: T | undefined;
+  if (raw !== '') {
+    try {
+      value = decodeObject(parseJson(raw), fromJson);
+    } catch (e) {
+      console.debug(`stored ${key} unreadable: ${String(e)}`);
+    }
   }
+  lastRead.set(key, { raw, value });
+  return value;
 }
 
 /** The active vehicle as the sign-in reply describes it. */
