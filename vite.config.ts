@@ -155,8 +155,10 @@ function filesOfLazyModule(bundle: Rollup.OutputBundle, moduleId: RegExp): strin
  * the owner mostly opens that tab first, and otherwise its code is asked for only once the entry
  * has run (on a poor link a round trip and more later). The loader finds the files linked already
  * and asks for none of them again; they are asked for the way it asks (`crossorigin`), or the
- * stylesheets would be fetched twice. Only in the browser: the apps carry their files, and keep
- * the session where the page cannot read it.
+ * stylesheets would be fetched twice. The links are made once the start-up screen is painted: made
+ * while the page was read, their 13 requests (16 ms at 4x CPU) kept the start-up screen out of the
+ * first frame, and it was drawn about 20 ms later. Only in the browser: the apps carry their
+ * files, and keep the session where the page cannot read it.
  */
 function earlyServiceCode(): Plugin {
   return {
@@ -181,18 +183,25 @@ function earlyServiceCode(): Plugin {
           return;
         }
         var files = ${JSON.stringify(files.map((file) => `/${file}`))};
-        for (var i = 0; i < files.length; i++) {
-          var link = document.createElement('link');
-          var style = /\\.css$/.test(files[i]);
-          link.rel = style ? 'preload' : 'modulepreload';
-          if (style) link.as = 'style';
-          link.href = files[i];
-          link.crossOrigin = '';
-          document.head.appendChild(link);
-        }
+        var linkFiles = function () {
+          for (var i = 0; i < files.length; i++) {
+            // A page in a tab opened behind others paints late; the app may have asked by then.
+            if (document.querySelector('link[href="' + files[i] + '"]')) continue;
+            var link = document.createElement('link');
+            var style = /\\.css$/.test(files[i]);
+            link.rel = style ? 'preload' : 'modulepreload';
+            if (style) link.as = 'style';
+            link.href = files[i];
+            link.crossOrigin = '';
+            document.head.appendChild(link);
+          }
+        };
+        requestAnimationFrame(function () {
+          setTimeout(linkFiles, 0);
+        });
       })();
     `;
-        return [{ tag: 'script', children: script, injectTo: 'head' as const }];
+        return [{ tag: 'script', children: script, injectTo: 'body' as const }];
       },
     },
   };

@@ -62,7 +62,7 @@ describe('shell and sign-in', () => {
     expect(after.indexOf('api/servicing_history_connect')).toBeLessThan(after.indexOf('portal/posts/api_all_posts'));
   });
 
-  it("on a poor link a signed-in start asks for the Service tab's code while the app's own is on its way, once", async () => {
+  it("on a poor link a signed-in start asks for the Service tab's code once the start-up screen is painted, while the app's own is on its way, once", async () => {
     const { page } = await testApp.current.open({ storage: { language: 'en' }, poorLink: true });
     await page.locator('[data-testid=tab-service]').click();
     await signInFromPanel(page, DEMO.aarav);
@@ -81,7 +81,11 @@ describe('shell and sign-in', () => {
       'service_screen.css',
       'service_screen.js',
     ]);
-    for (const r of serviceCode) expect(r.start).toBeLessThan(entry.end);
+    const firstPaint = await page.evaluate(() => performance.getEntriesByName('first-paint')[0]!.startTime);
+    for (const r of serviceCode) {
+      expect(r.start).toBeGreaterThan(firstPaint);
+      expect(r.start).toBeLessThan(entry.end);
+    }
     // Nothing the page asked for ahead is fetched a second time by the app's loader.
     const files = fetched.map((r) => r.file);
     expect(files.filter((f, i) => files.indexOf(f) !== i)).toEqual([]);
