@@ -218,6 +218,16 @@ describe('stored session', () => {
     expect(second.activeVehicle.vehicle?.registrationNo).toBe('BA 3 PA 5678');
   });
 
+  it('gives each read a model of its own: one changed by a screen leaves the next read as stored', async () => {
+    transport.reply = json(loginReplyJson());
+    const auth = new AuthProvider();
+    await auth.login('9841000001', 'BA 2 PA 1234');
+    auth.loginResponse.data!.token = 'changed';
+    auth.activeVehicle.vehicle!.registrationNo = 'changed';
+    expect(auth.loginResponse.data?.token).toBe('tok-123');
+    expect(auth.activeVehicle.vehicle?.registrationNo).toBe('BA 2 PA 1234');
+  });
+
   it('treats a stored reply that no longer decodes as signed out rather than crashing', async () => {
     store.values.set('authToken', 'old-token');
     store.values.set('loginResponse', '{"success":"yes"');

@@ -1,7 +1,7 @@
 import type { CallResult } from '@/core/http/call';
 import { unconfirmedWrites } from '@/core/http/unconfirmed';
 import { decodeObject, valueToText } from '@/core/json/decoders';
-import { parseJson, writeJson } from '@/core/json/json_reader';
+import { parseJson, writeJson, type JsonObject, type JsonValue } from '@/core/json/json_reader';
 import { textOf } from '@/core/json/text_of';
 import { sessionEnded } from '@/core/session_end';
 import { ChangeNotifier } from '@/core/state/change_notifier';
@@ -20,28 +20,45 @@ import {
 import { NewLoginResponse, signInFallback } from './models/login_response';
 import { isSignedIn } from './session';
 
-/** The last text read for each stored key, and what it decoded to. */
-const lastRead = new Map<string, { raw: string; value: unknown }>();
+/** A JSON value that nothing can change any more, nested values included. */
+function frozen(value: JsonValue): JsonValue {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    for (const v of Object.values(value)) frozen(v);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/** The last text read for each stored key, and the JSON it holds (or why it holds none). */
+const lastRead = new Map<string, { raw: string; json: JsonValue | Error }>();
 
 /**
- * Reads a stored model; text that no longer decodes counts as nothing stored. The same text is
- * decoded once: the screens read the session on every draw, and the reader is slow on the kilobytes
- * of a sign-in reply. Callers must not change what they get (a changed copy is stored with put).
+ * Reads a stored model, decoded anew from the stored text on every read; text that no longer
+ * decodes counts as nothing stored. The JSON of the same text is read once: the screens read the
+ * session on every draw, and the reader is slow on the kilobytes of a sign-in reply. That JSON is
+ * frozen, so that no model built from it can change it for the next read.
  */
-function readStored<T>(key: string, fromJson: (o: import('@/core/json/json_reader').JsonObject) => T): T | undefined {
+function readStored<T>(key: string, fromJson: (o: JsonObject) => T): T | undefined {
   const raw = AppPreferenceManager.getString(key);
-  const last = lastRead.get(key);
-  if (last?.raw === raw) return last.value as T | undefined;
-  let value: T | undefined;
-  if (raw !== '') {
+  if (raw === '') return undefined;
+  let last = lastRead.get(key);
+  if (last?.raw !== raw) {
+    let json: JsonValue | Error;
     try {
-      value = decodeObject(parseJson(raw), fromJson);
+      json = frozen(parseJson(raw));
     } catch (e) {
-      console.debug(`stored ${key} unreadable: ${String(e)}`);
+      json = e instanceof Error ? e : new Error(String(e));
     }
+    last = { raw, json };
+    lastRead.set(key, last);
   }
-  lastRead.set(key, { raw, value });
-  return value;
+  try {
+    if (last.json instanceof Error) throw last.json;
+    return decodeObject(last.json, fromJson);
+  } catch (e) {
+    console.debug(`stored ${key} unreadable: ${String(e)}`);
+    return undefined;
+  }
 }
 
 /** The active vehicle as the sign-in reply describes it. */
