@@ -213,7 +213,9 @@ export const DWELL_MS = 2500;
 /**
  * From `page` (a cold start of a phonePage with a stored session): opens `screen`'s tab with a
  * touch, waits until it is drawn and the owner has looked at it for DWELL_MS, then touches the
- * opener and gives the milliseconds from that touch to the screen's content on the screen.
+ * opener and gives the milliseconds from that touch to the screen's content on the screen. Since
+ * 2027-01-04 01:40 that is the frame that first shows it, on a page the stack shows; before, the
+ * next frame after it was laid out, also on a page still hidden until its animation started.
  */
 export async function tapToPushedScreen(page, screen) {
   const cdp = sessions.get(page);
@@ -234,10 +236,12 @@ export async function tapToPushedScreen(page, screen) {
       const selector = ${JSON.stringify(screen.drawn)};
       window.__painted = window.__painted || {};
       document.addEventListener('pointerdown', (e) => { window.__tapAt ??= e.timeStamp; }, { capture: true, once: true });
+      // Noted in the frame that first shows it, as the bars are (watchPaint): laid out, on a page the
+      // stack shows (a pushed page is hidden until its animation starts).
+      const shown = (el) => el.getBoundingClientRect().height > 0 && !el.closest('.ion-page-invisible');
       const poll = () => {
-        if ([...document.querySelectorAll(selector)].some((el) => el.getBoundingClientRect().height > 0)) {
-          requestAnimationFrame(() => (window.__painted[selector] = performance.now()));
-        } else requestAnimationFrame(poll);
+        if ([...document.querySelectorAll(selector)].some(shown)) window.__painted[selector] = performance.now();
+        else requestAnimationFrame(poll);
       };
       requestAnimationFrame(poll);
     })()`,

@@ -91,6 +91,32 @@ describe('shell and sign-in', () => {
     expect(files.filter((f, i) => files.indexOf(f) !== i)).toEqual([]);
   });
 
+  it("a start's first push shows its page without a file fetched for the stack's animation", async () => {
+    const { page } = await testApp.current.open({ storage: { language: 'en' } });
+    await page.locator('[data-testid=tab-service]').click();
+    await signInFromPanel(page, DEMO.aarav);
+    await page.locator('[data-testid=service-dashboard]').waitFor();
+    // A new start, whose first push is the booking form's.
+    await page.reload();
+    await page.locator('[data-testid=tab-service]').click();
+    await page.locator('[data-testid=service-dashboard]').waitFor();
+    // Ionic's code comes once the tab is drawn and the page is idle; the push is made after it.
+    await eventually(() => page.evaluate(() => customElements.get('ion-nav') !== undefined), "Ionic's code");
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((r) => r.name.replace(/.*\/assets\//, ''))
+          .filter((name) => name.endsWith('.js')),
+      );
+    const before = await scripts();
+    await page.locator('[data-testid=goto-booking]').click();
+    await page.locator('[data-testid=booking-province]').waitFor();
+    await expect.poll(() => page.locator('.ion-page-invisible').count()).toBe(0);
+    // Ionic's own files are named p-…: none is fetched for the push.
+    expect((await scripts()).filter((name) => !before.includes(name) && /^p-/.test(name))).toEqual([]);
+  });
+
   it('the entry asks the engine to compile all of it as it comes, on its first line', async () => {
     const { page } = await testApp.current.open({ storage: { language: 'en' } });
     await page.locator('[data-testid=home-content]').waitFor();

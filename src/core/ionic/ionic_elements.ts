@@ -1,3 +1,4 @@
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
@@ -8,7 +9,9 @@ import { setupIonicReact } from '@ionic/react';
  * loads this file). Anything else that defines an Ionic element waits for `ionicElements()` first
  * (the pull-to-refresh), so that the mode and the configuration are set before any element is made.
  */
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// The stack's page animation comes with this file: left to itself the stack fetches it on the
+// first push, whose page stays hidden until it is here (a round trip on a slow network).
+setupIonicReact({ mode: 'md', hardwareBackButton: true, navAnimation: mdTransitionAnimation });
 
 // A content element that was scrolled before it was defined scrolled itself; once defined, its
 // inner element scrolls, from the top. The owner's place is carried over.
