@@ -214,7 +214,7 @@ export const DWELL_MS = 2500;
  * From `page` (a cold start of a phonePage with a stored session): opens `screen`'s tab with a
  * touch, waits until it is drawn and the owner has looked at it for DWELL_MS, then touches the
  * opener and gives the milliseconds from that touch to the screen's content on the screen. Since
- * 2027-01-04 01:40 that is the frame that first shows it, on a page the stack shows; before, the
+ * 2027-01-04 01:35 that is the frame that first shows it, on a page the stack shows; before, the
  * next frame after it was laid out, also on a page still hidden until its animation started.
  */
 export async function tapToPushedScreen(page, screen) {
