@@ -113,8 +113,14 @@ describe('shell and sign-in', () => {
     await page.locator('[data-testid=goto-booking]').click();
     await page.locator('[data-testid=booking-province]').waitFor();
     await expect.poll(() => page.locator('.ion-page-invisible').count()).toBe(0);
-    // Ionic's own files are named p-…: none is fetched for the push.
-    expect((await scripts()).filter((name) => !before.includes(name) && /^p-/.test(name))).toEqual([]);
+    // Other files may come meanwhile (Ionic's own tap and focus helpers, once its app is set up);
+    // none of them is the animation.
+    const fetched = (await scripts()).filter((name) => !before.includes(name));
+    const withAnimation = await page.evaluate(async (names) => {
+      const texts = await Promise.all(names.map(async (name) => (await fetch(`/assets/${name}`)).text()));
+      return names.filter((_, i) => texts[i]!.includes('mdTransitionAnimation'));
+    }, fetched);
+    expect(withAnimation).toEqual([]);
   });
 
   it('the entry asks the engine to compile all of it as it comes, on its first line', async () => {
