@@ -214,8 +214,9 @@ export const DWELL_MS = 2500;
  * From `page` (a cold start of a phonePage with a stored session): opens `screen`'s tab with a
  * touch, waits until it is drawn and the owner has looked at it for DWELL_MS, then touches the
  * opener and gives the milliseconds from that touch to the screen's content on the screen. Since
- * 2027-01-04 01:35 that is the frame that first shows it, on a page the stack shows; before, the
- * next frame after it was laid out, also on a page still hidden until its animation started.
+ * 2027-01-04 01:35 that is the frame that first shows it, on a page the stack shows (since 02:05
+ * also when the stack shows the page later in that frame than this poll runs); before, the next
+ * frame after it was laid out, also on a page still hidden until its animation started.
  */
 export async function tapToPushedScreen(page, screen) {
   const cdp = sessions.get(page);
@@ -237,11 +238,25 @@ export async function tapToPushedScreen(page, screen) {
       window.__painted = window.__painted || {};
       document.addEventListener('pointerdown', (e) => { window.__tapAt ??= e.timeStamp; }, { capture: true, once: true });
       // Noted in the frame that first shows it, as the bars are (watchPaint): laid out, on a page the
-      // stack shows (a pushed page is hidden until its animation starts).
-      const shown = (el) => el.getBoundingClientRect().height > 0 && !el.closest('.ion-page-invisible');
+      // stack shows. A pushed page is hidden until its animation starts, in an animation callback of
+      // its own that can come after this one: the page's class is watched too, and the frame in
+      // which the stack takes the class away is the one that shows it.
+      const note = () => (window.__painted[selector] ??= performance.now());
+      let watched = false;
       const poll = () => {
-        if ([...document.querySelectorAll(selector)].some(shown)) window.__painted[selector] = performance.now();
-        else requestAnimationFrame(poll);
+        const laidOut = [...document.querySelectorAll(selector)].filter((el) => el.getBoundingClientRect().height > 0);
+        if (laidOut.some((el) => !el.closest('.ion-page-invisible'))) return note();
+        const hidden = laidOut.map((el) => el.closest('.ion-page-invisible'));
+        if (hidden.length > 0 && !watched) {
+          watched = true;
+          const observer = new MutationObserver(() => {
+            if (!hidden.some((page) => !page.classList.contains('ion-page-invisible'))) return;
+            observer.disconnect();
+            note();
+          });
+          for (const page of hidden) observer.observe(page, { attributes: true, attributeFilter: ['class'] });
+        }
+        requestAnimationFrame(poll);
       };
       requestAnimationFrame(poll);
     })()`,
