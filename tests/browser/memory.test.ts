@@ -9,7 +9,7 @@ import {
   footprint,
   listenerCensus,
   listenerChange,
-  requestsInFlight,
+  quietFor,
   watchRequests,
   type Footprint,
 } from './support/memory';
@@ -22,6 +22,8 @@ import {
 // while it is over, so that work still finishing on a busy machine does not read as a leak.
 
 const ROUNDS = 20;
+/** How long the page must have fetched nothing before it is measured. */
+const QUIET_MS = 1500;
 const TAB_SWITCHES = 50;
 const NODE_SLACK = 5;
 
@@ -218,7 +220,7 @@ async function settled(page: Page, cdp: CDPSession, expect: ExpectStatic, timeou
   let now = await footprint(page, cdp);
   const runOut = async () => {
     now = await footprint(page, cdp);
-    return requestsInFlight(cdp) === 0 && now.timers.every((t) => t.kind === 'interval' || t.delay > 10_000);
+    return quietFor(cdp) >= QUIET_MS && now.timers.every((t) => t.kind === 'interval' || t.delay > 10_000);
   };
   try {
     await expect.poll(runOut, { timeout, interval: 250 }).toBe(true);

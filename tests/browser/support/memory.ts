@@ -61,27 +61,45 @@ export function countTimers(): void {
 
 /** The requests in flight of each watched page, by the protocol session that watches it. */
 const inFlight = new WeakMap<CDPSession, Set<string>>();
+/** When each watched page last began or ended a request. */
+const lastActive = new WeakMap<CDPSession, number>();
 
 /**
- * Follows the page's requests through the browser's protocol, so that `requestsInFlight` can tell
+ * Follows the page's requests through the browser's protocol, so that `quietFor` can tell
  * whether the page is still fetching: a screen's code fetched ahead, for one, whose loader then
  * adds a stylesheet with its listeners.
  */
 export async function watchRequests(cdp: CDPSession): Promise<void> {
   const open = new Set<string>();
   inFlight.set(cdp, open);
+  lastActive.set(cdp, Date.now());
+  const ended = (requestId: string) => {
+    if (open.delete(requestId)) lastActive.set(cdp, Date.now());
+  };
   // A worker's own script is followed on the worker's target (and has no loader of the document's).
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (e.loaderId) open.add(e.requestId);
+    if (!e.loaderId) return;
+    open.add(e.requestId);
+    lastActive.set(cdp, Date.now());
   });
-  cdp.on('Network.loadingFinished', (e) => open.delete(e.requestId));
-  cdp.on('Network.loadingFailed', (e) => open.delete(e.requestId));
+  cdp.on('Network.loadingFinished', (e) => ended(e.requestId));
+  cdp.on('Network.loadingFailed', (e) => ended(e.requestId));
   await cdp.send('Network.enable');
 }
 
 /** How many of the watched page's requests have neither finished nor failed yet. */
-export function requestsInFlight(cdp: CDPSession): number {
+function requestsInFlight(cdp: CDPSession): number {
   return inFlight.get(cdp)?.size ?? 0;
+}
+
+/**
+ * How long the watched page has had no request in flight, in milliseconds (0 while it has one):
+ * the screens' code fetched ahead comes one file after another, each once the page is idle, so a
+ * moment without a request does not yet mean that the fetching is over.
+ */
+export function quietFor(cdp: CDPSession): number {
+  if (requestsInFlight(cdp) > 0) return 0;
+  return Date.now() - (lastActive.get(cdp) ?? 0);
 }
 
 type TimerKind = 'timeout' | 'interval' | 'idle';
