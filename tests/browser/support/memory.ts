@@ -59,10 +59,8 @@ export function countTimers(): void {
   w.__liveTimers = () => [...live.values()];
 }
 
-/** The requests in flight of each watched page, by the protocol session that watches it. */
-const inFlight = new WeakMap<CDPSession, Set<string>>();
-/** When each watched page last began or ended a request. */
-const lastActive = new WeakMap<CDPSession, number>();
+/** Each watched page's requests in flight, and when it last began or ended one, by its protocol session. */
+const watched = new WeakMap<CDPSession, { open: Set<string>; lastActive: number }>();
 
 /**
  * Follows the page's requests through the browser's protocol, so that `quietFor` can tell
@@ -70,26 +68,20 @@ const lastActive = new WeakMap<CDPSession, number>();
  * adds a stylesheet with its listeners.
  */
 export async function watchRequests(cdp: CDPSession): Promise<void> {
-  const open = new Set<string>();
-  inFlight.set(cdp, open);
-  lastActive.set(cdp, Date.now());
+  const state = { open: new Set<string>(), lastActive: Date.now() };
+  watched.set(cdp, state);
   const ended = (requestId: string) => {
-    if (open.delete(requestId)) lastActive.set(cdp, Date.now());
+    if (state.open.delete(requestId)) state.lastActive = Date.now();
   };
   // A worker's own script is followed on the worker's target (and has no loader of the document's).
   cdp.on('Network.requestWillBeSent', (e) => {
     if (!e.loaderId) return;
-    open.add(e.requestId);
-    lastActive.set(cdp, Date.now());
+    state.open.add(e.requestId);
+    state.lastActive = Date.now();
   });
   cdp.on('Network.loadingFinished', (e) => ended(e.requestId));
   cdp.on('Network.loadingFailed', (e) => ended(e.requestId));
   await cdp.send('Network.enable');
-}
-
-/** How many of the watched page's requests have neither finished nor failed yet. */
-function requestsInFlight(cdp: CDPSession): number {
-  return inFlight.get(cdp)?.size ?? 0;
 }
 
 /**
@@ -98,8 +90,9 @@ function requestsInFlight(cdp: CDPSession): number {
  * moment without a request does not yet mean that the fetching is over.
  */
 export function quietFor(cdp: CDPSession): number {
-  if (requestsInFlight(cdp) > 0) return 0;
-  return Date.now() - (lastActive.get(cdp) ?? 0);
+  const state = watched.get(cdp);
+  if (!state) return Infinity;
+  return state.open.size > 0 ? 0 : Date.now() - state.lastActive;
 }
 
 type TimerKind = 'timeout' | 'interval' | 'idle';
